@@ -1,0 +1,14 @@
+import appJson from '../app.json';
+
+// Build-time settings; the application id lives once, in app.json.
+export const APPLICATION_ID: string = appJson.expo.android.package;
+export const APP_STORE_ID: string = appJson.expo.extra.appStoreId;
+export const APP_STORE_URL = `https://apps.apple.com/app/id${APP_STORE_ID}`;
+
+export function googlePlayUrl(applicationId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
+}
+
+export function galaxyStoreUrl(applicationId: string): string {
+  return `https://galaxystore.samsung.com/detail/${encodeURIComponent(applicationId)}`;
+}

@@ -1,0 +1,36 @@
+import { S } from './l10n';
+import { messagesEn } from './messages_en';
+
+describe('S, the message accessor', () => {
+  test('every key reads its English text before any load and after loading English', () => {
+    const before = S.current;
+    for (const key of Object.keys(messagesEn) as (keyof typeof messagesEn)[]) {
+      expect(before[key]).toBe(messagesEn[key]);
+    }
+    const en = S.load({ languageCode: 'en' });
+    expect(S.current).toBe(en);
+    expect(en.app_name).toBe('Mindgauge');
+  });
+
+  test('exact texts that are easy to get wrong', () => {
+    const s = S.load({ languageCode: 'en' });
+    expect(Object.keys(messagesEn)).toHaveLength(70);
+    expect(s.click_soon).toBe('Too soon.\nClick anywhere to start');
+    expect(s.best_record).toBe('Your best record: ');
+    expect(s.lives).toBe('LIVES|');
+    expect(s.score2).toBe('SCORE|');
+    expect(s.earn_tips).toBe('Get reward success！');
+    expect(s.dash_board).toBe('DashBoard');
+    expect(s.share_msg).toBe(
+      'Try to challenge your brain and reaction speed, and explore your potential. Come and download and challenge together! Android click here to download:https://play.google.com/store/apps/details?id=com.mindgauge.app, iOS click here to download:https://apps.apple.com/app/id6470000001',
+    );
+    expect(s.share_msg_samsung).toBe(
+      'Try to challenge your brain and reaction speed, and explore your potential. Come and download and challenge together! Click here to download:https://galaxystore.samsung.com/detail/com.mindgauge.app',
+    );
+  });
+
+  test('a locale without a catalogue falls back to English', () => {
+    const s = S.load({ languageCode: 'fr', countryCode: 'FR' });
+    expect(s.start).toBe('Start');
+  });
+});

@@ -1,0 +1,59 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import {
+  canonicalLocaleName,
+  initializeMessages,
+  lookupMessage,
+  setCurrentLocaleName,
+} from './messages_all';
+import { type Catalogue, type MessageKey, messagesEn } from './messages_en';
+import type { AppLocale } from '../locale_rule';
+
+
+// One read-only text property per message key, resolved at read time (merged into the class).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface S extends Catalogue {}
+
+export class S {
+  private static _current: S | null = null;
+
+  static get current(): S {
+    return (S._current ??= new S());
+  }
+
+  static load(locale: AppLocale): S {
+    const name =
+      locale.countryCode === undefined || locale.countryCode === ''
+        ? locale.languageCode
+        : `${locale.languageCode}_${locale.countryCode}`;
+    const localeName = canonicalLocaleName(name);
+    initializeMessages(localeName);
+    setCurrentLocaleName(localeName);
+    S._current = new S();
+    return S._current;
+  }
+}
+
+for (const key of Object.keys(messagesEn) as MessageKey[]) {
+  Object.defineProperty(S.prototype, key, {
+    get: () => lookupMessage(key),
+    enumerable: true,
+  });
+}
+
+const SContext = createContext<S | null>(null);
+
+export function SProvider({ value, children }: { value: S; children: ReactNode }) {
+  return <SContext.Provider value={value}>{children}</SContext.Provider>;
+}
+
+/** The texts of the nearest provider; it is a programming error to use it outside one. */
+export function useS(): S {
+  const s = useContext(SContext);
+  if (s === null) throw new Error('useS() called outside an SProvider');
+  return s;
+}
+
+export function useMaybeS(): S | null {
+  return useContext(SContext);
+}

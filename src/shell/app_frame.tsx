@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const PHONE_COLUMN_MAX_WIDTH = Number.POSITIVE_INFINITY;
+
+export function AppFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+/**
+ * One line of text that fades out at its trailing edge when it is too long, instead of wrapping
+ * or showing an ellipsis. The fade blends into `fadeColor`, the background behind the edge.
+ */
+export function FadeText({
+  text,
+  style,
+  fadeColor,
+}: {
+  text: string;
+  style: TextStyle;
+  fadeColor: string;
+}) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const isOverflowing = boxWidth > 0 && textWidth > boxWidth + 0.5;
+
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
+    >
+      <Text
+        style={[style, isOverflowing && styles.start]}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        maxFontSizeMultiplier={1.6}
+      >
+        {text}
+      </Text>
+      {/* Unconstrained copy, measured to learn the text's natural width. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          style={style}
+          maxFontSizeMultiplier={1.6}
+          onLayout={(e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+      {isOverflowing && (
+        <LinearGradient
+          pointerEvents="none"
+          colors={[`${fadeColor}00`, fadeColor]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.fade}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden' },
+  start: { textAlign: 'left' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, flexDirection: 'row' },
+  fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 28 },
+});

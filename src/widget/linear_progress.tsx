@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MgColors } from '../mg_colors';
+
+export interface LinearProgressProps {
+  width: number;
+  height?: number;
+  /** Filled fraction, 0 to 1. */
+  progress: number;
+  /** Number of equal slots the bar is divided into. */
+  segments: number;
+  color: string;
+}
+
+/** A thin bar over a translucent track, outlined as `segments` separate slots. */
+export function LinearProgress({ width, progress, segments, color }: LinearProgressProps) {
+  const filled = width * Math.min(1, Math.max(0, progress));
+  const cells = segments > 1 ? Math.floor(segments) : 0;
+  return (
+    <View
+      style={[styles.track, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+    >
+      <View testID="progress-fill" style={[styles.fill, { width: filled, backgroundColor: color }]} />
+      <View style={styles.row}>
+        {Array.from({ length: cells }, (_, i) => (
+          <View key={i} testID="progress-cell" style={styles.cell} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 5, backgroundColor: 'rgba(255,255,255,0.2)', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, height: 5 },
+  row: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  cell: { flex: 1, height: 5, borderWidth: 0.5, borderColor: MgColors.titleColor },
+});

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Accents, MgColors } from '../mg_colors';
+
+export interface MainButtonProps {
+  onClick: () => void;
+  text: string;
+  /** Length of the fade-in, in milliseconds. */
+  duration?: number;
+}
+
+/** The yellow pill that fades in once, when it first comes on screen. */
+export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
+  const isReducedMotion = useReducedMotion();
+  const opacity = useSharedValue(isReducedMotion ? 1 : 0);
+
+  useEffect(() => {
+    if (isReducedMotion) return;
+    opacity.value = withTiming(1, { duration, easing: Easing.linear });
+    // The fade belongs to the button's first appearance only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  return (
+    <Animated.View style={[styles.wrap, fade]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onClick}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  button: {
+    backgroundColor: Accents.yellowAccent,
+    borderRadius: 40,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: MgColors.titleColor, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+});
