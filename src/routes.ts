@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 export type RouteName =
   | 'number'
   | 'react'
@@ -12,4 +14,8 @@ export type RouteName =
   | 'huarongdao'
   | 'aim';
 
-export type RootStackParamList = { home: undefined } & Record<RouteName, undefined>;
+export type HomeDrawerParamList = { main: undefined };
+
+export type RootStackParamList = {
+  home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
+} & Record<RouteName, undefined>;

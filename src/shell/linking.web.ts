@@ -8,7 +8,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'home',
     screens: {
-      home: '',
+      home: { screens: { main: '' } },
       number: 'number',
       react: 'react',
       letter: 'letter',

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+const cards = [
+  ['Number memory', 'number', false],
+  ['Reaction Time', 'react', false],
+  ['Letter memory', 'letter', false],
+  ['Hearing', 'hearing', false],
+  ['Visual memory', 'visual', false],
+  ['N-Puzzle', 'huarongdao', false],
+  ['Chimp Test', 'chimp', true],
+  ['Verbal Memory', 'verbal', false],
+  ['Sequence Memory', 'sequence', true],
+  ['Aim Trainer', 'aim', true],
+] as const;
+
+test('the home grid shows the ten tests in order, with NEW on three of them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  const titles = await page.getByRole('list').getByRole('button').evaluateAll((els) =>
+    els.map((el) => el.getAttribute('aria-label')),
+  );
+  expect(titles).toEqual(cards.map(([title]) => title));
+  for (const [title, , isNew] of cards) {
+    const card = page.getByRole('button', { name: title, exact: true });
+    await expect(card.getByText('NEW', { exact: true })).toHaveCount(isNew ? 1 : 0);
+  }
+  await expect(page).toHaveTitle('Mindgauge');
+  await page.screenshot({ path: 'test-results/home.png' });
+});
+
+test('each card opens its screen and back returns to the grid', async ({ page }) => {
+  await page.goto('/');
+  for (const [title, route] of cards) {
+    await page.getByRole('button', { name: title, exact: true }).tap();
+    await expect(page).toHaveURL(new RegExp(`/${route}$`));
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  }
+});
+
+test('the dashboard button opens the dashboard and the menu opens the drawer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(page.getByText('Mindgauge').nth(1)).toBeVisible();
+});
