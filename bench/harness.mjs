@@ -1,0 +1,65 @@
+// Shared pieces of the benchmarks: the built app served on a free port and a headless Chromium.
+import { chromium } from '@playwright/test';
+import { existsSync } from 'node:fs';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+export const distDir = new URL('../dist', import.meta.url).pathname;
+
+export async function startApp({ rebuild = true } = {}) {
+  if (rebuild || !existsSync(`${distDir}/index.html`)) buildWeb();
+  const port = await freePort();
+  const server = await serve(distDir, port);
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const newPhone = () =>
+    browser.newContext({
+      viewport: { width: 392, height: 850 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+    });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    browser,
+    newPhone,
+    async close() {
+      await browser.close();
+      server.close();
+    },
+  };
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+export function printTable(title, rows) {
+  console.log(`\n${title}`);
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  for (const [n, row] of rows.entries()) {
+    console.log(row.map((c, i) => String(c).padEnd(widths[i])).join('  '));
+    if (n === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
