@@ -9,3 +9,14 @@ export const systemClock: Clock = {
   now: () => performance.now(),
   wallNow: () => Date.now(),
 };
+
+/**
+ * An event's own timestamp, on the monotonic clock of `now`. Input and frame timestamps come from
+ * the platform; one that is not plainly on the same timeline (in the future, or older than a
+ * second) is replaced by `now`, so a wall-clock or uptime value is never subtracted from it.
+ */
+export function eventTimeOnClock(timestamp: number | undefined, now: number): number {
+  if (timestamp === undefined || !Number.isFinite(timestamp)) return now;
+  const age = now - timestamp;
+  return age >= 0 && age < 1000 ? timestamp : now;
+}

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { storedRecord, touch } from './helpers';
+
+const screen = '[data-testid="react-screen"]';
+
+async function background(page: import('@playwright/test').Page) {
+  return page.locator(screen).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test('Reaction Time: red, green, a measured time, stored and kept across a reload', async ({ page }) => {
+  await page.goto('/react');
+  await expect(page.getByText('When the red box turns green, click as quickly as you can.')).toBeVisible();
+  expect(await background(page)).toBe('rgb(255, 142, 7)');
+
+  await touch(page, screen); // the intro ignores a touch outside Start
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Wait for green')).toBeVisible();
+  expect(await background(page)).toBe('rgb(255, 82, 82)');
+
+  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  expect(await background(page)).toBe('rgb(105, 240, 174)');
+  await page.waitForTimeout(150);
+  await touch(page, screen);
+  const result = page.getByTestId('react-text');
+  await expect(result).toHaveText(/^\d+ ms \s+ Click to keep going\.$/);
+  const shown = Number((await result.textContent())!.split(' ')[0]);
+  expect(shown).toBeGreaterThanOrEqual(140);
+  expect(shown).toBeLessThan(2000);
+  await expect.poll(() => storedRecord(page, 'key_react')).toBe(shown);
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_react')).toBe(shown);
+
+  // A touch while red is too soon and leaves the record alone.
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Wait for green')).toBeVisible();
+  await touch(page, screen);
+  await expect(page.getByText('Too soon.')).toBeVisible();
+  await page.waitForTimeout(6500);
+  await expect(page.getByText('Too soon.')).toBeVisible();
+  expect(await storedRecord(page, 'key_react')).toBe(shown);
+});
+
+test('leaving Reaction Time while red: no green afterwards, nothing stored', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Wait for green')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  await page.waitForTimeout(6500);
+  expect(await storedRecord(page, 'key_react')).toBeNull();
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+});

@@ -1,0 +1,116 @@
+import type { Clock } from '../../util/clock';
+import { seededRandom, type Random } from '../../util/random';
+import { ReactModel, ReactState } from './react_model';
+
+function fixedRandom(values: number[]): Random {
+  let i = 0;
+  return { nextInt: () => values[i++ % values.length], nextDouble: () => 0, nextBool: () => false };
+}
+
+function fakeClock(): Clock {
+  return { now: () => performance.now(), wallNow: () => Date.now() };
+}
+
+function setup(random: Random = seededRandom(1)) {
+  const saved: number[] = [];
+  const model = new ReactModel({
+    random,
+    clock: fakeClock(),
+    saveRecord: async (t) => saved.push(t),
+  });
+  const notes = jest.fn();
+  model.addListener(notes);
+  return { model, saved, notes };
+}
+
+describe('ReactModel', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  test('red, then green after the drawn delay; the time runs from the first green frame to the touch', () => {
+    const { model, saved } = setup(fixedRandom([500, 250, 749]));
+    model.startGame();
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    jest.advanceTimersByTime(4498);
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(ReactState.green);
+
+    const start = performance.now();
+    model.onGreenShown(start + 12.4);
+    model.onGreenShown(start + 30); // later frames do not move the start
+    model.onPanDown(start + 12.4 + 253.3);
+    expect(model.state).toBe(ReactState.showingResult);
+    expect(model.reactTime).toBe(253);
+    expect(saved).toEqual([253]);
+  });
+
+  test.each([
+    ['shortest', [0, 0, 0], 3000],
+    ['longest', [999, 999, 999], 5997],
+  ])('the %s delay', (_name, draws, delay) => {
+    const { model } = setup(fixedRandom(draws));
+    model.startGame();
+    jest.advanceTimersByTime(delay - 1);
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(ReactState.green);
+  });
+
+  test('a touch while red is too soon: no green ever follows, nothing is saved', () => {
+    const { model, saved } = setup();
+    model.startGame();
+    jest.advanceTimersByTime(1000);
+    model.onPanDown();
+    expect(model.state).toBe(ReactState.tooSoon);
+    jest.advanceTimersByTime(10000);
+    expect(model.state).toBe(ReactState.tooSoon);
+    expect(saved).toEqual([]);
+    model.onPanDown();
+    expect(model.state).toBe(ReactState.waitingForGreen);
+  });
+
+  test('a touch that went down before green was drawn counts as too soon', () => {
+    const { model, saved } = setup();
+    model.startGame();
+    jest.advanceTimersByTime(6000);
+    const frame = performance.now() + 8;
+    model.onGreenShown(frame);
+    model.onPanDown(frame - 3);
+    expect(model.state).toBe(ReactState.tooSoon);
+    expect(saved).toEqual([]);
+  });
+
+  test('the intro ignores touches; a second touch after the result starts a new attempt', () => {
+    const { model, saved } = setup();
+    model.onPanDown();
+    expect(model.state).toBe(ReactState.intro);
+    model.startGame();
+    jest.advanceTimersByTime(6000);
+    model.onGreenShown(performance.now());
+    model.onPanDown(performance.now() + 200);
+    model.onPanDown(performance.now() + 210);
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    expect(saved).toEqual([200]);
+  });
+
+  test('after dispose the pending timer never fires and nothing notifies', () => {
+    const { model, notes } = setup();
+    model.startGame();
+    notes.mockClear();
+    model.dispose();
+    jest.advanceTimersByTime(10000);
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    expect(notes).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a failing record write does not disturb the run', async () => {
+    const model = new ReactModel({ random: seededRandom(2), saveRecord: () => Promise.reject(new Error('x')) });
+    model.startGame();
+    jest.advanceTimersByTime(6000);
+    model.onPanDown(performance.now() + 100);
+    await Promise.resolve();
+    expect(model.state).toBe(ReactState.showingResult);
+  });
+});

@@ -1,0 +1,113 @@
+import { ChangeNotifier } from '../../util/change_notifier';
+import { type Clock, systemClock } from '../../util/clock';
+import { type Random, systemRandom } from '../../util/random';
+import { saveRecordIfBetter } from '../../util/records';
+
+export enum ReactState {
+  intro = 0,
+  waitingForGreen = 1,
+  green = 2,
+  tooSoon = 3,
+  showingResult = 4,
+}
+
+export interface ReactModelDeps {
+  random?: Random;
+  clock?: Clock;
+  saveRecord?: (reactTime: number) => Promise<unknown>;
+}
+
+/** Red, a random wait, green, and the time from the first green frame to the touch. */
+export class ReactModel extends ChangeNotifier {
+  state: ReactState = ReactState.intro;
+  private _startTime = 0;
+  private _isGreenOnScreen = false;
+  private _reactTime = 0;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly _random: Random;
+  private readonly _clock: Clock;
+  private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
+
+  constructor({ random = systemRandom(), clock = systemClock, saveRecord }: ReactModelDeps = {}) {
+    super();
+    this._random = random;
+    this._clock = clock;
+    this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
+  }
+
+  get reactTime(): number {
+    return this._reactTime;
+  }
+
+  startGame(): void {
+    if (this.isDisposed) return;
+    this.state = ReactState.waitingForGreen;
+    this.notifyListeners();
+    this._cancelTimer();
+    const delay =
+      3000 + this._random.nextInt(1000) + this._random.nextInt(1000) + this._random.nextInt(1000);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.state = ReactState.green;
+      // Replaced by the first frame that draws green; kept if no frame reports.
+      this._startTime = this._clock.now();
+      this._isGreenOnScreen = false;
+      this.notifyListeners();
+    }, delay);
+  }
+
+  /** The screen reports the timestamp of the first frame that shows green. */
+  onGreenShown(frameTime: number): void {
+    if (this.state !== ReactState.green || this._isGreenOnScreen) return;
+    this._isGreenOnScreen = true;
+    this._startTime = frameTime;
+  }
+
+  /** A finger went down anywhere on the screen, at `touchTime` on the monotonic clock. */
+  onPanDown(touchTime: number = this._clock.now()): void {
+    switch (this.state) {
+      case ReactState.intro:
+        return;
+      case ReactState.waitingForGreen:
+        this._tooSoon();
+        return;
+      case ReactState.green:
+        // A touch that went down before green reached the screen is early, however late it arrives.
+        if (touchTime < this._startTime) {
+          this._tooSoon();
+          return;
+        }
+        this._reactTime = Math.round(touchTime - this._startTime);
+        this._saveRecordIfNeed();
+        this.state = ReactState.showingResult;
+        this.notifyListeners();
+        return;
+      case ReactState.tooSoon:
+      case ReactState.showingResult:
+        this.startGame();
+    }
+  }
+
+  private _tooSoon(): void {
+    this.state = ReactState.tooSoon;
+    this._cancelTimer();
+    this.notifyListeners();
+  }
+
+  private _saveRecordIfNeed(): void {
+    this._saveRecord(this._reactTime).catch((error: unknown) =>
+      console.log(`react record not saved: ${String(error)}`),
+    );
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+    super.dispose();
+  }
+}

@@ -1,0 +1,19 @@
+import type { GestureResponderEvent } from 'react-native';
+import { View } from 'react-native';
+
+import { eventTimeOnClock, systemClock } from '../util/clock';
+import type { TouchDownViewProps } from './touch_down_view_types';
+
+/** A view that reports each touch-down with the touch's own timestamp on the monotonic clock. */
+export function TouchDownView({ onTouchDown, children, ...rest }: TouchDownViewProps) {
+  return (
+    <View
+      {...rest}
+      onTouchStart={(e: GestureResponderEvent) =>
+        onTouchDown(eventTimeOnClock(e.nativeEvent.timestamp, systemClock.now()))
+      }
+    >
+      {children}
+    </View>
+  );
+}
