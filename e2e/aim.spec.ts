@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+
+import { setStoredRecord, storedRecord, touch } from './helpers';
+
+async function hitAll(page: import('@playwright/test').Page) {
+  const remaining = page.getByTestId('aim-remaining');
+  for (let left = 30; left >= 1; left--) {
+    await expect(remaining).toHaveText(String(left));
+    await touch(page, '[data-testid="aim-target"]');
+  }
+}
+
+test('Aim Trainer: thirty hits give an average stored by its rule, kept across a reload', async ({ page }) => {
+  await page.goto('/aim');
+  await setStoredRecord(page, 'key_aim', 0); // a stored 0 counts as no record
+  await page.reload();
+  await expect(page.getByText('Hit 30 targets as quickly as you can.')).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).tap();
+
+  const area = await page.locator('[data-testid="aim-target"]').evaluate((el) => {
+    const parent = el.parentElement!.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    return { parent, own };
+  });
+  // The first target sits in the centre of its area and is a sixth of the screen wide.
+  expect(area.own.width).toBeCloseTo(392 / 6, 0);
+  expect(area.own.x + area.own.width / 2).toBeCloseTo(area.parent.x + area.parent.width / 2, 0);
+
+  await hitAll(page);
+  await expect(page.getByText('Average time per target')).toBeVisible();
+  const text = (await page.getByTestId('aim-result').textContent())!;
+  expect(text).toMatch(/^\d+ms$/);
+  const average = Number(text.replace('ms', ''));
+  await expect.poll(() => storedRecord(page, 'key_aim')).toBe(average);
+  const fontSize = await page.getByTestId('aim-result').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(fontSize).toBeGreaterThanOrEqual(50);
+  expect(fontSize).toBeLessThanOrEqual(80);
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_aim')).toBe(average);
+
+  // A worse run does not replace the record.
+  await setStoredRecord(page, 'key_aim', 1);
+  await page.reload();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await hitAll(page);
+  await page.getByRole('button', { name: 'Try Again' }).waitFor();
+  expect(await storedRecord(page, 'key_aim')).toBe(1);
+  await page.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(page.getByTestId('aim-remaining')).toHaveText('30');
+});
+
+test('leaving the Aim Trainer mid-run stores nothing', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Aim Trainer', exact: true }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await touch(page, '[data-testid="aim-target"]');
+  await expect(page.getByTestId('aim-remaining')).toHaveText('29');
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  expect(await storedRecord(page, 'key_aim')).toBeNull();
+});
