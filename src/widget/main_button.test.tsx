@@ -1,0 +1,69 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { MainButton } from './main_button';
+
+// The fading layer is the animated view around the pressable.
+const fadingLayer = () => screen.getByRole('button', { name: 'Start' }).parent!;
+
+describe('MainButton', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades in linearly over its duration when first shown', async () => {
+    await render(<MainButton onClick={() => {}} text="Start" duration={500} />);
+    expect(fadingLayer()).toHaveAnimatedStyle({ opacity: 0 });
+
+    await act(() => jest.advanceTimersByTime(250));
+    expect(fadingLayer()).toHaveAnimatedStyle({ opacity: 0.5 });
+
+    await act(() => jest.advanceTimersByTime(250));
+    expect(fadingLayer()).toHaveAnimatedStyle({ opacity: 1 });
+  });
+
+  it('keeps full opacity when rebuilt with another label', async () => {
+    await render(<MainButton onClick={() => {}} text="Next Level" />);
+    await act(() => jest.advanceTimersByTime(500));
+
+    await screen.rerender(<MainButton onClick={() => {}} text="Start" />);
+    expect(fadingLayer()).toHaveAnimatedStyle({ opacity: 1 });
+    await act(() => jest.advanceTimersByTime(100));
+    expect(fadingLayer()).toHaveAnimatedStyle({ opacity: 1 });
+  });
+
+  it('is a button named by its label that calls onClick once per tap', async () => {
+    const onClick = jest.fn();
+    await render(<MainButton onClick={onClick} text="Start" />);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Start' }));
+
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MainButton with reduced motion requested', () => {
+  const host = globalThis as typeof globalThis & { _REANIMATED_IS_REDUCED_MOTION?: boolean };
+
+  afterEach(() => {
+    delete host._REANIMATED_IS_REDUCED_MOTION;
+    jest.resetModules();
+    jest.restoreAllMocks();
+  });
+
+  it('is opaque at once', async () => {
+    // Reanimated reads the system setting once, when it is loaded, so load it afresh; the
+    // fresh copy warns that animations are cut short, which is the point here.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    host._REANIMATED_IS_REDUCED_MOTION = true;
+    jest.resetModules();
+    const rntl = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+      '@testing-library/react-native/pure',
+    );
+    const fresh = jest.requireActual<typeof import('./main_button')>('./main_button');
+
+    await rntl.render(<fresh.MainButton onClick={() => {}} text="Start" />);
+    expect(rntl.screen.getByRole('button', { name: 'Start' }).parent).toHaveAnimatedStyle({
+      opacity: 1,
+    });
+    await rntl.cleanup();
+  });
+});
