@@ -95,3 +95,8 @@ buzz "$tmp/part2.wav" 196.00 0.25 0.25
 finish "$out/failed.wav" "$tmp"/part{1,2}.wav
 
 echo "Wrote go-high.mp3, go.mp3, victory.mp3 and failed.wav to $out"
+
+# The hearing sweep for the phone build: lossless 48 kHz PCM, because lossy encoders cut the
+# top of the range. 22000 Hz falling linearly to 10 Hz over 38 s, at -6 dBFS, with 20 ms fades.
+sox -n -r 48000 -c 1 -b 16 "$out/sound.wav" synth 38 sine 22000:10 gain -6 fade t 0.02 38 0.02
+echo "Wrote sound.wav to $out"

@@ -1,0 +1,155 @@
+import type { Clock } from '../../util/clock';
+import { MemoryBackend, Preferences } from '../../util/preferences';
+import { saveRecordIfBetter } from '../../util/records';
+import { HearingModel, HearingState } from './hearing_model';
+import { renderSweep, sweepHzAt } from './sweep';
+import type { SweepTone } from './sweep_tone_types';
+
+/** An in-process tone whose playback clock the test moves. */
+class FakeTone implements SweepTone {
+  playing = false;
+  released = false;
+  plays = 0;
+  seconds: number | null = 0;
+  play() {
+    if (this.released) throw new Error('released tone played');
+    this.playing = true;
+    this.plays++;
+    this.seconds = 0;
+  }
+  stop() {
+    this.playing = false;
+  }
+  release() {
+    this.released = true;
+    this.playing = false;
+  }
+  position() {
+    return this.playing ? this.seconds : null;
+  }
+}
+
+function setup() {
+  const tones: FakeTone[] = [];
+  let now = 0;
+  const clock: Clock = { now: () => now, wallNow: () => now };
+  const saved: number[] = [];
+  const model = new HearingModel({
+    createTone: () => {
+      const tone = new FakeTone();
+      tones.push(tone);
+      return tone;
+    },
+    clock,
+    saveRecord: async (hz) => saved.push(hz),
+  });
+  model.init();
+  return { model, tones, saved, advance: (ms: number) => (now += ms) };
+}
+
+describe('sweepHzAt', () => {
+  test.each([
+    [0, 22000],
+    [0.5, 11005],
+    [1, 10],
+    [1.5, 10],
+    [-0.1, 22000],
+  ])('at t = %p shows %p Hz', (t, hz) => expect(sweepHzAt(t)).toBe(hz));
+});
+
+describe('renderSweep', () => {
+  test('is a sine whose local frequency follows the number', () => {
+    const rate = 8000;
+    const samples = renderSweep(rate);
+    expect(samples.length).toBe(38 * rate);
+    // Zero crossings in 100 ms around 37 s: the sweep is near 591 Hz there.
+    const from = 37 * rate;
+    let crossings = 0;
+    for (let i = from; i < from + rate / 10; i++) {
+      if (samples[i] <= 0 !== samples[i + 1] <= 0) crossings++;
+    }
+    const measured = (crossings / 2) * 10;
+    expect(Math.abs(measured - sweepHzAt(37.05 / 38))).toBeLessThan(15);
+    expect(Math.max(...samples.slice(rate, 2 * rate))).toBeCloseTo(0.5, 2);
+  });
+});
+
+describe('HearingModel', () => {
+  test('the number follows the tone clock; "I heard" freezes it, stops the tone and saves it', () => {
+    const { model, tones, saved } = setup();
+    model.onClickStart();
+    expect(model.state).toBe(HearingState.playing);
+    expect(tones[0].playing).toBe(true);
+    tones[0].seconds = 19;
+    model.tick();
+    expect(model.hz).toBe(11005);
+    tones[0].seconds = 19.2;
+    model.onClickStop();
+    expect(model.state).toBe(HearingState.heard);
+    expect(model.hz).toBe(sweepHzAt(19.2 / 38));
+    expect(tones[0].playing).toBe(false);
+    expect(saved).toEqual([sweepHzAt(19.2 / 38)]);
+  });
+
+  test('running to the end shows 10 Hz, releases the tone and saves nothing; Try Again plays anew', () => {
+    const { model, tones, saved } = setup();
+    model.onClickStart();
+    tones[0].seconds = 38.01;
+    model.tick();
+    expect(model.state).toBe(HearingState.timedOut);
+    expect(model.hz).toBe(10);
+    expect(tones[0].released).toBe(true);
+    expect(saved).toEqual([]);
+
+    model.onClickStart();
+    expect(tones).toHaveLength(2);
+    expect(tones[1].playing).toBe(true);
+    expect(model.hz).toBe(22000);
+  });
+
+  test('without a running audio clock the sweep still falls on the monotonic clock', () => {
+    const { model, tones, advance } = setup();
+    model.onClickStart();
+    tones[0].seconds = null;
+    advance(19000);
+    model.tick();
+    expect(model.hz).toBe(11005);
+  });
+
+  test('Try Again after a result restarts the number and the tone from the beginning', () => {
+    const { model, tones } = setup();
+    model.onClickStart();
+    tones[0].seconds = 10;
+    model.onClickStop();
+    model.onClickStart();
+    expect(model.hz).toBe(22000);
+    expect(tones[0].plays).toBe(2);
+    expect(tones[0].seconds).toBe(0);
+  });
+
+  test('leaving the screen stops and releases the tone at once; later frames change nothing', () => {
+    const { model, tones, saved } = setup();
+    model.onClickStart();
+    tones[0].seconds = 5;
+    model.dispose();
+    expect(tones[0].playing).toBe(false);
+    expect(tones[0].released).toBe(true);
+    model.tick();
+    model.onClickStop();
+    model.onClickStart();
+    expect(tones).toHaveLength(1);
+    expect(saved).toEqual([]);
+  });
+
+  test('a stop before the sweep moved writes nothing, even with no record stored', async () => {
+    const prefs = await Preferences.open(new MemoryBackend());
+    const model = new HearingModel({
+      createTone: () => new FakeTone(),
+      saveRecord: (hz) => saveRecordIfBetter('key_hearing', hz, () => Promise.resolve(prefs)),
+    });
+    model.onClickStart();
+    model.onClickStop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefs.getInt('key_hearing')).toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+import { ChangeNotifier } from '../../util/change_notifier';
+import { type Clock, systemClock } from '../../util/clock';
+import { saveRecordIfBetter } from '../../util/records';
+import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
+import { createSweepTone } from './sweep_tone';
+import type { SweepTone, SweepToneFactory } from './sweep_tone_types';
+
+export const HearingState = {
+  idle: 0,
+  playing: 1,
+  heard: 2,
+  timedOut: 3,
+} as const;
+
+export interface HearingModelDeps {
+  createTone?: SweepToneFactory;
+  clock?: Clock;
+  saveRecord?: (hz: number) => Promise<unknown>;
+}
+
+/**
+ * The falling tone. The number shown is read from the tone's own playback clock, so it is the
+ * frequency sounding at that moment; the monotonic clock stands in only while no audio runs.
+ */
+export class HearingModel extends ChangeNotifier {
+  hz = SWEEP_START_HZ;
+  state: number = HearingState.idle;
+  /** Notifies on every frame's new number, so that only the number redraws. */
+  readonly hzNotifier = new ChangeNotifier();
+
+  private _audioPlayer: SweepTone | null = null;
+  private _startedAt = 0;
+  private readonly _createTone: SweepToneFactory;
+  private readonly _clock: Clock;
+  private readonly _saveRecord: (hz: number) => Promise<unknown>;
+
+  constructor({ createTone = createSweepTone, clock = systemClock, saveRecord }: HearingModelDeps = {}) {
+    super();
+    this._createTone = createTone;
+    this._clock = clock;
+    this._saveRecord = saveRecord ?? ((hz) => saveRecordIfBetter('key_hearing', hz));
+  }
+
+  init(): void {
+    this._audioPlayer ??= this._createTone();
+  }
+
+  updateHz(value: number): void {
+    if (value === this.hz) return;
+    this.hz = value;
+    this.hzNotifier.notifyListeners();
+  }
+
+  /** Seconds into the sweep now, from the audio clock when it runs. */
+  private _elapsedSeconds(): number {
+    return this._audioPlayer?.position() ?? (this._clock.now() - this._startedAt) / 1000;
+  }
+
+  /** Called on every display frame while playing. */
+  tick(): void {
+    if (this.isDisposed || this.state !== HearingState.playing) return;
+    const t = this._elapsedSeconds() / SWEEP_SECONDS;
+    this.updateHz(sweepHzAt(t));
+    if (t >= 1) this.onAnimationCompleted();
+  }
+
+  onClickStart(): void {
+    if (this.isDisposed) return;
+    this.init();
+    this._startedAt = this._clock.now();
+    this.updateHz(SWEEP_START_HZ);
+    this._audioPlayer?.play();
+    this.state = HearingState.playing;
+    this.notifyListeners();
+  }
+
+  onClickStop(): void {
+    if (this.isDisposed || this.state !== HearingState.playing) return;
+    // Freeze on the frequency sounding at the tap, not the one of the last frame.
+    this.updateHz(sweepHzAt(this._elapsedSeconds() / SWEEP_SECONDS));
+    this._audioPlayer?.stop();
+    this.state = HearingState.heard;
+    this.notifyListeners();
+    this.saveScoreIfNeeded();
+  }
+
+  onAnimationCompleted(): void {
+    this.updateHz(sweepHzAt(1));
+    this._release();
+    this.state = HearingState.timedOut;
+    this.notifyListeners();
+  }
+
+  saveScoreIfNeeded(): void {
+    this._saveRecord(this.hz).catch((error: unknown) =>
+      console.log(`hearing record not saved: ${String(error)}`),
+    );
+  }
+
+  private _release(): void {
+    this._audioPlayer?.stop();
+    this._audioPlayer?.release();
+    this._audioPlayer = null;
+  }
+
+  override dispose(): void {
+    this._release();
+    this.hzNotifier.dispose();
+    super.dispose();
+  }
+}
