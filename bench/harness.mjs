@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs } from '../scripts/chromium_args.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -16,15 +17,7 @@ export async function startApp({ rebuild = true } = {}) {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: chromiumArgs,
   });
   const newPhone = () =>
     browser.newContext({

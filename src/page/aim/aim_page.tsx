@@ -13,6 +13,7 @@ import { MainButton } from '../../widget/main_button';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { TestAppBar } from '../../widget/test_app_bar';
+import { TestIntro } from '../../widget/test_intro';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { AimModel, AimState, TARGET_COUNT, targetOffset } from './aim_model';
 
@@ -42,14 +43,14 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
   switch (model.state) {
     case AimState.info:
       return (
-        <View style={styles.column}>
-          <Image source={targetImage} style={styles.icon} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {s.aim}
-          </Text>
-          <Text style={styles.tips}>{s.aim_tips}</Text>
-          <View style={styles.spacer} />
-          <MainButton text={s.start} duration={500} onClick={() => model.startGame()} />
+        <View style={styles.padded}>
+          <TestIntro
+            icon={targetImage}
+            title={s.aim}
+            tips={s.aim_tips}
+            startText={s.start}
+            onStart={() => model.startGame()}
+          />
         </View>
       );
     case AimState.show:
@@ -127,8 +128,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
   icon: { width: 70, height: 70 },
   title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
-  tips: { color: '#FFFFFF', fontSize: 16, marginTop: 16, textAlign: 'center' },
-  spacer: { flex: 1 },
+  padded: { flex: 1, paddingHorizontal: 24 },
   result: { color: '#FFFFFF', fontWeight: '700' },
   adArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },

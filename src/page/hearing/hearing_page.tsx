@@ -10,6 +10,7 @@ import { useListenable } from '../../util/use_listenable';
 import { MainButton } from '../../widget/main_button';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestAppBar } from '../../widget/test_app_bar';
+import { TestIntro } from '../../widget/test_intro';
 import { HearingModel, HearingState } from './hearing_model';
 
 const hearingImage = require('../../../assets/images/hearing.png');
@@ -50,15 +51,14 @@ function _getContent(model: HearingModel, s: S, start: () => void) {
   switch (model.state) {
     case HearingState.idle:
       return (
-        <>
-          <Image source={hearingImage} style={styles.icon70} />
-          <Text accessibilityRole="header" style={styles.title}>
-            {s.hearing}
-          </Text>
-          <Text style={styles.tips}>{s.hearing_tips}</Text>
-          <View style={styles.spacer} />
-          <MainButton text={s.start} duration={500} onClick={start} />
-        </>
+        <TestIntro
+          icon={hearingImage}
+          title={s.hearing}
+          tips={s.hearing_tips}
+          tipsSize={20}
+          startText={s.start}
+          onStart={start}
+        />
       );
     case HearingState.playing:
       return (
@@ -102,9 +102,7 @@ function HzText({ model, style }: { model: HearingModel; style: object }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Accents.hearingPink },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 15, paddingTop: 8, paddingBottom: 40 },
-  icon70: { width: 70, height: 70 },
   icon80: { width: 80, height: 80 },
-  title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
   tips: { color: '#FFFFFF', fontSize: 20, marginTop: 16, textAlign: 'center' },
   hzPlaying: { color: '#FFFFFF', fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },
   hzResult: { color: '#FFFFFF', fontSize: 35, marginTop: 12 },

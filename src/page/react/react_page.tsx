@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ad/ad_manager';
@@ -7,9 +7,9 @@ import { type S, useS } from '../../generated/l10n';
 import { Accents } from '../../mg_colors';
 import { onNextFrame } from '../../util/frames';
 import { useListenable } from '../../util/use_listenable';
-import { MainButton } from '../../widget/main_button';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestAppBar } from '../../widget/test_app_bar';
+import { TestIntro } from '../../widget/test_intro';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { ReactModel, ReactState } from './react_model';
 
@@ -72,13 +72,13 @@ function _buildContent(model: ReactModel, s: S) {
   if (model.state === ReactState.intro) {
     return (
       <View style={styles.intro}>
-        <Image source={require('../../../assets/images/flash.png')} style={styles.icon} />
-        <Text accessibilityRole="header" style={styles.title}>
-          {s.react}
-        </Text>
-        <Text style={styles.tips}>{s.react_tips}</Text>
-        <View style={styles.spacer} />
-        <MainButton text={s.start} duration={500} onClick={() => model.startGame()} />
+        <TestIntro
+          icon={require('../../../assets/images/flash.png')}
+          title={s.react}
+          tips={s.react_tips}
+          startText={s.start}
+          onStart={() => model.startGame()}
+        />
       </View>
     );
   }
@@ -102,11 +102,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   area: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  intro: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 40 },
-  icon: { width: 70, height: 70 },
-  title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
-  tips: { color: '#FFFFFF', fontSize: 16, marginTop: 16, textAlign: 'center' },
-  spacer: { flex: 1 },
+  intro: { flex: 1, paddingHorizontal: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stateText: { color: '#FFFFFF', fontSize: 25, textAlign: 'center' },
