@@ -16,7 +16,10 @@ function instrument() {
   window.addEventListener(
     'click',
     (e) => {
-      if (e.target instanceof Element && e.target.closest('[aria-label="Start"],[aria-label="Try Again"]')) {
+      if (
+        e.target instanceof Element &&
+        e.target.closest('[aria-label="Start"],[aria-label="Try Again"]')
+      ) {
         bench.startWall = Date.now();
         bench.firstFrame = null;
         bench.touches = [];
@@ -59,7 +62,8 @@ export async function aimAccuracy(app, runs = 5) {
       expected: Math.floor(Math.floor(total) / 30),
       app: Math.abs(shown - trueAverage),
       naive: Math.abs((b.lastHandlerWall - b.startWall) / 30 - trueAverage),
-      naiveShownOff: Math.floor((b.lastHandlerWall - b.startWall) / 30) !== Math.floor(Math.floor(total) / 30),
+      naiveShownOff:
+        Math.floor((b.lastHandlerWall - b.startWall) / 30) !== Math.floor(Math.floor(total) / 30),
       hits: b.touches.length,
     });
   }

@@ -64,7 +64,12 @@ export async function hearingAccuracy(app, trials = 6) {
     await page.getByText('Your results:').waitFor();
     const shown = Number((await page.getByTestId('hearing-hz').textContent()).replace('Hz', ''));
     const tap = await page.evaluate(() => window.__bench.taps.at(-1));
-    rows.push({ shown, sounding: tap.soundingHz, errorPct: (100 * Math.abs(shown - tap.soundingHz)) / tap.soundingHz, rate: tap.rate });
+    rows.push({
+      shown,
+      sounding: tap.soundingHz,
+      errorPct: (100 * Math.abs(shown - tap.soundingHz)) / tap.soundingHz,
+      rate: tap.rate,
+    });
   }
   const levels = await page.evaluate(renderLevels);
   await context.close();

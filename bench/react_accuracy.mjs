@@ -5,7 +5,13 @@ import { median, percentile } from './harness.mjs';
 const GREEN = 'rgb(105, 240, 174)';
 
 function instrument(green) {
-  const bench = { greenFrame: null, greenAtTouch: null, timerWall: null, touchTs: null, handlerWall: null };
+  const bench = {
+    greenFrame: null,
+    greenAtTouch: null,
+    timerWall: null,
+    touchTs: null,
+    handlerWall: null,
+  };
   window.__bench = bench;
   // Shorten the 3 to 6 s random wait: its length has nothing to do with the measurement.
   const realSetTimeout = window.setTimeout;
@@ -55,7 +61,9 @@ export async function reactAccuracy(app, trials = 60) {
     await page.waitForTimeout(Math.max(0, target - since - 4));
     await tap();
     const text = page.getByTestId('react-text');
-    await page.waitForFunction(() => /ms/.test(document.querySelector('[data-testid="react-text"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /ms/.test(document.querySelector('[data-testid="react-text"]')?.textContent ?? ''),
+    );
     const shown = Number((await text.textContent()).split(' ')[0]);
     const b = await page.evaluate(() => ({ ...window.__bench }));
     const truth = b.touchTs - b.greenAtTouch;

@@ -28,38 +28,88 @@ try {
   const ms = (n) => `${n.toFixed(2)} ms`;
   printTable(`Reaction Time: absolute error against the true delay, ${react.trials} trials`, [
     ['method', 'median', 'p95', 'max'],
-    ['first green frame to touch timestamp (app)', ms(react.app.median), ms(react.app.p95), ms(react.app.max)],
-    ['wall clock, timer callback to handler (naive)', ms(react.naive.median), ms(react.naive.p95), ms(react.naive.max)],
-    ['naive / app (median)', (react.naive.median / Math.max(react.app.median, 0.01)).toFixed(1), '', ''],
+    [
+      'first green frame to touch timestamp (app)',
+      ms(react.app.median),
+      ms(react.app.p95),
+      ms(react.app.max),
+    ],
+    [
+      'wall clock, timer callback to handler (naive)',
+      ms(react.naive.median),
+      ms(react.naive.p95),
+      ms(react.naive.max),
+    ],
+    [
+      'naive / app (median)',
+      (react.naive.median / Math.max(react.app.median, 0.01)).toFixed(1),
+      '',
+      '',
+    ],
   ]);
 
   const aim = await aimAccuracy(app);
   printTable(`Aim Trainer: error of the average per target, ${aim.runs} runs of 30 hits`, [
     ['method', 'median', 'max', 'whole-ms result differs from the true one'],
-    ['first target frame to touch timestamps, truncated (app)', ms(aim.appMedian), ms(aim.appMax), `${aim.runs - aim.exact} of ${aim.runs}`],
-    ['wall clock, Start handler to last hit handler (naive)', ms(aim.naiveMedian), ms(aim.naiveMax), `${aim.naiveOff} of ${aim.runs}`],
+    [
+      'first target frame to touch timestamps, truncated (app)',
+      ms(aim.appMedian),
+      ms(aim.appMax),
+      `${aim.runs - aim.exact} of ${aim.runs}`,
+    ],
+    [
+      'wall clock, Start handler to last hit handler (naive)',
+      ms(aim.naiveMedian),
+      ms(aim.naiveMax),
+      `${aim.naiveOff} of ${aim.runs}`,
+    ],
   ]);
 
   const hearing = await hearingAccuracy(app);
-  printTable(`Hearing: number shown at the tap against the frequency sounding then (${hearing.rows[0].rate} Hz output)`, [
-    ['tap', 'shown', 'sounding', 'error'],
-    ...hearing.rows.map((r, i) => [String(i + 1), `${r.shown} Hz`, `${r.sounding.toFixed(1)} Hz`, `${r.errorPct.toFixed(3)} %`]),
-    ['median / max', '', '', `${hearing.medianPct.toFixed(3)} % / ${hearing.maxPct.toFixed(3)} %`],
-  ]);
+  printTable(
+    `Hearing: number shown at the tap against the frequency sounding then (${hearing.rows[0].rate} Hz output)`,
+    [
+      ['tap', 'shown', 'sounding', 'error'],
+      ...hearing.rows.map((r, i) => [
+        String(i + 1),
+        `${r.shown} Hz`,
+        `${r.sounding.toFixed(1)} Hz`,
+        `${r.errorPct.toFixed(3)} %`,
+      ]),
+      [
+        'median / max',
+        '',
+        '',
+        `${hearing.medianPct.toFixed(3)} % / ${hearing.maxPct.toFixed(3)} %`,
+      ],
+    ],
+  );
   const asset = analyseAsset(new URL('../assets/audio/sound.wav', import.meta.url).pathname);
   const dbCell = (v) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} dB`;
-  printTable('Hearing: tone level relative to 1 kHz (20 ms RMS where the sweep passes each frequency)', [
-    ['frequency', 'app sweep, 48 kHz context', 'same samples resampled to 44.1 kHz', 'oscillator ramp, 48 kHz', 'oscillator ramp, 44.1 kHz', `phone asset (${asset.rate} Hz PCM)`],
-    ...LEVEL_POINTS.slice(0, -1).map((hz, i) => [
-      `${hz} Hz`,
-      dbCell(hearing.levels.appAt48k[i]),
-      dbCell(hearing.levels.appAt44k[i]),
-      dbCell(hearing.levels.oscillatorAt48k[i]),
-      dbCell(hearing.levels.oscillatorAt44k[i]),
-      dbCell(asset.levelsDb[i]),
-    ]),
-  ]);
-  console.log(`phone asset: largest gap between its frequency and the number, 1 s to 36 s: ${asset.maxHzErrorPct.toFixed(3)} %`);
+  printTable(
+    'Hearing: tone level relative to 1 kHz (20 ms RMS where the sweep passes each frequency)',
+    [
+      [
+        'frequency',
+        'app sweep, 48 kHz context',
+        'same samples resampled to 44.1 kHz',
+        'oscillator ramp, 48 kHz',
+        'oscillator ramp, 44.1 kHz',
+        `phone asset (${asset.rate} Hz PCM)`,
+      ],
+      ...LEVEL_POINTS.slice(0, -1).map((hz, i) => [
+        `${hz} Hz`,
+        dbCell(hearing.levels.appAt48k[i]),
+        dbCell(hearing.levels.appAt44k[i]),
+        dbCell(hearing.levels.oscillatorAt48k[i]),
+        dbCell(hearing.levels.oscillatorAt44k[i]),
+        dbCell(asset.levelsDb[i]),
+      ]),
+    ],
+  );
+  console.log(
+    `phone asset: largest gap between its frequency and the number, 1 s to 36 s: ${asset.maxHzErrorPct.toFixed(3)} %`,
+  );
 } finally {
   await app.close();
 }

@@ -24,7 +24,9 @@ export async function timeToHomeGrid(app, runs = 7) {
     const context = await app.newPhone();
     const page = await context.newPage();
     await page.goto(app.url, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Aim Trainer', exact: true }).waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: 'Aim Trainer', exact: true })
+      .waitFor({ state: 'visible' });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }

@@ -10,7 +10,9 @@ async function hitAll(page: import('@playwright/test').Page) {
   }
 }
 
-test('Aim Trainer: thirty hits give an average stored by its rule, kept across a reload', async ({ page }) => {
+test('Aim Trainer: thirty hits give an average stored by its rule, kept across a reload', async ({
+  page,
+}) => {
   await page.goto('/aim');
   await setStoredRecord(page, 'key_aim', 0); // a stored 0 counts as no record
   await page.reload();
@@ -32,7 +34,9 @@ test('Aim Trainer: thirty hits give an average stored by its rule, kept across a
   expect(text).toMatch(/^\d+ms$/);
   const average = Number(text.replace('ms', ''));
   await expect.poll(() => storedRecord(page, 'key_aim')).toBe(average);
-  const fontSize = await page.getByTestId('aim-result').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const fontSize = await page
+    .getByTestId('aim-result')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(fontSize).toBeGreaterThanOrEqual(50);
   expect(fontSize).toBeLessThanOrEqual(80);
 

@@ -37,7 +37,9 @@ const audio = (page: Page) =>
 const shownHz = async (page: Page) =>
   Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
 
-test('Hearing: the number falls with the tone; "I heard" keeps it as the record', async ({ page }) => {
+test('Hearing: the number falls with the tone; "I heard" keeps it as the record', async ({
+  page,
+}) => {
   await watchAudio(page);
   await page.goto('/hearing');
   await setStoredRecord(page, 'key_hearing', 20000);
@@ -76,7 +78,9 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
   expect((await audio(page)).started).toBe(before + 1);
 });
 
-test('Hearing: leaving mid-sweep silences the tone at once and writes nothing', async ({ page }) => {
+test('Hearing: leaving mid-sweep silences the tone at once and writes nothing', async ({
+  page,
+}) => {
   await watchAudio(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Hearing', exact: true }).tap();

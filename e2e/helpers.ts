@@ -6,7 +6,10 @@ export async function storedRecord(page: Page, key: string): Promise<number | nu
 }
 
 export async function setStoredRecord(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => window.localStorage.setItem(`mg.${k}`, JSON.stringify(v)), [key, value] as const);
+  await page.evaluate(([k, v]) => window.localStorage.setItem(`mg.${k}`, JSON.stringify(v)), [
+    key,
+    value,
+  ] as const);
 }
 
 /** Taps at the centre of an element with a real touch (touchstart, pointerdown). */

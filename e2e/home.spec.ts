@@ -16,9 +16,10 @@ const cards = [
 test('the home grid shows the ten tests in order, with NEW on three of them', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
-  const titles = await page.getByRole('list').getByRole('button').evaluateAll((els) =>
-    els.map((el) => el.getAttribute('aria-label')),
-  );
+  const titles = await page
+    .getByRole('list')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(titles).toEqual(cards.map(([title]) => title));
   for (const [title, , isNew] of cards) {
     const card = page.getByRole('button', { name: title, exact: true });
@@ -46,4 +47,28 @@ test('the dashboard button opens the dashboard and the menu opens the drawer', a
   await page.getByRole('button', { name: 'Back' }).last().tap();
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   await expect(page.getByText('Mindgauge').nth(1)).toBeVisible();
+});
+
+test.describe('on a narrow screen', () => {
+  test.use({ viewport: { width: 260, height: 700 } });
+
+  test('a title too long for its card stays on one line and fades at the edge', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const card = page.getByRole('button', { name: 'Sequence Memory', exact: true });
+    const title = card.getByText('Sequence Memory', { exact: true }).first();
+    const box = (await title.boundingBox())!;
+    const cardBox = (await card.boundingBox())!;
+    expect(box.height).toBeLessThan(30);
+    // Laid out wider than the card, clipped rather than wrapped or ellipsized.
+    expect(box.width).toBeGreaterThan(cardBox.width - 16);
+    const fades = await card.evaluate(
+      (el) =>
+        Array.from(el.querySelectorAll('div')).filter((d) =>
+          getComputedStyle(d).backgroundImage.includes('linear-gradient'),
+        ).length,
+    );
+    expect(fades).toBeGreaterThan(0);
+  });
 });

@@ -8,9 +8,13 @@ async function background(page: import('@playwright/test').Page) {
   return page.locator(screen).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-test('Reaction Time: red, green, a measured time, stored and kept across a reload', async ({ page }) => {
+test('Reaction Time: red, green, a measured time, stored and kept across a reload', async ({
+  page,
+}) => {
   await page.goto('/react');
-  await expect(page.getByText('When the red box turns green, click as quickly as you can.')).toBeVisible();
+  await expect(
+    page.getByText('When the red box turns green, click as quickly as you can.'),
+  ).toBeVisible();
   expect(await background(page)).toBe('rgb(255, 142, 7)');
 
   await touch(page, screen); // the intro ignores a touch outside Start

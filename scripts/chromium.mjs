@@ -19,7 +19,8 @@ function find() {
 export function ensureChromium() {
   const found = find();
   if (found) return found;
-  const isDebian = existsSync('/etc/debian_version') || /debian/i.test(readFileSafe('/etc/os-release'));
+  const isDebian =
+    existsSync('/etc/debian_version') || /debian/i.test(readFileSafe('/etc/os-release'));
   if (process.getuid?.() === 0 && isDebian) {
     console.log('Chromium not found; installing the Debian package chromium...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

@@ -30,8 +30,16 @@ describe('locale rule', () => {
     const original = Object.getOwnPropertyDescriptor(Intl, 'Locale')!;
     try {
       Object.defineProperty(Intl, 'Locale', { value: undefined, configurable: true });
-      expect(parseLocaleTag('in-ID')).toEqual({ languageCode: 'id', countryCode: 'ID', scriptCode: '' });
-      expect(parseLocaleTag('zh-hant-cn')).toEqual({ languageCode: 'zh', countryCode: 'CN', scriptCode: 'Hant' });
+      expect(parseLocaleTag('in-ID')).toEqual({
+        languageCode: 'id',
+        countryCode: 'ID',
+        scriptCode: '',
+      });
+      expect(parseLocaleTag('zh-hant-cn')).toEqual({
+        languageCode: 'zh',
+        countryCode: 'CN',
+        scriptCode: 'Hant',
+      });
       expect(parseLocaleTag('my-BU')?.countryCode).toBe('MM');
     } finally {
       Object.defineProperty(Intl, 'Locale', original);

@@ -23,7 +23,14 @@ export const supportedLocales: readonly AppLocale[] = [
 
 // Deprecated subtags that the canonical form replaces, for engines without Intl.Locale.
 const languageAliases: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi' };
-const countryAliases: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const countryAliases: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
 /** Splits a BCP 47 tag (or a legacy "zh_HK" name) into canonical language, country and script. */
 export function parseLocaleTag(tag: string | null | undefined): DeviceLocale | null {

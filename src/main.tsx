@@ -13,7 +13,15 @@ import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useMemo } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +29,12 @@ import { AdManager } from './ad/ad_manager';
 import { S, SProvider, useS } from './generated/l10n';
 import type { MessageKey } from './generated/messages_en';
 import { toolkitLabels } from './generated/toolkit_labels';
-import { _handleLocaleCallback, currentLanguageCode, parseLocaleTag, supportedLocales } from './locale_rule';
+import {
+  _handleLocaleCallback,
+  currentLanguageCode,
+  parseLocaleTag,
+  supportedLocales,
+} from './locale_rule';
 import { MgColors } from './mg_colors';
 import { AboutPage } from './page/about/about_page';
 import { AimPage } from './page/aim/aim_page';
@@ -77,16 +90,86 @@ const pink = ['#FA7A8B', '#EE3E5E'] as const;
 const purple = ['#B2A3F1', '#7872F9'] as const;
 
 export const homeCards: readonly HomeCard[] = [
-  { title: 'num_mem', icon: require('../assets/images/number.png'), iconSize: 40, gradientColors: blue, routeName: 'number', isNew: false },
-  { title: 'react', icon: require('../assets/images/flash.png'), iconSize: 40, gradientColors: orange, routeName: 'react', isNew: false },
-  { title: 'letter', icon: require('../assets/images/letter.png'), iconSize: 40, gradientColors: green, routeName: 'letter', isNew: false },
-  { title: 'hearing', icon: require('../assets/images/hearing.png'), iconSize: 36, gradientColors: pink, routeName: 'hearing', isNew: false },
-  { title: 'visual', icon: require('../assets/images/visual.png'), iconSize: 40, gradientColors: purple, routeName: 'visual', isNew: false },
-  { title: 'huarongdao', icon: require('../assets/images/huarongdao.png'), iconSize: 40, gradientColors: blue, routeName: 'huarongdao', isNew: false },
-  { title: 'chimp', icon: require('../assets/images/chimp.png'), iconSize: 40, gradientColors: orange, routeName: 'chimp', isNew: true },
-  { title: 'verbal', icon: require('../assets/images/verbal.png'), iconSize: 40, gradientColors: green, routeName: 'verbal', isNew: false },
-  { title: 'sequence', icon: require('../assets/images/sequence.png'), iconSize: 40, gradientColors: pink, routeName: 'sequence', isNew: true },
-  { title: 'aim', icon: require('../assets/images/target.png'), iconSize: 40, gradientColors: purple, routeName: 'aim', isNew: true },
+  {
+    title: 'num_mem',
+    icon: require('../assets/images/number.png'),
+    iconSize: 40,
+    gradientColors: blue,
+    routeName: 'number',
+    isNew: false,
+  },
+  {
+    title: 'react',
+    icon: require('../assets/images/flash.png'),
+    iconSize: 40,
+    gradientColors: orange,
+    routeName: 'react',
+    isNew: false,
+  },
+  {
+    title: 'letter',
+    icon: require('../assets/images/letter.png'),
+    iconSize: 40,
+    gradientColors: green,
+    routeName: 'letter',
+    isNew: false,
+  },
+  {
+    title: 'hearing',
+    icon: require('../assets/images/hearing.png'),
+    iconSize: 36,
+    gradientColors: pink,
+    routeName: 'hearing',
+    isNew: false,
+  },
+  {
+    title: 'visual',
+    icon: require('../assets/images/visual.png'),
+    iconSize: 40,
+    gradientColors: purple,
+    routeName: 'visual',
+    isNew: false,
+  },
+  {
+    title: 'huarongdao',
+    icon: require('../assets/images/huarongdao.png'),
+    iconSize: 40,
+    gradientColors: blue,
+    routeName: 'huarongdao',
+    isNew: false,
+  },
+  {
+    title: 'chimp',
+    icon: require('../assets/images/chimp.png'),
+    iconSize: 40,
+    gradientColors: orange,
+    routeName: 'chimp',
+    isNew: true,
+  },
+  {
+    title: 'verbal',
+    icon: require('../assets/images/verbal.png'),
+    iconSize: 40,
+    gradientColors: green,
+    routeName: 'verbal',
+    isNew: false,
+  },
+  {
+    title: 'sequence',
+    icon: require('../assets/images/sequence.png'),
+    iconSize: 40,
+    gradientColors: pink,
+    routeName: 'sequence',
+    isNew: true,
+  },
+  {
+    title: 'aim',
+    icon: require('../assets/images/target.png'),
+    iconSize: 40,
+    gradientColors: purple,
+    routeName: 'aim',
+    isNew: true,
+  },
 ];
 
 type HomeNavigation = DrawerNavigationProp<{ main: undefined }> &
@@ -225,7 +308,9 @@ export function MyApp() {
 }
 
 export function main(): void {
-  AdManager.instance.initializeSdk().catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
+  AdManager.instance
+    .initializeSdk()
+    .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
   AdManager.instance.preloadAppOpenAd();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   registerRootComponent(MyApp);
@@ -241,12 +326,30 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  appBarTitle: { flex: 1, textAlign: 'center', color: MgColors.titleColor, fontSize: 18, fontWeight: '500' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  appBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: MgColors.titleColor,
+    fontSize: 18,
+    fontWeight: '500',
+  },
+  iconButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 8 },
   cell: { width: '48%', flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
   drawerHeader: { paddingHorizontal: 16, paddingBottom: 16, backgroundColor: '#1990FE' },
-  drawerLogo: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  drawerLogo: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   drawerLogoImage: { width: 48, height: 48 },
   drawerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 8 },
 });

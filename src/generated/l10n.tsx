@@ -9,7 +9,6 @@ import {
 import { type Catalogue, type MessageKey, messagesEn } from './messages_en';
 import type { AppLocale } from '../locale_rule';
 
-
 // One read-only text property per message key, resolved at read time (merged into the class).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends Catalogue {}

@@ -18,10 +18,15 @@ describe('AudioManager', () => {
     audio.lost();
     audio.lost();
     expect(calls).toEqual([
-      'stop', `source:${effectAssets.nextLevel}`, 'play',
-      'stop', `source:${effectAssets.lost}`, 'play',
-      'stop', `source:${effectAssets.lost}`, 'play',
+      'stop',
+      `source:${effectAssets.nextLevel}`,
+      'play',
+      'stop',
+      `source:${effectAssets.lost}`,
+      'play',
+      'stop',
+      `source:${effectAssets.lost}`,
+      'play',
     ]);
   });
-
 });

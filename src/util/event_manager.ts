@@ -8,7 +8,10 @@ export interface Subscription {
 
 /** A broadcast bus that delivers in a later turn of the event loop, never inside post(). */
 export class EventBus {
-  private readonly _listeners = new Set<{ type: EventClass<unknown>; listener: (e: unknown) => void }>();
+  private readonly _listeners = new Set<{
+    type: EventClass<unknown>;
+    listener: (e: unknown) => void;
+  }>();
 
   post(event: object): void {
     setTimeout(() => {

@@ -50,14 +50,20 @@ describe('saveRecordIfBetter', () => {
 
   test('a record of the wrong type is left alone, without throwing', async () => {
     const prefs = await Preferences.open(new MemoryBackend({ key_react: 'true' }));
-    await expect(saveRecordIfBetter('key_react', 200, () => Promise.resolve(prefs))).resolves.toBe(false);
+    await expect(saveRecordIfBetter('key_react', 200, () => Promise.resolve(prefs))).resolves.toBe(
+      false,
+    );
     expect(() => prefs.getInt('key_react')).toThrow(/not an integer/);
   });
 
   test('the value is read once the store is at hand', async () => {
     const prefs = await Preferences.open(new MemoryBackend());
     let level = 3;
-    const pending = saveRecordIfBetter('key_chimp', () => level, () => Promise.resolve(prefs));
+    const pending = saveRecordIfBetter(
+      'key_chimp',
+      () => level,
+      () => Promise.resolve(prefs),
+    );
     level = 5;
     await pending;
     expect(prefs.getInt('key_chimp')).toBe(5);

@@ -24,14 +24,18 @@ export function FadeText({
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
     >
-      <Text
-        style={[style, isOverflowing && styles.start]}
-        numberOfLines={1}
-        ellipsizeMode="clip"
-        maxFontSizeMultiplier={1.6}
-      >
-        {text}
-      </Text>
+      {isOverflowing ? (
+        // Laid out at its natural width, so it neither wraps nor ellipsizes; the box clips it.
+        <View style={[styles.row, { width: Math.ceil(textWidth) + 1 }]}>
+          <Text style={[style, styles.start]} maxFontSizeMultiplier={1.6}>
+            {text}
+          </Text>
+        </View>
+      ) : (
+        <Text style={style} numberOfLines={1} maxFontSizeMultiplier={1.6}>
+          {text}
+        </Text>
+      )}
       {/* Unconstrained copy, measured to learn the text's natural width. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
@@ -58,6 +62,14 @@ export function FadeText({
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   start: { textAlign: 'left' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, flexDirection: 'row' },
+  row: { flexDirection: 'row' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    opacity: 0,
+    flexDirection: 'row',
+  },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 28 },
 });

@@ -26,7 +26,10 @@ export function FitText({
       : max;
 
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
+    >
       <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
         {text}
       </Text>
@@ -44,5 +47,12 @@ export function FitText({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0, flexDirection: 'row' },
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    opacity: 0,
+    flexDirection: 'row',
+  },
 });

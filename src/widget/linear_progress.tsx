@@ -22,7 +22,10 @@ export function LinearProgress({ width, progress, segments, color }: LinearProgr
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
     >
-      <View testID="progress-fill" style={[styles.fill, { width: filled, backgroundColor: color }]} />
+      <View
+        testID="progress-fill"
+        style={[styles.fill, { width: filled, backgroundColor: color }]}
+      />
       <View style={styles.row}>
         {Array.from({ length: cells }, (_, i) => (
           <View key={i} testID="progress-cell" style={styles.cell} />

@@ -10,7 +10,13 @@ import Animated, {
 const easeOut = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 
 /** Grows its child from half size to full size on appearance and whenever restartKey changes. */
-export function ScaleUpWidget({ children, restartKey }: { children: ReactNode; restartKey: number }) {
+export function ScaleUpWidget({
+  children,
+  restartKey,
+}: {
+  children: ReactNode;
+  restartKey: number;
+}) {
   const isReducedMotion = useReducedMotion();
   const progress = useSharedValue(isReducedMotion ? 1 : 0);
 

@@ -27,5 +27,11 @@ export function TestAppBar() {
 
 const styles = StyleSheet.create({
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 4 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -12,7 +12,14 @@ export interface TestIntroProps {
 }
 
 /** The rules view every test opens with: icon, name, rules, and Start at the bottom. */
-export function TestIntro({ icon, title, tips, tipsSize = 16, startText, onStart }: TestIntroProps) {
+export function TestIntro({
+  icon,
+  title,
+  tips,
+  tipsSize = 16,
+  startText,
+  onStart,
+}: TestIntroProps) {
   return (
     <View style={styles.column}>
       <Image source={icon} style={styles.icon} />

@@ -125,7 +125,13 @@ function _buildTarget(model: AimModel, area: { width: number; height: number }, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Accents.aimBlue },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
   icon: { width: 70, height: 70 },
   title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
   padded: { flex: 1, paddingHorizontal: 24 },

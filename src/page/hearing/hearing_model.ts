@@ -34,7 +34,11 @@ export class HearingModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _saveRecord: (hz: number) => Promise<unknown>;
 
-  constructor({ createTone = createSweepTone, clock = systemClock, saveRecord }: HearingModelDeps = {}) {
+  constructor({
+    createTone = createSweepTone,
+    clock = systemClock,
+    saveRecord,
+  }: HearingModelDeps = {}) {
     super();
     this._createTone = createTone;
     this._clock = clock;

@@ -101,7 +101,13 @@ function HzText({ model, style }: { model: HearingModel; style: object }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Accents.hearingPink },
-  column: { flex: 1, alignItems: 'center', paddingHorizontal: 15, paddingTop: 8, paddingBottom: 40 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
   icon80: { width: 80, height: 80 },
   tips: { color: '#FFFFFF', fontSize: 20, marginTop: 16, textAlign: 'center' },
   hzPlaying: { color: '#FFFFFF', fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },

@@ -74,7 +74,9 @@ export function createSweepTone(): SweepTone {
       // What is heard now is what the context rendered one output latency ago.
       const stamp = ctx.getOutputTimestamp?.();
       const heard =
-        stamp?.contextTime !== undefined && stamp.performanceTime !== undefined && stamp.performanceTime > 0
+        stamp?.contextTime !== undefined &&
+        stamp.performanceTime !== undefined &&
+        stamp.performanceTime > 0
           ? stamp.contextTime + (performance.now() - stamp.performanceTime) / 1000
           : ctx.currentTime - (ctx.outputLatency || ctx.baseLatency || 0);
       return Math.max(0, heard - startedAt);

@@ -106,7 +106,10 @@ describe('ReactModel', () => {
   });
 
   test('a failing record write does not disturb the run', async () => {
-    const model = new ReactModel({ random: seededRandom(2), saveRecord: () => Promise.reject(new Error('x')) });
+    const model = new ReactModel({
+      random: seededRandom(2),
+      saveRecord: () => Promise.reject(new Error('x')),
+    });
     model.startGame();
     jest.advanceTimersByTime(6000);
     model.onPanDown(performance.now() + 100);

@@ -56,7 +56,10 @@ export function ReactPage() {
     <View style={styles.page}>
       <TouchDownView
         testID="react-screen"
-        style={[styles.area, { backgroundColor: _getColorByState(model.state), paddingTop: insets.top + 56 }]}
+        style={[
+          styles.area,
+          { backgroundColor: _getColorByState(model.state), paddingTop: insets.top + 56 },
+        ]}
         onTouchDown={(time) => model.onPanDown(time)}
       >
         {_buildContent(model, s)}
