@@ -57,18 +57,19 @@ test.describe('on a narrow screen', () => {
   }) => {
     await page.goto('/');
     const card = page.getByRole('button', { name: 'Sequence Memory', exact: true });
+    const fades = () =>
+      card.evaluate(
+        (el) =>
+          Array.from(el.querySelectorAll('div')).filter((d) =>
+            getComputedStyle(d).backgroundImage.includes('linear-gradient'),
+          ).length,
+      );
+    await expect.poll(fades).toBeGreaterThan(0);
     const title = card.getByText('Sequence Memory', { exact: true }).first();
     const box = (await title.boundingBox())!;
     const cardBox = (await card.boundingBox())!;
     expect(box.height).toBeLessThan(30);
     // Laid out wider than the card, clipped rather than wrapped or ellipsized.
     expect(box.width).toBeGreaterThan(cardBox.width - 16);
-    const fades = await card.evaluate(
-      (el) =>
-        Array.from(el.querySelectorAll('div')).filter((d) =>
-          getComputedStyle(d).backgroundImage.includes('linear-gradient'),
-        ).length,
-    );
-    expect(fades).toBeGreaterThan(0);
   });
 });
