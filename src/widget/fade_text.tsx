@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { TextWidthProbe } from './text_width_probe';
+
 /**
  * One line of text that fades out at its trailing edge when it is too long, instead of wrapping
  * or showing an ellipsis. The fade blends into `fadeColor`, the background behind the edge.
@@ -36,16 +38,7 @@ export function FadeText({
           {text}
         </Text>
       )}
-      {/* Unconstrained copy, measured to learn the text's natural width. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text
-          style={style}
-          maxFontSizeMultiplier={1.6}
-          onLayout={(e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
-      </View>
+      <TextWidthProbe text={text} style={style} onWidth={setTextWidth} />
       {isOverflowing && (
         <LinearGradient
           pointerEvents="none"
@@ -63,13 +56,5 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   start: { textAlign: 'left' },
   row: { flexDirection: 'row' },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    opacity: 0,
-    flexDirection: 'row',
-  },
   fade: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 28 },
 });

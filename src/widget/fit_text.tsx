@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { TextWidthProbe } from './text_width_probe';
+
 /**
  * One line drawn at the largest whole font size from `max` down to `min` that fits the width it
  * is given. Width grows linearly with font size, so one measurement at `max` is enough.
@@ -30,29 +32,19 @@ export function FitText({
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
     >
-      <Text testID={testID} style={[style, { fontSize }]} numberOfLines={1}>
+      <Text
+        testID={testID}
+        style={[style, { fontSize }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.6}
+      >
         {text}
       </Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text
-          style={[style, { fontSize: max }]}
-          onLayout={(e: LayoutChangeEvent) => setWidthAtMax(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </Text>
-      </View>
+      <TextWidthProbe text={text} style={[style, { fontSize: max }]} onWidth={setWidthAtMax} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 10000,
-    opacity: 0,
-    flexDirection: 'row',
-  },
 });
