@@ -6,6 +6,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { Accents } from '../mg_colors';
 import type { RouteName } from '../routes';
 import { FadeText } from './fade_text';
+import { Ink } from './ink';
 
 export interface MainCardProps {
   title: string;
@@ -66,8 +67,9 @@ export function MainCard({
           accessibilityLabel={title}
           onPress={onPress}
           android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
-          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+          style={styles.press}
         >
+          <Ink />
           <Image source={icon} style={{ width: iconSize, height: iconSize }} />
           <FadeText
             text={title}
@@ -101,7 +103,6 @@ const styles = StyleSheet.create({
   },
   card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.18)' },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 6 },
   badge: {
     position: 'absolute',
