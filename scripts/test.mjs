@@ -1,16 +1,16 @@
 // The whole suite: types, lint, unit and component tests, then end-to-end tests of the web build.
 import { execSync } from 'node:child_process';
 
+import { buildWeb } from './build_web.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
+import { freePort } from './free_port.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const run = (cmd, env = {}) =>
   execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
 ensureDeps();
-const { ensureChromium } = await import('./chromium.mjs');
-const { buildWeb } = await import('./build_web.mjs');
-const { freePort } = await import('./free_port.mjs');
 
 try {
   console.log('\n== Type check');
@@ -24,5 +24,7 @@ try {
   buildWeb();
   run('npx playwright test', { CHROMIUM_PATH: chromium, E2E_PORT: String(await freePort()) });
 } catch (error) {
+  // A failing command has already printed its own output; anything else says here why we stopped.
+  if (typeof error.status !== 'number') console.error(`\n${error.message}`);
   process.exitCode = typeof error.status === 'number' && error.status !== 0 ? error.status : 1;
 }

@@ -35,7 +35,7 @@ import {
   parseLocaleTag,
   supportedLocales,
 } from './locale_rule';
-import { MgColors } from './mg_colors';
+import { CardGradients, MgColors } from './mg_colors';
 import { AboutPage } from './page/about/about_page';
 import { AimPage } from './page/aim/aim_page';
 import { ChimpPage } from './page/chimp/chimp_page';
@@ -83,11 +83,7 @@ interface HomeCard {
   isNew: boolean;
 }
 
-const blue = ['#63CAFE', '#1990FE'] as const;
-const orange = ['#FFCA53', '#FF8E07'] as const;
-const green = ['#00E07D', '#00C279'] as const;
-const pink = ['#FA7A8B', '#EE3E5E'] as const;
-const purple = ['#B2A3F1', '#7872F9'] as const;
+const { blue, orange, green, pink, purple } = CardGradients;
 
 export const homeCards: readonly HomeCard[] = [
   {
@@ -341,7 +337,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 8 },
-  cell: { width: '48%', flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
+  cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
   drawerHeader: { paddingHorizontal: 16, paddingBottom: 16, backgroundColor: '#1990FE' },
   drawerLogo: {
     width: 56,

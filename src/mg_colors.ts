@@ -15,3 +15,12 @@ export const Accents = {
   aimBlue: '#2B87D1',
   hearingPink: '#EE3E5E',
 } as const;
+
+/** The five card gradients (start, end), top-left to bottom-right. */
+export const CardGradients = {
+  blue: ['#63CAFE', '#1990FE'],
+  orange: ['#FFCA53', '#FF8E07'],
+  green: ['#00E07D', '#00C279'],
+  pink: ['#FA7A8B', '#EE3E5E'],
+  purple: ['#B2A3F1', '#7872F9'],
+} as const satisfies Record<string, readonly [string, string]>;

@@ -9,7 +9,6 @@ export interface NativeAdHandle {
  */
 export class AdManager {
   private static _instance: AdManager | null = null;
-  private readonly _nativeAds: NativeAdHandle[] = [];
 
   static get instance(): AdManager {
     return (AdManager._instance ??= new AdManager());
@@ -24,6 +23,6 @@ export class AdManager {
   preloadNativeAd(): void {}
 
   getNativeAd(): NativeAdHandle | null {
-    return this._nativeAds.shift() ?? null;
+    return null;
   }
 }

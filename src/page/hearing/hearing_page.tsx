@@ -18,15 +18,14 @@ const hearingImage = require('../../../assets/images/hearing.png');
 export function HearingPage() {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const [model] = useState(() => {
-    AdManager.instance.preloadNativeAd();
-    const created = new HearingModel();
-    created.init();
-    return created;
-  });
+  const [model] = useState(() => new HearingModel());
   useListenable(model);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    AdManager.instance.preloadNativeAd();
+    model.init();
+    return () => model.dispose();
+  }, [model]);
 
   const isPlaying = model.state === HearingState.playing;
   useEffect(() => {
