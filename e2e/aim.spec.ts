@@ -64,3 +64,21 @@ test('leaving the Aim Trainer mid-run stores nothing', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
   expect(await storedRecord(page, 'key_aim')).toBeNull();
 });
+
+test('the hit that ends a run does not also press the Try Again button that appears under it', async ({
+  page,
+}) => {
+  // Every target in the bottom-right corner of its area, right where Try Again will be drawn.
+  await page.addInitScript(() => {
+    const draws = [0.1, 0.999];
+    let i = 0;
+    Math.random = () => draws[i++ % draws.length];
+  });
+  await page.goto('/aim');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await hitAll(page);
+  await expect(page.getByText('Average time per target')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(page.getByTestId('aim-remaining')).toHaveCount(0);
+});

@@ -20,12 +20,46 @@ export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDo
     if (node === null) return;
     // No double-tap zoom wait between the finger and the event.
     node.style.touchAction = 'manipulation';
+    // The touch-down already did its work: the click the browser makes of the same touch must
+    // not press whatever the next view put under the finger. Clicks inside the view still count.
+    let disarm: (() => void) | null = null;
+    const swallowGhostClick = (pointerId: number) => {
+      disarm?.();
+      const onClick = (e: MouseEvent) => {
+        disarm?.();
+        if (!node.isConnected || !(e.target instanceof Node) || !node.contains(e.target)) {
+          e.preventDefault();
+          e.stopPropagation();
+        }
+      };
+      // The click follows its pointer's release at once; stand down shortly after that.
+      let timer = setTimeout(() => disarm?.(), 10000);
+      const onRelease = (e: PointerEvent) => {
+        if (e.pointerId !== pointerId) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => disarm?.(), 100);
+      };
+      window.addEventListener('click', onClick, true);
+      window.addEventListener('pointerup', onRelease, true);
+      window.addEventListener('pointercancel', onRelease, true);
+      disarm = () => {
+        clearTimeout(timer);
+        window.removeEventListener('click', onClick, true);
+        window.removeEventListener('pointerup', onRelease, true);
+        window.removeEventListener('pointercancel', onRelease, true);
+        disarm = null;
+      };
+    };
     const listener = (e: PointerEvent) => {
       if (e.button > 0) return;
+      swallowGhostClick(e.pointerId);
       handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()));
     };
     node.addEventListener('pointerdown', listener, { passive: true });
-    return () => node.removeEventListener('pointerdown', listener);
+    return () => {
+      node.removeEventListener('pointerdown', listener);
+      // Leave the guard armed: the click of the touch that closed this view is still to come.
+    };
   }, []);
 
   return (
