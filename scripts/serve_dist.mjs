@@ -1,5 +1,9 @@
+import { resolve } from 'node:path';
+
 import { serve } from './serve.mjs';
 
+const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PORT ?? 8081);
-await serve(new URL('../dist', import.meta.url).pathname, port);
-console.log(`serving dist on http://127.0.0.1:${port}`);
+const dir = resolve(root, process.env.WEB_DIST ?? 'dist');
+await serve(dir, port);
+console.log(`serving ${dir} on http://127.0.0.1:${port}`);
