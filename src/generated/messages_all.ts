@@ -1,11 +1,25 @@
 import { type Catalogue, messagesEn } from './messages_en';
+import { messagesId } from './messages_id';
+import { messagesJa } from './messages_ja';
+import { messagesKo } from './messages_ko';
+import { messagesRu } from './messages_ru';
+import { messagesZh } from './messages_zh';
+import { messagesZhHK } from './messages_zh_HK';
 
 export type LocaleName = 'en' | 'id' | 'ja' | 'ko' | 'ru' | 'zh' | 'zh_HK';
 
-// Catalogues are part of the bundle; a locale without one falls back to English per key.
-const catalogues: Partial<Record<LocaleName, Catalogue>> = {
+// Every catalogue is part of the bundle, so registering a locale never waits.
+const catalogues: Readonly<Record<LocaleName, Catalogue>> = {
   en: messagesEn,
+  id: messagesId,
+  ja: messagesJa,
+  ko: messagesKo,
+  ru: messagesRu,
+  zh: messagesZh,
+  zh_HK: messagesZhHK,
 };
+
+export const localeNames = Object.keys(catalogues) as readonly LocaleName[];
 
 let currentLocaleName: string | null = null;
 const registered = new Set<string>();
@@ -15,11 +29,22 @@ export function canonicalLocaleName(name: string): string {
   return country ? `${language.toLowerCase()}_${country.toUpperCase()}` : language.toLowerCase();
 }
 
-function _findExact(localeName: string): Catalogue | undefined {
-  return catalogues[localeName as LocaleName];
+export function _findExact(localeName: string): Catalogue | undefined {
+  switch (localeName) {
+    case 'en':
+    case 'id':
+    case 'ja':
+    case 'ko':
+    case 'ru':
+    case 'zh':
+    case 'zh_HK':
+      return catalogues[localeName];
+    default:
+      return undefined;
+  }
 }
 
-function _messagesExistFor(localeName: string): boolean {
+export function _messagesExistFor(localeName: string): boolean {
   try {
     return _findExact(localeName) !== undefined;
   } catch {
