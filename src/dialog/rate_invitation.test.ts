@@ -1,0 +1,152 @@
+import { MemoryBackend, Preferences } from '../util/preferences';
+import type { HostChannel } from '../util/main_plugin_types';
+import type { UrlOpener } from '../util/store_links';
+import {
+  _showRateDialog,
+  isRateDue,
+  jumpToStore,
+  KEY_HAS_RATE,
+  KEY_SHOW_RATE_DIALOG,
+  onRateDialogClosed,
+} from './rate_invitation';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const T0 = Date.UTC(2025, 5, 1, 9, 0, 0);
+
+class FakeClock {
+  constructor(public wall: number) {}
+  wallNow = () => this.wall;
+  advance(ms: number) {
+    this.wall += ms;
+  }
+}
+
+async function setup(stored: Record<string, unknown> = {}) {
+  const backend = new MemoryBackend(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const prefs = await Preferences.open(backend);
+  const clock = new FakeClock(T0);
+  const shown: number[] = [];
+  let isOnScreen = true;
+  const deps = {
+    prefs: async () => prefs,
+    wallNow: clock.wallNow,
+    isOnScreen: () => isOnScreen,
+    show: () => shown.push(clock.wall),
+  };
+  return {
+    prefs,
+    clock,
+    shown,
+    leaveScreen: () => (isOnScreen = false),
+    returnFromTest: () => _showRateDialog(deps),
+    close: () => onRateDialogClosed(deps),
+    deps,
+  };
+}
+
+describe('the rate invitation on returning from a test', () => {
+  it('comes on the first return, then not a minute later, then again after 12 hours', async () => {
+    const { clock, shown, prefs, returnFromTest } = await setup();
+    expect(await returnFromTest()).toBe(true);
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(T0);
+
+    clock.advance(MINUTE);
+    expect(await returnFromTest()).toBe(false);
+
+    clock.advance(11 * HOUR + 58 * MINUTE); // 11 h 59 min after it was shown
+    expect(await returnFromTest()).toBe(false);
+
+    clock.advance(MINUTE); // 12 h 0 min
+    expect(await returnFromTest()).toBe(true);
+    expect(shown).toEqual([T0, T0 + 12 * HOUR]);
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(T0 + 12 * HOUR);
+  });
+
+  it('counts the 12 hours from when the close button was tapped', async () => {
+    const { clock, prefs, returnFromTest, close } = await setup();
+    await returnFromTest();
+    clock.advance(5 * MINUTE);
+    await close();
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(T0 + 5 * MINUTE);
+
+    clock.advance(12 * HOUR - MINUTE);
+    expect(await returnFromTest()).toBe(false);
+    clock.advance(MINUTE);
+    expect(await returnFromTest()).toBe(true);
+  });
+
+  it.each([
+    ['a fresh install', {}, true],
+    ['a stored 0', { [KEY_SHOW_RATE_DIALOG]: 0 }, true],
+    ['11 h 59 min after', { [KEY_SHOW_RATE_DIALOG]: T0 - 11 * HOUR - 59 * MINUTE }, false],
+    ['12 h 0 min after', { [KEY_SHOW_RATE_DIALOG]: T0 - 12 * HOUR }, true],
+    ['a year after', { [KEY_SHOW_RATE_DIALOG]: T0 - 365 * 24 * HOUR }, true],
+    ['after rating', { [KEY_HAS_RATE]: true }, false],
+    ['after rating, long ago', { [KEY_HAS_RATE]: true, [KEY_SHOW_RATE_DIALOG]: 1 }, false],
+    ['not rated', { [KEY_HAS_RATE]: false, [KEY_SHOW_RATE_DIALOG]: T0 - 13 * HOUR }, true],
+    ['an instant a minute ahead', { [KEY_SHOW_RATE_DIALOG]: T0 + MINUTE }, false],
+    ['an instant 13 hours ahead', { [KEY_SHOW_RATE_DIALOG]: T0 + 13 * HOUR }, false],
+    ['a wrong type under the time', { [KEY_SHOW_RATE_DIALOG]: 'soon' }, true],
+    ['a wrong type under the flag', { [KEY_HAS_RATE]: 'yes' }, false],
+  ])('with %s, the dialog is shown: %s', async (_name, stored, expected) => {
+    const { shown, prefs, returnFromTest } = await setup(stored);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await returnFromTest()).toBe(expected);
+    log.mockRestore();
+    expect(shown).toHaveLength(expected ? 1 : 0);
+    if (expected) expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(T0);
+  });
+
+  it('stops when the card has left the screen, shown before or never', async () => {
+    for (const stored of [{}, { [KEY_SHOW_RATE_DIALOG]: T0 - 24 * HOUR }]) {
+      const { shown, prefs, leaveScreen, returnFromTest } = await setup(stored);
+      leaveScreen();
+      expect(await returnFromTest()).toBe(false);
+      expect(shown).toEqual([]);
+      expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(stored[KEY_SHOW_RATE_DIALOG] ?? null);
+    }
+  });
+
+  it('truncates the hours toward zero on both sides of the stored instant', () => {
+    expect(isRateDue(T0, T0 + 12 * HOUR - 1)).toBe(false);
+    expect(isRateDue(T0, T0 + 12 * HOUR)).toBe(true);
+    expect(isRateDue(T0, T0 - 12 * HOUR)).toBe(false);
+  });
+});
+
+describe('Rate Now', () => {
+  const playUrl = 'https://play.google.com/store/apps/details?id=com.mindgauge.app';
+
+  function opener(canOpen: boolean): UrlOpener & { opened: string[] } {
+    const opened: string[] = [];
+    return {
+      opened,
+      canOpenURL: async () => canOpen,
+      openURL: async (url: string) => opened.push(url),
+    };
+  }
+  const host = (answer: () => Promise<string | null>): HostChannel => ({ getChannel: answer });
+
+  it.each([
+    ['the store opens', host(async () => null), opener(true), [playUrl]],
+    ['the store cannot open', host(async () => null), opener(false), []],
+    [
+      'the host cannot answer',
+      host(() => Promise.reject(new Error('no handler'))),
+      opener(true),
+      [],
+    ],
+  ])('marks the app rated for good when %s', async (_name, channel, urls, expected) => {
+    const { prefs, deps, returnFromTest, clock } = await setup();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await jumpToStore({ ...deps, host: channel, opener: urls });
+    log.mockRestore();
+    expect(urls.opened).toEqual(expected);
+    expect(prefs.getBool(KEY_HAS_RATE)).toBe(true);
+    clock.advance(1000 * HOUR);
+    expect(await returnFromTest()).toBe(false);
+  });
+});

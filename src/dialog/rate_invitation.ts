@@ -1,0 +1,85 @@
+import { APPLICATION_ID } from '../app_config';
+import { openStorePage, type StoreDeps } from '../util/store_links';
+
+export const KEY_HAS_RATE = 'key_has_rate';
+export const KEY_SHOW_RATE_DIALOG = 'key_show_rate_dialog';
+
+/** The invitation comes back at most once in this many whole hours. */
+export const RATE_INTERVAL_HOURS = 12;
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The part of the preference store the rate flow reads and writes. */
+export interface RatePrefs {
+  getBool(key: string): boolean | null;
+  getInt(key: string): number | null;
+  setBool(key: string, value: boolean): void;
+  setInt(key: string, value: number): void;
+}
+
+/** Whole hours from `then` to `now`, truncated toward zero: an instant in the future gives < 0. */
+export function wholeHoursBetween(then: number, now: number): number {
+  return Math.trunc((now - then) / HOUR_MS);
+}
+
+/** `lastShown` 0 means never shown. */
+export function isRateDue(lastShown: number, now: number): boolean {
+  return lastShown === 0 || wholeHoursBetween(lastShown, now) >= RATE_INTERVAL_HOURS;
+}
+
+export interface RateInvitationDeps {
+  prefs: () => Promise<RatePrefs>;
+  wallNow: () => number;
+  /** Whether the card that asks is still on screen, read once the store is at hand. */
+  isOnScreen: () => boolean;
+  /** Opens the rate dialog. */
+  show: () => void;
+}
+
+/**
+ * Run when the player comes back from a test through its home card: offers the rate dialog the
+ * first time, then at most once in 12 hours, until the player has chosen to rate. Resolves to
+ * whether the dialog was opened.
+ */
+export async function _showRateDialog(deps: RateInvitationDeps): Promise<boolean> {
+  const prefs = await deps.prefs();
+  try {
+    if (prefs.getBool(KEY_HAS_RATE) === true) return false;
+  } catch (error) {
+    // Whether the player has rated is unknown; asking again could nag someone who has.
+    console.log(`rate invitation skipped: ${String(error)}`);
+    return false;
+  }
+  let lastShown: number;
+  try {
+    lastShown = prefs.getInt(KEY_SHOW_RATE_DIALOG) ?? 0;
+  } catch (error) {
+    // An unreadable instant counts as never shown; showing writes a sound one over it.
+    console.log(`rate invitation time unreadable: ${String(error)}`);
+    lastShown = 0;
+  }
+  if (!deps.isOnScreen() || !isRateDue(lastShown, deps.wallNow())) return false;
+  deps.show();
+  prefs.setInt(KEY_SHOW_RATE_DIALOG, deps.wallNow());
+  return true;
+}
+
+/** The close button: the dialog is gone already; the 12 hours count from now. */
+export async function onRateDialogClosed(
+  deps: Pick<RateInvitationDeps, 'prefs' | 'wallNow'>,
+): Promise<void> {
+  const prefs = await deps.prefs();
+  prefs.setInt(KEY_SHOW_RATE_DIALOG, deps.wallNow());
+}
+
+/**
+ * Rate Now: remembers that the player chose to rate before anything can fail, then opens this
+ * app's page in the store it came from. Resolves to whether the page was handed on.
+ */
+export async function jumpToStore(
+  deps: Pick<RateInvitationDeps, 'prefs'> & StoreDeps,
+): Promise<boolean> {
+  const prefs = await deps.prefs();
+  prefs.setBool(KEY_HAS_RATE, true);
+  return openStorePage(APPLICATION_ID, deps);
+}

@@ -1,0 +1,57 @@
+import { Linking } from 'react-native';
+
+import { galaxyStoreUrl, googlePlayUrl } from '../app_config';
+import type { HostChannel } from './main_plugin_types';
+
+/** The one channel name that means the Galaxy Store; compared exactly, case and all. */
+export const SAMSUNG_CHANNEL = 'samsung';
+
+export function isGalaxyStore(channel: string | null): boolean {
+  return channel === SAMSUNG_CHANNEL;
+}
+
+/** The store page of an application in the store the build came from. */
+export function storePageFor(channel: string | null, applicationId: string): string {
+  return isGalaxyStore(channel) ? galaxyStoreUrl(applicationId) : googlePlayUrl(applicationId);
+}
+
+export interface ShareTexts {
+  share_msg: string;
+  share_msg_samsung: string;
+}
+
+export function shareTextFor(channel: string | null, texts: ShareTexts): string {
+  return isGalaxyStore(channel) ? texts.share_msg_samsung : texts.share_msg;
+}
+
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+export interface StoreDeps {
+  host: HostChannel;
+  opener: UrlOpener;
+}
+
+/**
+ * Opens an application's store page; true once the page was handed on. A host that cannot
+ * answer, or a page nothing can open, ends quietly with a log line.
+ */
+export async function openStorePage(applicationId: string, deps: StoreDeps): Promise<boolean> {
+  let url: string | null = null;
+  try {
+    url = storePageFor(await deps.host.getChannel(), applicationId);
+    if (!(await deps.opener.canOpenURL(url))) {
+      console.log(`cannot open store page: ${url}`);
+      return false;
+    }
+    await deps.opener.openURL(url);
+    return true;
+  } catch (error) {
+    console.log(`store page not opened: ${url ?? applicationId}: ${String(error)}`);
+    return false;
+  }
+}
+
+export const linkingOpener: UrlOpener = Linking;
