@@ -24,3 +24,9 @@ export const CardGradients = {
   pink: ['#FA7A8B', '#EE3E5E'],
   purple: ['#B2A3F1', '#7872F9'],
 } as const satisfies Record<string, readonly [string, string]>;
+
+/** The short toast at the bottom of the screen (the browser build draws its own). */
+export const ToastColors = {
+  background: 'rgba(50,50,50,0.92)',
+  text: '#FFFFFF',
+} as const;
