@@ -7,7 +7,7 @@ import {
   setCurrentLocaleName,
 } from './messages_all';
 import { type Catalogue, type MessageKey, messagesEn } from './messages_en';
-import type { AppLocale } from '../locale_rule';
+import { type AppLocale, parseLocaleTag, supportedLocales } from '../locale_rule';
 
 // One read-only text property per message key, resolved at read time (merged into the class).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -39,6 +39,28 @@ for (const key of Object.keys(messagesEn) as MessageKey[]) {
     enumerable: true,
   });
 }
+
+export interface LocalizationsDelegate<T> {
+  isSupported(locale: AppLocale): boolean;
+  load(locale: AppLocale): T;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+/** What the shell asks about the app's own texts. */
+export const AppLocalizationDelegate: LocalizationsDelegate<S> = {
+  /** Any country or script of a supported language; "in" counts as Indonesian. */
+  isSupported(locale: AppLocale): boolean {
+    const language = parseLocaleTag(locale.languageCode)?.languageCode ?? '';
+    return supportedLocales.some((supported) => supported.languageCode === language);
+  },
+  load(locale: AppLocale): S {
+    return S.load(locale);
+  },
+  // The catalogues are constants; a rebuilt root keeps the loaded one.
+  shouldReload(_old: LocalizationsDelegate<S>): boolean {
+    return false;
+  },
+};
 
 const SContext = createContext<S | null>(null);
 
