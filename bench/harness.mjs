@@ -11,7 +11,7 @@ import { serve } from '../scripts/serve.mjs';
 export const distDir = new URL('../dist', import.meta.url).pathname;
 
 export async function startApp({ rebuild = true } = {}) {
-  if (rebuild || !existsSync(`${distDir}/index.html`)) buildWeb();
+  if (rebuild || !existsSync(`${distDir}/index.html`)) await buildWeb();
   const port = await freePort();
   const server = await serve(distDir, port);
   const browser = await chromium.launch({

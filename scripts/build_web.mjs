@@ -1,17 +1,130 @@
 import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { HASHED_NAME } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
 // WEB_DIST lets several builds sit side by side (parallel test runs, old-against-new benches).
 export const distDir = process.env.WEB_DIST ?? 'dist';
 
-export function buildWeb(outDir = distDir) {
+export async function buildWeb(outDir = distDir) {
   console.log(`Building the web app (expo export -p web) into ${outDir}...`);
   execSync(`npx expo export -p web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  await finishWebBuild(resolve(root, outDir));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb();
+/** The steps after `expo export`: install manifest, service worker, precompressed copies. */
+export async function finishWebBuild(dir) {
+  writeManifest(dir);
+  await writeServiceWorker(dir);
+  const compressed = precompress(dir);
+  console.log(`Precompressed ${compressed} files (brotli and gzip).`);
+}
+
+export function webManifest() {
+  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  const web = expo.web ?? {};
+  const name = web.name ?? expo.name;
+  const icon = (file, size, purpose) => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  return {
+    id: '/',
+    name,
+    short_name: web.shortName ?? name,
+    lang: web.lang ?? 'en',
+    start_url: web.startUrl ?? '/',
+    scope: '/',
+    display: web.display ?? 'standalone',
+    orientation: web.orientation ?? expo.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor ?? expo.backgroundColor,
+    icons: [
+      icon('icon-192.png', 192, 'any'),
+      icon('icon-512.png', 512, 'any'),
+      icon('maskable-192.png', 192, 'maskable'),
+      icon('maskable-512.png', 512, 'maskable'),
+    ],
+  };
+}
+
+function writeManifest(dir) {
+  writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  const links = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="icon" type="image/png" sizes="48x48" href="/icons/favicon-48.png" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  ].join('\n    ');
+  writeFileSync(indexPath, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
+async function writeServiceWorker(dir) {
+  // Imported here: the entry scripts load this module before they install missing packages.
+  const { generateSW } = await import('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,jpg,webp,svg,ico,ttf,otf,woff2,mp3,wav}',
+    ],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.br', '**/*.gz'],
+    swDest: join(dir, 'sw.js'),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    cacheId: 'mindgauge',
+    // A new build waits until the page asks for it (from the home screen) or every tab is closed,
+    // so a test in progress keeps the files it started with.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`Service worker precaches ${count} files, ${(size / 1024).toFixed(0)} KiB.`);
+}
+
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|ico|wav|txt)$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+/** Writes `x.br` and `x.gz` beside each compressible file, where they are smaller. */
+function precompress(dir) {
+  let count = 0;
+  for (const path of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(path) || relative(dir, path) === 'metadata.json') continue;
+    const bytes = readFileSync(path);
+    if (bytes.length < 1024) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    const gz = gzipSync(bytes, { level: 9 });
+    if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
+    count++;
+  }
+  return count;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await buildWeb();

@@ -1,37 +1,41 @@
-// A small static server for the exported web build, with every unknown path answered by the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the exported web build: precompressed files, long caching for content-hashed names, and
+// every unknown address without a file extension answered by the app.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-  '.css': 'text/css',
-};
+// Expo names bundles and assets after an md5 of their content (`index-<hash>.js`,
+// `flash.<hash>.png`, `close-icon.<hash>@2x.png`); such a file never changes under its name.
+export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
 
-export function serve(dir, port, host = '127.0.0.1') {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    // Never answer with a file outside the build folder.
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+const ONE_YEAR = 60 * 60 * 24 * 365;
+
+export function cacheControlFor(pathname) {
+  return HASHED_NAME.test(pathname)
+    ? `public, max-age=${ONE_YEAR}, immutable`
+    : // index.html, the service worker, the manifest and icons: always asked again, so a new build
+      // is seen on the next visit; the ETag keeps that cheap.
+      'no-cache';
+}
+
+export async function staticHandler(dir) {
+  // Imported here: the entry scripts load this module before they install missing packages.
+  const { default: sirv } = await import('sirv');
+  return sirv(resolve(dir), {
+    // The file list is read once here, so no request can reach a file outside the folder.
+    dev: false,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    single: true,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', cacheControlFor(pathname));
+    },
   });
+}
+
+export async function serve(dir, port, host = '127.0.0.1') {
+  const handle = await staticHandler(dir);
+  const server = createServer((req, res) => handle(req, res));
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok(server));

@@ -21,7 +21,7 @@ try {
   run('npx jest --ci');
   console.log('\n== End-to-end tests');
   const chromium = ensureChromium();
-  buildWeb();
+  await buildWeb();
   run('npx playwright test', { CHROMIUM_PATH: chromium, E2E_PORT: String(await freePort()) });
 } catch (error) {
   // A failing command has already printed its own output; anything else says here why we stopped.
