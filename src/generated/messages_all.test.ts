@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import appJson from '../../app.json';
 import { APPLICATION_ID, APP_STORE_URL, galaxyStoreUrl, googlePlayUrl } from '../app_config';
 import { _handleLocaleCallback, currentLanguageCode, parseLocaleTag } from '../locale_rule';
 import { AppLocalizationDelegate, S } from './l10n';
@@ -164,5 +168,21 @@ describe('loading', () => {
   test('the exact lookup compares names as they are', () => {
     expect(localeNames.every(_messagesExistFor)).toBe(true);
     expect(['zh_hk', 'ZH', 'en_US', 'zh-HK'].some(_messagesExistFor)).toBe(false);
+  });
+});
+
+describe("the installed app's name on Android", () => {
+  const localeFiles: Record<string, string> = appJson.expo.locales;
+
+  test.each(Object.entries(localeFiles))('%s is the app_name that locale shows', (tag, file) => {
+    const { android } = JSON.parse(readFileSync(join(__dirname, '../..', file), 'utf8')) as {
+      android: { app_name: string };
+    };
+    expect(android.app_name).toBe(S.load(_handleLocaleCallback(parseLocaleTag(tag))).app_name);
+  });
+
+  test('every Chinese name has a resource, so Android never falls back to English', () => {
+    expect(Object.keys(localeFiles)).toEqual(expect.arrayContaining(['zh', 'zh-Hant']));
+    expect(appJson.expo.name).toBe(messagesEn.app_name);
   });
 });
