@@ -14,6 +14,7 @@ export const Accents = {
   grey: '#9E9E9E',
   aimBlue: '#2B87D1',
   hearingPink: '#EE3E5E',
+  pinkAccent: '#FF4081',
 } as const;
 
 /** The five card gradients (start, end), top-left to bottom-right. */
@@ -25,8 +26,58 @@ export const CardGradients = {
   purple: ['#B2A3F1', '#7872F9'],
 } as const satisfies Record<string, readonly [string, string]>;
 
+/** The background of each test's screen (Reaction Time's intro colour; its phases colour themselves). */
+export const ScreenColors = {
+  number: '#1990FE',
+  react: '#FF8E07',
+  letter: '#00C279',
+  hearing: '#EE3E5E',
+  visual: '#7872F9',
+  huarongdao: '#1990FE',
+  chimp: '#FF8E07',
+  verbal: '#00C279',
+  sequence: '#EE3E5E',
+  aim: '#2B87D1',
+} as const;
+
+/** The white screens: home, drawer, about, dashboard, and the system bars over them. */
+export const PageColors = {
+  white: '#FFFFFF',
+  dashboard: '#F5F6FA',
+  navigationDivider: '#9E9E9E',
+  drawerHeader: '#1990FE',
+  desktopBackdrop: '#E8EAED',
+  cardShadow: '#000000',
+  ripple: 'rgba(255,255,255,0.3)',
+} as const;
+
 /** The short toast at the bottom of the screen (the browser build draws its own). */
 export const ToastColors = {
   background: 'rgba(50,50,50,0.92)',
   text: '#FFFFFF',
+} as const;
+
+/** The dashboard's average-users curve: ARGB 0x1F448AFF for the line, 0x7F448AFF for the area. */
+export const DashColors = {
+  averageLine: '#448AFF1F',
+  averageArea: '#448AFF7F',
+} as const;
+
+/** The native-ad frame with its badge, and the in-process test ads of the web build. */
+export const AdColors = {
+  frame: '#000000',
+  badge: '#4CAF50',
+  badgeText: '#FFFFFF',
+  testLabel: '#FFCA28',
+  testText: '#FFFFFF',
+  testSubtext: '#B0BEC5',
+  testIcon: '#1990FE',
+  testAction: '#1A73E8',
+  testBackdrop: '#101418',
+} as const;
+
+/** The fireworks dialog: a white card at alpha 0x12 over the toolkit's dialog barrier. */
+export const DialogColors = {
+  barrier: 'rgba(0,0,0,0.54)',
+  fireworksCard: '#FFFFFF12',
 } as const;
