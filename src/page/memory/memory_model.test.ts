@@ -1,0 +1,261 @@
+import type { Clock } from '../../util/clock';
+import { type Random, seededRandom } from '../../util/random';
+import type { RecordKey } from '../../util/records';
+import {
+  DELETE_KEY,
+  MEMORY_MODE_LETTER,
+  MEMORY_MODE_NUMBER,
+  MemoryModel,
+  MemoryState,
+  letterKeys,
+  numberKeys,
+} from './memory_model';
+
+/** Draws the given alphabet indexes in turn. */
+function scripted(indexes: number[]): Random {
+  let i = 0;
+  return {
+    nextInt: () => indexes[i++ % indexes.length],
+    nextDouble: () => 0,
+    nextBool: () => false,
+  };
+}
+
+const fakeClock = (): Clock => ({ now: () => performance.now(), wallNow: () => Date.now() });
+
+function setup({
+  mode = MEMORY_MODE_NUMBER,
+  random = seededRandom(3),
+  clock = fakeClock(),
+}: { mode?: number; random?: Random; clock?: Clock } = {}) {
+  const sounds: string[] = [];
+  const saved: [RecordKey, number][] = [];
+  const ads = { preloadNativeAd: jest.fn() };
+  const model = new MemoryModel({
+    mode,
+    ads,
+    random,
+    clock,
+    audio: { succeed: () => sounds.push('succeed'), failed: () => sounds.push('failed') },
+    saveRecord: async (key, level) => saved.push([key, level]),
+  });
+  const notes = jest.fn();
+  model.addListener(notes);
+  return { model, sounds, saved, ads, notes };
+}
+
+function type(model: MemoryModel, text: string) {
+  for (const key of text) model.clickKey(key);
+}
+
+describe('MemoryModel', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['number', MEMORY_MODE_NUMBER, [0, 9, 9], '100', 'key_number'],
+    ['letter', MEMORY_MODE_LETTER, [0, 25, 25], 'QMM', 'key_letter'],
+    ['letter (any mode but 2)', 7, [1, 1, 2], 'WWE', 'key_letter'],
+  ])('%s mode draws from its alphabet, repeats allowed, and keeps its own record', (...row) => {
+    const [, mode, draws, content, key] = row;
+    const { model, saved, sounds } = setup({ mode, random: scripted(draws) });
+    model.start();
+    expect(model.level).toBe(3);
+    expect(model.content).toBe(content);
+    model.gotIt();
+    type(model, content);
+    expect(model.state).toBe(MemoryState.judge);
+    expect(model.isRight).toBe(true);
+    expect(sounds).toEqual(['succeed']);
+    expect(saved).toEqual([[key, 3]]);
+  });
+
+  test('the keyboards: 12 number keys and 30 letter keys, one delete each, every letter once', () => {
+    expect(numberKeys).toHaveLength(12);
+    expect(numberKeys.slice(9)).toEqual(['', '0', DELETE_KEY]);
+    expect(letterKeys).toHaveLength(30);
+    expect(letterKeys.filter((k) => k === DELETE_KEY)).toHaveLength(1);
+    expect(
+      letterKeys
+        .filter((k) => k.length === 1)
+        .sort()
+        .join(''),
+    ).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+  });
+
+  test.each([3, 7, 10])('level %p shows its content for that many seconds', (level) => {
+    const { model } = setup();
+    model.start();
+    for (let l = 3; l < level; l++) {
+      model.gotIt();
+      type(model, model.content);
+      model.next();
+    }
+    expect(model.level).toBe(level);
+    jest.advanceTimersByTime(level * 1000 - 1);
+    expect(model.state).toBe(MemoryState.display);
+    expect(model.progressAt()).toBeCloseTo(1 / (level * 1000), 6);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(MemoryState.answer);
+  });
+
+  test('the display is timed from the first frame that draws the content', () => {
+    const { model } = setup();
+    model.start();
+    jest.advanceTimersByTime(40);
+    model.onContentShown(performance.now() - 8);
+    model.onContentShown(performance.now()); // later frames do not move the start
+    jest.advanceTimersByTime(32 + 3000 - 40 - 1);
+    expect(model.state).toBe(MemoryState.display);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(MemoryState.answer);
+  });
+
+  test('a timer that wakes early waits for the rest; elapsed time, not ticks, ends the display', () => {
+    // The clock runs at half the timers' speed, as if the timers were early.
+    const clock: Clock = { now: () => performance.now() / 2, wallNow: () => Date.now() };
+    const { model } = setup({ clock });
+    model.start();
+    jest.advanceTimersByTime(3000);
+    expect(model.state).toBe(MemoryState.display);
+    expect(model.progressAt()).toBeCloseTo(0.5, 6);
+    jest.advanceTimersByTime(2999);
+    expect(model.state).toBe(MemoryState.display);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(MemoryState.answer);
+  });
+
+  test('"I got it." skips the rest of the display; the answer phase has no time limit', () => {
+    const { model } = setup();
+    model.start();
+    model.gotIt();
+    expect(model.state).toBe(MemoryState.answer);
+    jest.advanceTimersByTime(60_000);
+    expect(model.state).toBe(MemoryState.answer);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('delete: nothing on an empty input, one character otherwise; the input never outgrows the content', () => {
+    const { model, notes } = setup({ random: scripted([4, 4, 4]) });
+    model.start();
+    model.gotIt();
+    notes.mockClear();
+    model.clickKey(DELETE_KEY);
+    expect(notes).not.toHaveBeenCalled();
+    model.clickKey('5');
+    model.clickKey(DELETE_KEY);
+    expect(model.input).toBe('');
+    type(model, '55');
+    expect(model.state).toBe(MemoryState.answer);
+    model.clickKey('5'); // the key that completes the answer judges it, with no confirmation
+    expect(model.state).toBe(MemoryState.judge);
+    model.clickKey('5');
+    model.clickKey(DELETE_KEY);
+    expect(model.input).toBe('555');
+  });
+
+  test('a wrong answer: the failed sound, no record, Try Again starts at three again', () => {
+    const { model, sounds, saved } = setup({ random: scripted([0, 1, 2, 3]) });
+    model.start();
+    model.gotIt();
+    type(model, '123');
+    model.next();
+    expect(model.level).toBe(4);
+    model.gotIt();
+    type(model, '5321'); // same length, other order
+    expect(model.isRight).toBe(false);
+    expect(model.judgedLevel).toBe(4);
+    expect(sounds).toEqual(['succeed', 'failed']);
+    expect(saved).toEqual([['key_number', 3]]);
+    model.next();
+    expect(model.level).toBe(3);
+    expect(model.state).toBe(MemoryState.display);
+  });
+
+  test('each button acts only in its own state, so a double tap starts one level and one timer', () => {
+    const { model, ads } = setup();
+    model.gotIt();
+    model.next();
+    expect(model.state).toBe(MemoryState.idle);
+    model.start();
+    model.start();
+    expect(jest.getTimerCount()).toBe(1);
+    model.gotIt();
+    model.gotIt();
+    model.start();
+    expect(model.state).toBe(MemoryState.answer);
+    expect(jest.getTimerCount()).toBe(0);
+    type(model, model.content);
+    model.next();
+    model.next();
+    expect(model.level).toBe(4);
+    expect(jest.getTimerCount()).toBe(1);
+    expect(ads.preloadNativeAd).toHaveBeenCalledTimes(2);
+  });
+
+  test('the verdict is judged, heard and written once, with the level judged, whatever redraws', () => {
+    const { model, sounds, saved, notes } = setup();
+    model.start();
+    model.gotIt();
+    type(model, model.content);
+    notes.mockClear();
+    model.progressAt();
+    model.isAnswerRight();
+    model.next();
+    expect(sounds).toEqual(['succeed']);
+    expect(saved).toEqual([['key_number', 3]]);
+    expect(model.level).toBe(4);
+  });
+
+  test('leaving mid-display stops the timer; nothing changes afterwards', () => {
+    const { model, notes, sounds, saved } = setup();
+    model.start();
+    notes.mockClear();
+    model.dispose();
+    jest.advanceTimersByTime(10_000);
+    model.gotIt();
+    model.clickKey('1');
+    model.onPhysicalKey('Enter');
+    expect(model.state).toBe(MemoryState.display);
+    expect(notes).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    expect([sounds, saved]).toEqual([[], []]);
+  });
+
+  describe('a physical keyboard', () => {
+    test('types the mode’s characters (letters in either case), Backspace deletes', () => {
+      const { model } = setup({ mode: MEMORY_MODE_LETTER, random: scripted([10, 11, 12]) });
+      model.start();
+      expect(model.content).toBe('ASD');
+      model.gotIt();
+      expect(model.onPhysicalKey('a')).toBe(true);
+      expect(model.onPhysicalKey('7')).toBe(false);
+      expect(model.onPhysicalKey('Shift')).toBe(false);
+      model.onPhysicalKey('x');
+      model.onPhysicalKey('Backspace');
+      model.onPhysicalKey('S');
+      model.onPhysicalKey('d');
+      expect(model.isRight).toBe(true);
+    });
+
+    test('Enter: "I got it." while shown; judges a partial answer; leaves the verdict once it has been seen', () => {
+      const { model, sounds } = setup({ random: scripted([0, 1, 2]) });
+      expect(model.onPhysicalKey('Enter')).toBe(false);
+      model.start();
+      model.onPhysicalKey('Enter');
+      expect(model.state).toBe(MemoryState.answer);
+      model.onPhysicalKey('Enter'); // nothing typed yet: nothing to judge
+      expect(model.state).toBe(MemoryState.answer);
+      model.onPhysicalKey('1');
+      model.onPhysicalKey('Enter');
+      expect(model.state).toBe(MemoryState.judge);
+      expect([model.isRight, model.input, sounds]).toEqual([false, '1', ['failed']]);
+      model.onPhysicalKey('Enter'); // the same keystroke pressed twice
+      expect(model.state).toBe(MemoryState.judge);
+      jest.advanceTimersByTime(500);
+      model.onPhysicalKey('Enter');
+      expect(model.state).toBe(MemoryState.display);
+      expect(model.level).toBe(3);
+    });
+  });
+});

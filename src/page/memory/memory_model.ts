@@ -1,0 +1,291 @@
+import type { AdManager } from '../../ad/ad_manager';
+import { AudioManager } from '../../util/audio_manager';
+import { ChangeNotifier } from '../../util/change_notifier';
+import { type Clock, systemClock } from '../../util/clock';
+import { type Random, systemRandom } from '../../util/random';
+import { type RecordKey, saveRecordIfBetter } from '../../util/records';
+
+export const MEMORY_MODE_LETTER = 1;
+export const MEMORY_MODE_NUMBER = 2;
+
+export enum MemoryState {
+  idle = 0,
+  display = 1,
+  answer = 2,
+  judge = 3,
+}
+
+export const NUMBERS = '1234567890';
+export const LETTERS = 'QWERTYUIOPASDFGHJKLZXCVBNM';
+export const DELETE_KEY = 'delete';
+export const START_LEVEL = 3;
+/** Each character stays on screen this long. */
+export const MS_PER_CHARACTER = 1000;
+/** Enter moves on from the verdict only once it has been seen (the button's fade). */
+export const VERDICT_ENTER_DELAY_MS = 500;
+
+/** The on-screen keys, row by row; "" is an empty cell. */
+export const numberKeys: readonly string[] = [
+  '1', '2', '3',
+  '4', '5', '6',
+  '7', '8', '9',
+  '', '0', DELETE_KEY,
+]; // prettier-ignore
+
+export const letterKeys: readonly string[] = [
+  'Q', 'W', 'E', 'R', 'T', 'Y', 'U', 'I', 'O', 'P',
+  'A', 'S', 'D', 'F', 'G', 'H', 'J', 'K', 'L', '',
+  '', 'Z', 'X', 'C', 'V', 'B', 'N', 'M', DELETE_KEY, '',
+]; // prettier-ignore
+
+export type MemorySounds = Pick<AudioManager, 'succeed' | 'failed'>;
+
+export interface MemoryModelDeps {
+  mode: number;
+  ads: Pick<AdManager, 'preloadNativeAd'>;
+  random?: Random;
+  clock?: Clock;
+  audio?: MemorySounds;
+  saveRecord?: (key: RecordKey, level: number) => Promise<unknown>;
+}
+
+/**
+ * Number and Letter memory: a row of random characters shown for a second each, then typed back.
+ * The display phase is timed on the monotonic clock from the first frame that shows the content,
+ * so a busy event loop never stretches or cuts it; the screen animates the bar from
+ * `displayStartTime` and `displayDuration` and is told nothing in between.
+ */
+export class MemoryModel extends ChangeNotifier {
+  readonly mode: number;
+  state = MemoryState.idle;
+  level = START_LEVEL;
+  content = '';
+  input = '';
+  /** The verdict of the last judged answer, and the length it was judged at. */
+  isRight = false;
+  judgedLevel = 0;
+  /** Monotonic instant the content (first) appeared; the display ends `displayDuration` later. */
+  displayStartTime = 0;
+  /** Counts the levels begun, so the screen can tell one display phase from the next. */
+  round = 0;
+
+  private _isContentOnScreen = false;
+  private _judgedTime = 0;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly _ads: Pick<AdManager, 'preloadNativeAd'>;
+  private readonly _random: Random;
+  private readonly _clock: Clock;
+  private readonly _audio: MemorySounds | null;
+  private readonly _saveRecord: (key: RecordKey, level: number) => Promise<unknown>;
+
+  constructor({
+    mode,
+    ads,
+    random = systemRandom(),
+    clock = systemClock,
+    audio,
+    saveRecord,
+  }: MemoryModelDeps) {
+    super();
+    this.mode = mode;
+    this._ads = ads;
+    this._random = random;
+    this._clock = clock;
+    this._audio = audio ?? null;
+    this._saveRecord = saveRecord ?? ((key, level) => saveRecordIfBetter(key, level));
+  }
+
+  get isNumberMode(): boolean {
+    return this.mode === MEMORY_MODE_NUMBER;
+  }
+
+  get alphabet(): string {
+    return this.isNumberMode ? NUMBERS : LETTERS;
+  }
+
+  get keys(): readonly string[] {
+    return this.isNumberMode ? numberKeys : letterKeys;
+  }
+
+  get recordKey(): RecordKey {
+    return this.isNumberMode ? 'key_number' : 'key_letter';
+  }
+
+  get displayDuration(): number {
+    return this.level * MS_PER_CHARACTER;
+  }
+
+  /** The fraction of the display time still left, 1 to 0. */
+  progressAt(now: number = this._clock.now()): number {
+    if (this.state !== MemoryState.display) return 0;
+    const left = 1 - (now - this.displayStartTime) / this.displayDuration;
+    return Math.min(1, Math.max(0, left));
+  }
+
+  /** Start, from the rules view only. */
+  start(): void {
+    if (this.isDisposed || this.state !== MemoryState.idle) return;
+    this._beginLevel(true);
+  }
+
+  /** "I got it.": the content is put away at once. */
+  gotIt(): void {
+    if (this.isDisposed || this.state !== MemoryState.display) return;
+    this._toAnswer();
+  }
+
+  /** The verdict's button: one character more after a right answer, three again after a wrong one. */
+  next(): void {
+    if (this.isDisposed || this.state !== MemoryState.judge) return;
+    this._beginLevel(!this.isRight);
+  }
+
+  /** The screen reports the first frame that draws the content; the display is timed from it. */
+  onContentShown(frameTime: number): void {
+    if (this.isDisposed || this.state !== MemoryState.display || this._isContentOnScreen) return;
+    this._isContentOnScreen = true;
+    // A frame stamped before the level began belongs to the previous view.
+    this.displayStartTime = Math.max(this.displayStartTime, frameTime);
+    this._armDisplayTimer();
+  }
+
+  /** One tap on the on-screen keyboard: a character or "delete". */
+  clickKey(key: string): void {
+    if (this.isDisposed || this.state !== MemoryState.answer) return;
+    if (key === '') return;
+    if (this.input.length >= this.level) return;
+    if (key === DELETE_KEY) {
+      if (this.input.length === 0) return;
+      this.input = this.input.slice(0, -1);
+    } else {
+      if (key.length !== 1 || !this.alphabet.includes(key)) return;
+      this.input += key;
+    }
+    if (this.input.length === this.level) {
+      this._judge();
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A key of a physical keyboard, by its `KeyboardEvent.key` name. Returns whether the model used
+   * it, so the page can keep the browser from acting on it too.
+   */
+  onPhysicalKey(key: string): boolean {
+    if (this.isDisposed) return false;
+    switch (this.state) {
+      case MemoryState.idle:
+        return false;
+      case MemoryState.display:
+        if (key !== 'Enter') return false;
+        this.gotIt();
+        return true;
+      case MemoryState.answer:
+        if (key === 'Backspace') {
+          this.clickKey(DELETE_KEY);
+          return true;
+        }
+        if (key === 'Enter') {
+          this.submit();
+          return true;
+        }
+        if (key.length === 1 && this.alphabet.includes(key.toUpperCase())) {
+          this.clickKey(key.toUpperCase());
+          return true;
+        }
+        return false;
+      case MemoryState.judge:
+        if (key !== 'Enter') return false;
+        // An Enter pressed out of habit after the last character must not skip the verdict.
+        if (this._clock.now() - this._judgedTime < VERDICT_ENTER_DELAY_MS) return true;
+        this.next();
+        return true;
+    }
+  }
+
+  /** Judges what has been typed so far (Enter on the web); an empty answer is not judged. */
+  submit(): void {
+    if (this.isDisposed || this.state !== MemoryState.answer || this.input.length === 0) return;
+    this._judge();
+  }
+
+  isAnswerRight(): boolean {
+    return this.content === this.input;
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+    super.dispose();
+  }
+
+  private _beginLevel(restart: boolean): void {
+    this._cancelTimer();
+    this.input = '';
+    this.level = restart ? START_LEVEL : this.level + 1;
+    this.content = this._randomContent();
+    this.state = MemoryState.display;
+    this.round += 1;
+    this._isContentOnScreen = false;
+    // Replaced by the first frame that draws the content; kept if no frame reports.
+    this.displayStartTime = this._clock.now();
+    this._armDisplayTimer();
+    this._ads.preloadNativeAd();
+    this.notifyListeners();
+  }
+
+  private _randomContent(): string {
+    const alphabet = this.alphabet;
+    let content = '';
+    for (let i = 0; i < this.level; i++) content += alphabet[this._random.nextInt(alphabet.length)];
+    return content;
+  }
+
+  /** Wakes at the display's end; a timer that fires early waits again for the rest. */
+  private _armDisplayTimer(): void {
+    this._cancelTimer();
+    const round = this.round;
+    const wake = () => {
+      this._timer = null;
+      if (this.isDisposed || this.state !== MemoryState.display || this.round !== round) return;
+      const left = this.displayStartTime + this.displayDuration - this._clock.now();
+      if (left > 0) {
+        this._timer = setTimeout(wake, left);
+        return;
+      }
+      this._toAnswer();
+    };
+    const left = this.displayStartTime + this.displayDuration - this._clock.now();
+    this._timer = setTimeout(wake, Math.max(0, left));
+  }
+
+  private _toAnswer(): void {
+    this._cancelTimer();
+    this.state = MemoryState.answer;
+    this.notifyListeners();
+  }
+
+  /** Verdict, sound and record, once, for the level just answered. */
+  private _judge(): void {
+    this.state = MemoryState.judge;
+    this.isRight = this.isAnswerRight();
+    this.judgedLevel = this.content.length;
+    this._judgedTime = this._clock.now();
+    const audio = this._audio ?? AudioManager.instance;
+    if (this.isRight) {
+      audio.succeed();
+      this._saveRecord(this.recordKey, this.judgedLevel).catch((error: unknown) =>
+        console.log(`memory record not saved: ${String(error)}`),
+      );
+    } else {
+      audio.failed();
+    }
+    this.notifyListeners();
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+}
