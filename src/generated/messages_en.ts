@@ -3,6 +3,7 @@ import { APPLICATION_ID, APP_STORE_URL, galaxyStoreUrl, googlePlayUrl } from '..
 // The English texts define the message keys; every other catalogue is typed by them.
 export const messagesEn = {
   about: 'About',
+  about_credit: 'Made with care by the Mindgauge team',
   about_tips:
     'Mindgauge App is an application that integrates a variety of cognitive tests and training, which can help you challenge your cognitive limits, improve your reaction speed and concentration level. Whether you want to improve work efficiency, study Grades or cognitive skills, the Mindgauge App can help you achieve your goals.\n\nWith the Mindgauge App, you can easily measure and track your attention level, reaction speed, memory, spatial awareness, language skills and more You can also compare your performance with other users to understand your level and progress.\n\nNot only that, the Mindgauge App also provides customized training plans and challenge modes, allowing you to target your weaknesses Personalize your training with your needs. Whether you want to push your limits, improve your cognitive skills, or find a fun game, the Mindgauge App is for you!',
   aim: 'Aim Trainer',
@@ -19,6 +20,7 @@ export const messagesEn = {
   click: 'Click',
   click_again: 'Click to keep going.',
   click_soon: 'Too soon.\nClick anywhere to start',
+  close_button_tooltip: 'Close',
   dash_board: 'DashBoard',
   earn_tips: 'Get reward success！',
   enter_submit: 'Please enter your answer.',
@@ -57,6 +59,7 @@ export const messagesEn = {
   sequence: 'Sequence Memory',
   sequence_tips: 'Remember an increasingly long pattern of button press.',
   share: 'Share to friends',
+  share_copied: 'Copied. Paste it anywhere to share.',
   share_msg: `Try to challenge your brain and reaction speed, and explore your potential. Come and download and challenge together! Android click here to download:${googlePlayUrl(APPLICATION_ID)}, iOS click here to download:${APP_STORE_URL}`,
   share_msg_samsung: `Try to challenge your brain and reaction speed, and explore your potential. Come and download and challenge together! Click here to download:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'Start',

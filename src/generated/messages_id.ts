@@ -3,6 +3,7 @@ import type { Catalogue } from './messages_en';
 
 export const messagesId: Catalogue = {
   about: 'Tentang',
+  about_credit: 'Dibuat dengan sepenuh hati oleh tim Mindgauge',
   about_tips:
     'Aplikasi Mindgauge memadukan beragam tes dan latihan kognitif yang membantu Anda menantang batas kemampuan kognitif, serta meningkatkan kecepatan reaksi dan konsentrasi. Baik untuk meningkatkan efisiensi kerja, nilai belajar, maupun keterampilan kognitif, Aplikasi Mindgauge siap membantu Anda mencapai tujuan.\n\nDengan Aplikasi Mindgauge, Anda dapat dengan mudah mengukur dan memantau tingkat perhatian, kecepatan reaksi, daya ingat, kesadaran spasial, kemampuan berbahasa, dan banyak lagi. Anda juga dapat membandingkan hasil Anda dengan pengguna lain untuk mengetahui tingkat kemampuan dan kemajuan Anda.\n\nTidak hanya itu, Aplikasi Mindgauge juga menyediakan rencana latihan yang disesuaikan dan mode tantangan, sehingga Anda dapat berfokus pada kelemahan dan menyesuaikan latihan dengan kebutuhan Anda. Baik Anda ingin melampaui batas, mengasah keterampilan kognitif, atau sekadar mencari permainan yang seru, Aplikasi Mindgauge adalah pilihan yang tepat untuk Anda!',
   aim: 'Latihan Membidik',
@@ -19,6 +20,7 @@ export const messagesId: Catalogue = {
   click: 'Ketuk!',
   click_again: 'Ketuk untuk lanjut.',
   click_soon: 'Terlalu cepat.\nKetuk di mana saja untuk mulai',
+  close_button_tooltip: 'Tutup',
   dash_board: 'Dasbor',
   earn_tips: 'Hadiah berhasil didapatkan!',
   enter_submit: 'Silakan masukkan jawaban Anda.',
@@ -60,6 +62,7 @@ export const messagesId: Catalogue = {
   sequence: 'Memori Urutan',
   sequence_tips: 'Ingat pola tekanan tombol yang makin lama makin panjang.',
   share: 'Bagikan ke teman',
+  share_copied: 'Disalin. Tempel di mana saja untuk berbagi.',
   share_msg: `Tantang otak dan kecepatan reaksi Anda, lalu temukan potensi Anda. Ayo unduh dan tantang diri bersama-sama! Unduh untuk Android di sini:${googlePlayUrl(APPLICATION_ID)}, unduh untuk iOS di sini:${APP_STORE_URL}`,
   share_msg_samsung: `Tantang otak dan kecepatan reaksi Anda, lalu temukan potensi Anda. Ayo unduh dan tantang diri bersama-sama! Unduh di sini:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'Mulai',

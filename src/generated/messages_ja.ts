@@ -3,6 +3,7 @@ import type { Catalogue } from './messages_en';
 
 export const messagesJa: Catalogue = {
   about: 'このアプリについて',
+  about_credit: 'Mindgauge チームが心をこめて制作',
   about_tips:
     'Mindgauge は、さまざまな認知テストとトレーニングをひとつにまとめたアプリです。認知能力の限界に挑戦し、反応速度と集中力を高めるお手伝いをします。仕事の効率アップ、成績の向上、認知スキルの強化など、あなたの目標達成を Mindgauge がサポートします。\n\nMindgauge を使えば、注意力、反応速度、記憶力、空間認識力、言語能力などを手軽に測定・記録できます。ほかのユーザーと結果を比べて、自分のレベルや成長を確かめることもできます。\n\nさらに Mindgauge には、あなたに合わせたトレーニングプランとチャレンジモードもあります。苦手な分野を重点的に鍛えたり、目的に合わせてトレーニングをカスタマイズしたりできます。限界に挑みたい方にも、認知スキルを磨きたい方にも、楽しいゲームを探している方にも、Mindgauge はぴったりのアプリです！',
   aim: 'エイムトレーナー',
@@ -19,6 +20,7 @@ export const messagesJa: Catalogue = {
   click: 'タップ！',
   click_again: 'タップして続ける',
   click_soon: '早すぎます。\n画面をタップしてやり直し',
+  close_button_tooltip: '閉じる',
   dash_board: 'ダッシュボード',
   earn_tips: '報酬を獲得しました！',
   enter_submit: '答えを入力してください。',
@@ -59,6 +61,7 @@ export const messagesJa: Catalogue = {
   sequence: '順序記憶',
   sequence_tips: 'だんだん長くなるボタンの光る順番を覚えてください。',
   share: '友達にシェア',
+  share_copied: 'コピーしました。貼り付けて共有できます。',
   share_msg: `脳と反応速度に挑戦して、あなたの可能性を見つけよう。ダウンロードして一緒にチャレンジしよう！Android版のダウンロードはこちら：${googlePlayUrl(APPLICATION_ID)}、iOS版のダウンロードはこちら：${APP_STORE_URL}`,
   share_msg_samsung: `脳と反応速度に挑戦して、あなたの可能性を見つけよう。ダウンロードして一緒にチャレンジしよう！ダウンロードはこちら：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'スタート',

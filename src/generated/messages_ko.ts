@@ -3,6 +3,7 @@ import type { Catalogue } from './messages_en';
 
 export const messagesKo: Catalogue = {
   about: '앱 정보',
+  about_credit: 'Mindgauge 팀이 정성껏 만들었습니다',
   about_tips:
     'Mindgauge 앱은 다양한 인지 테스트와 훈련을 한데 모은 앱으로, 인지 능력의 한계에 도전하고 반응 속도와 집중력을 높이도록 도와줍니다. 업무 효율, 학업 성적, 인지 능력 중 무엇을 높이고 싶든 Mindgauge 앱이 목표 달성을 도와드립니다.\n\nMindgauge 앱으로 주의력, 반응 속도, 기억력, 공간 지각력, 언어 능력 등을 손쉽게 측정하고 기록할 수 있습니다. 다른 사용자와 결과를 비교하여 나의 수준과 발전 정도를 확인할 수도 있습니다.\n\n그뿐만 아니라 Mindgauge 앱은 맞춤형 훈련 계획과 도전 모드를 제공하여 약점을 집중적으로 보완하고 필요에 맞게 훈련을 조정할 수 있게 해 줍니다. 한계에 도전하고 싶든, 인지 능력을 키우고 싶든, 재미있는 게임을 찾고 있든 Mindgauge 앱이 딱 맞는 선택입니다!',
   aim: '에임 트레이너',
@@ -19,6 +20,7 @@ export const messagesKo: Catalogue = {
   click: '누르세요!',
   click_again: '계속하려면 누르세요.',
   click_soon: '너무 빨랐어요.\n아무 곳이나 눌러서 시작하세요',
+  close_button_tooltip: '닫기',
   dash_board: '대시보드',
   earn_tips: '보상을 받았습니다!',
   enter_submit: '답을 입력하세요.',
@@ -59,6 +61,7 @@ export const messagesKo: Catalogue = {
   sequence: '순서 기억',
   sequence_tips: '점점 길어지는 버튼의 순서를 기억하세요.',
   share: '친구에게 공유',
+  share_copied: '복사했습니다. 붙여 넣어 공유하세요.',
   share_msg: `두뇌와 반응 속도에 도전하고 숨은 잠재력을 발견해 보세요. 지금 다운로드해서 함께 도전해요! Android 다운로드:${googlePlayUrl(APPLICATION_ID)}, iOS 다운로드:${APP_STORE_URL}`,
   share_msg_samsung: `두뇌와 반응 속도에 도전하고 숨은 잠재력을 발견해 보세요. 지금 다운로드해서 함께 도전해요! 다운로드:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '시작',

@@ -3,6 +3,7 @@ import type { Catalogue } from './messages_en';
 
 export const messagesZh: Catalogue = {
   about: '关于',
+  about_credit: '由 Mindgauge 团队用心打造',
   about_tips:
     '脑力标尺是一款集多种认知测试与训练于一体的应用，能帮助你挑战认知极限，提升反应速度和专注力。无论你想提高工作效率、学习成绩还是认知能力，脑力标尺都能助你实现目标。\n\n通过脑力标尺，你可以轻松测量并追踪自己的注意力、反应速度、记忆力、空间感知、语言能力等各项能力，还能与其他用户比较成绩，了解自己的水平和进步。\n\n不仅如此，脑力标尺还提供个性化训练计划和挑战模式，让你有针对性地攻克弱项，按需定制训练。无论你想突破极限、提升认知能力，还是只想找一款有趣的游戏，脑力标尺都是你的不二之选！',
   aim: '瞄准训练',
@@ -19,6 +20,7 @@ export const messagesZh: Catalogue = {
   click: '点击！',
   click_again: '点击继续。',
   click_soon: '太快了。\n点击任意位置开始',
+  close_button_tooltip: '关闭',
   dash_board: '成绩总览',
   earn_tips: '成功获得奖励！',
   enter_submit: '请输入你的答案。',
@@ -58,6 +60,7 @@ export const messagesZh: Catalogue = {
   sequence: '序列记忆',
   sequence_tips: '记住越来越长的按键顺序。',
   share: '分享给好友',
+  share_copied: '已复制，粘贴即可分享。',
   share_msg: `挑战你的大脑和反应速度，发掘你的潜能。快来下载，一起挑战吧！Android 点此下载：${googlePlayUrl(APPLICATION_ID)}，iOS 点此下载：${APP_STORE_URL}`,
   share_msg_samsung: `挑战你的大脑和反应速度，发掘你的潜能。快来下载，一起挑战吧！点此下载：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '开始',

@@ -3,6 +3,7 @@ import type { Catalogue } from './messages_en';
 
 export const messagesZhHK: Catalogue = {
   about: '關於',
+  about_credit: '由 Mindgauge 團隊用心打造',
   about_tips:
     '腦力標尺是一款集多種認知測驗與訓練於一身的應用程式，幫助你挑戰認知極限，提升反應速度和專注力。無論你想提高工作效率、學業成績還是認知能力，腦力標尺都能助你達成目標。\n\n透過腦力標尺，你可以輕鬆測量並追蹤自己的注意力、反應速度、記憶力、空間感、語言能力等各項表現，還能與其他使用者比較成績，了解自己的程度與進步。\n\n不僅如此，腦力標尺還提供個人化訓練計劃和挑戰模式，讓你針對弱項加強練習，依需要量身打造訓練。無論你想突破極限、提升認知能力，還是只想找個好玩的遊戲，腦力標尺都是你的最佳選擇！',
   aim: '瞄準訓練',
@@ -19,6 +20,7 @@ export const messagesZhHK: Catalogue = {
   click: '點擊！',
   click_again: '點擊繼續。',
   click_soon: '太快了。\n點擊任何位置開始',
+  close_button_tooltip: '關閉',
   dash_board: '成績總覽',
   earn_tips: '成功獲得獎勵！',
   enter_submit: '請輸入你的答案。',
@@ -58,6 +60,7 @@ export const messagesZhHK: Catalogue = {
   sequence: '序列記憶',
   sequence_tips: '記住越來越長的按鍵順序。',
   share: '分享給朋友',
+  share_copied: '已複製，貼上即可分享。',
   share_msg: `挑戰你的大腦和反應速度，發掘你的潛能。快來下載，一起挑戰吧！Android 點此下載：${googlePlayUrl(APPLICATION_ID)}，iOS 點此下載：${APP_STORE_URL}`,
   share_msg_samsung: `挑戰你的大腦和反應速度，發掘你的潛能。快來下載，一起挑戰吧！點此下載：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '開始',
