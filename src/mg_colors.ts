@@ -81,3 +81,15 @@ export const DialogColors = {
   barrier: 'rgba(0,0,0,0.54)',
   fireworksCard: '#FFFFFF12',
 } as const;
+
+/** The drawer, the about screen, the rate dialog and the app wall. */
+export const ShellColors = {
+  drawerIcon: '#B5B5B5',
+  blueAccent: '#448AFF',
+  divider: 'rgba(0,0,0,0.12)',
+  rowRipple: 'rgba(0,0,0,0.08)',
+  shadow: '#000000',
+  aboutName: '#616161',
+  aboutVersion: '#9E9E9E',
+  aboutCredit: '#BDBDBD',
+} as const;
