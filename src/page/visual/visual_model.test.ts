@@ -1,0 +1,195 @@
+import { seededRandom } from '../../util/random';
+import { FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
+import {
+  type FlipData,
+  gridSideForLevel,
+  SHOW_DELAY_MS,
+  tileGapForLevel,
+  VisualModel,
+  VisualState,
+} from './visual_model';
+
+/** The model with a tile wired to each of its items, as the screen wires them. */
+function setup(seed = 11) {
+  const saved: number[] = [];
+  const model = new VisualModel({
+    random: seededRandom(seed),
+    saveRecord: async (level) => saved.push(level),
+  });
+  const flips: { index: number; kind: string; at: number }[] = [];
+  let tiles: FlipTile[] = [];
+  let wired: FlipData[] = [];
+  model.addListener(() => {
+    const items = model.state === VisualState.show ? model.items : [];
+    if (items === wired) return;
+    tiles.forEach((t) => t.dispose());
+    wired = items;
+    tiles = items.map(
+      (data, index) =>
+        new FlipTile(data, model, (kind) => flips.push({ index, kind, at: performance.now() })),
+    );
+  });
+  const answers = () => model.items.flatMap((d, i) => (d.isAnswer ? [i] : []));
+  const wrong = () => model.items.findIndex((d) => !d.isAnswer);
+  const tap = (index: number) => tiles[index].tap();
+  const waitForAnswering = () => jest.advanceTimersByTime(SHOW_DELAY_MS + SHOW_FLIP_MS);
+  const clearLevel = () => {
+    waitForAnswering();
+    for (const i of answers()) tap(i);
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+  };
+  return { model, saved, flips, answers, wrong, tap, waitForAnswering, clearLevel };
+}
+
+describe('VisualModel', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: 0 });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [1, 3, 8],
+    [2, 3, 8],
+    [3, 4, 8],
+    [6, 5, 4],
+    [15, 8, 4],
+    [16, 8, 2],
+    [30, 13, 2],
+    [31, 13, 0.5],
+  ])('level %i: %i tiles a side, %f apart', (level, side, gap) => {
+    expect(gridSideForLevel(level)).toBe(side);
+    expect(tileGapForLevel(level)).toBe(gap);
+  });
+
+  test('a level lays out its answer tiles at random; they show 500 ms later for 1 s, then all tiles take taps', () => {
+    const { model, flips, answers, tap } = setup();
+    model.startGame();
+    expect(model.items).toHaveLength(9);
+    expect(answers()).toHaveLength(1);
+    jest.advanceTimersByTime(SHOW_DELAY_MS - 1);
+    tap(answers()[0]);
+    expect(flips).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(flips.map((f) => [f.index, f.kind])).toEqual([[answers()[0], 'show']]);
+    expect([model.showProgress, model.isAnswering]).toEqual([1, false]);
+    jest.advanceTimersByTime(SHOW_FLIP_MS - 1);
+    tap(answers()[0]); // during the show flip
+    expect(model.tapCount).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(model.isAnswering).toBe(true);
+    expect(model.items.every((d) => d.canClick)).toBe(true);
+  });
+
+  test('clearing level n writes n, shown 500 ms after the last tap; Next Level acts once', () => {
+    const { model, saved, answers, tap, waitForAnswering } = setup();
+    model.startGame();
+    waitForAnswering();
+    tap(answers()[0]);
+    expect(model.tapProgress).toBe(1);
+    expect(saved).toEqual([1]);
+    jest.advanceTimersByTime(TAP_FLIP_MS - 1);
+    expect(model.state).toBe(VisualState.show);
+    jest.advanceTimersByTime(1);
+    expect(model.state).toBe(VisualState.next);
+
+    expect(model.nextLevel()).toBe(true);
+    expect(model.nextLevel()).toBe(false);
+    expect([model.level, model.items.length, answers().length]).toEqual([2, 9, 2]);
+    waitForAnswering();
+    expect(model.isAnswering).toBe(true);
+    expect(model.showCount).toBe(2);
+  });
+
+  test('an answer tile and then a wrong one within the flip lose the level, and nothing is written', () => {
+    const { model, saved, clearLevel, answers, wrong, tap, waitForAnswering } = setup();
+    model.startGame();
+    clearLevel();
+    model.nextLevel();
+    waitForAnswering();
+    tap(answers()[0]);
+    tap(wrong());
+    tap(answers()[1]); // the grid is locked
+    expect(model.tapCount).toBe(2);
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+    expect([model.state, model.level]).toEqual([VisualState.end, 2]);
+    expect(saved).toEqual([1]);
+  });
+
+  test('a tile already tapped ignores further taps; the level clears only with every answer found', () => {
+    const { model, saved, clearLevel, answers, tap, waitForAnswering } = setup();
+    model.startGame();
+    clearLevel();
+    model.nextLevel();
+    waitForAnswering();
+    const [a, b] = answers();
+    tap(a);
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+    tap(a);
+    expect(model.tapCount).toBe(1);
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+    expect(model.state).toBe(VisualState.show);
+    tap(b);
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+    expect(model.state).toBe(VisualState.next);
+    expect(saved).toEqual([1, 2]);
+  });
+
+  test('failing level 1 shows score 1 and writes nothing; Try Again shows the first level again', () => {
+    const { model, saved, flips, wrong, tap, waitForAnswering } = setup();
+    model.startGame();
+    expect(model.startGame()).toBe(false);
+    waitForAnswering();
+    tap(wrong());
+    jest.advanceTimersByTime(TAP_FLIP_MS);
+    expect([model.state, model.level, saved]).toEqual([VisualState.end, 1, []]);
+    expect(model.nextLevel()).toBe(false);
+
+    flips.length = 0;
+    expect(model.startGame()).toBe(true);
+    expect([model.level, model.showProgress, model.isAnswering]).toEqual([1, 0, false]);
+    waitForAnswering();
+    expect(flips.filter((f) => f.kind === 'show')).toHaveLength(1);
+  });
+
+  test('the show waits for the first frame of the grid', () => {
+    const { model, flips } = setup();
+    model.startGame();
+    model.onLayoutShown(performance.now() + 80);
+    jest.advanceTimersByTime(SHOW_DELAY_MS + 79);
+    expect(flips).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(flips).toHaveLength(1);
+  });
+
+  test('tiles of an earlier level that report late change nothing', () => {
+    const { model, clearLevel } = setup();
+    model.startGame();
+    const old = model.items;
+    clearLevel();
+    model.nextLevel();
+    model.onShowStart(old.find((d) => d.isAnswer)!);
+    model.onShowFinished(old[0]);
+    expect([model.showCount, model.isAnswering]).toEqual([0, false]);
+  });
+
+  test('leaving during the 500 ms delay or a flip: no timer fires, nothing notifies or is written', () => {
+    for (const leaveAfter of [200, SHOW_DELAY_MS + 300, SHOW_DELAY_MS + SHOW_FLIP_MS + 100]) {
+      const { model, saved, answers, tap } = setup();
+      model.startGame();
+      jest.advanceTimersByTime(leaveAfter);
+      if (model.isAnswering) tap(answers()[0]);
+      const notes = jest.fn();
+      model.addListener(notes);
+      const { controller } = model.items[answers()[0]];
+      model.dispose();
+      jest.runOnlyPendingTimers();
+      expect(notes).not.toHaveBeenCalled();
+      expect(controller.isDisposed).toBe(true);
+      expect(saved).toEqual(model.tapCount === 1 ? [1] : []);
+    }
+  });
+});
