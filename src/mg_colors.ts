@@ -93,3 +93,13 @@ export const ShellColors = {
   aboutVersion: '#9E9E9E',
   aboutCredit: '#BDBDBD',
 } as const;
+
+/** Number and Letter memory: the display bar's track (white at 0x7F), the keys and their ink. */
+export const MemoryColors = {
+  barTrack: '#FFFFFF7F',
+  barValue: '#FFFFFF',
+  key: '#FFFFFF',
+  emptyKey: 'rgba(255,255,255,0.3)',
+  keyInk: 'rgba(0,0,0,0.12)',
+  inputBorder: '#FFFFFF',
+} as const;
