@@ -40,6 +40,21 @@ export const ScreenColors = {
   aim: '#2B87D1',
 } as const;
 
+/** The grid tests: Sequence cells, Chimp squares and bar, Visual tiles. */
+export const GridColors = {
+  cellAtRest: 'rgba(255,255,255,0.2)',
+  cellFlash: '#FFFFFF',
+  sequenceTapBar: '#40C4FF',
+  chimpSquare: '#FFFFFF',
+  chimpNumber: '#FF5252',
+  chimpTrack: 'rgba(255,255,255,0.498)',
+  chimpBar: '#FF5252',
+  tileFaceDown: 'rgba(255,255,255,0.2)',
+  tileAnswer: '#FFFFFF',
+  tileWrong: '#000000',
+  visualTapBar: '#FFFF00',
+} as const;
+
 /** The white screens: home, drawer, about, dashboard, and the system bars over them. */
 export const PageColors = {
   white: '#FFFFFF',
