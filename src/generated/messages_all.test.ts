@@ -23,9 +23,10 @@ const catalogue = (name: string): Catalogue => {
 };
 const entries = (name: string) => Object.entries(catalogue(name)) as [MessageKey, string][];
 
-// The shape a translation must keep: line breaks, trailing spaces, the bars and end colons.
+// The shape a translation must keep: placeholders, line breaks, trailing spaces, bars, end colons.
 function skeleton(text: string) {
   return {
+    placeholders: (text.match(/\{\w+\}/g) ?? []).sort(),
     lineBreaks: text.match(/\n+/g) ?? [],
     trailingSpace: /\s*$/.exec(text)?.[0] ?? '',
     bars: text.split('|').length - 1,
