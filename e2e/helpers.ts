@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 export async function storedRecord(page: Page, key: string): Promise<number | null> {
-  const raw = await page.evaluate((k) => window.localStorage.getItem(`mg.${k}`), key);
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return raw === null ? null : Number(JSON.parse(raw));
 }
 
 export async function setStoredRecord(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(([k, v]) => window.localStorage.setItem(`mg.${k}`, JSON.stringify(v)), [
+  await page.evaluate(([k, v]) => window.localStorage.setItem(k, JSON.stringify(v)), [
     key,
     value,
   ] as const);

@@ -13,6 +13,9 @@ const cards = [
   ['Aim Trainer', 'aim', true],
 ] as const;
 
+// A card with a badge is named with the word it shows.
+const label = (title: string, isNew: boolean) => (isNew ? `${title}, NEW` : title);
+
 test('the home grid shows the ten tests in order, with NEW on three of them', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
@@ -20,9 +23,9 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
     .getByRole('list')
     .getByRole('button')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  expect(titles).toEqual(cards.map(([title]) => title));
+  expect(titles).toEqual(cards.map(([title, , isNew]) => label(title, isNew)));
   for (const [title, , isNew] of cards) {
-    const card = page.getByRole('button', { name: title, exact: true });
+    const card = page.getByRole('button', { name: label(title, isNew), exact: true });
     await expect(card.getByText('NEW', { exact: true })).toHaveCount(isNew ? 1 : 0);
   }
   await expect(page).toHaveTitle('Mindgauge');
@@ -31,8 +34,8 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
 
 test('each card opens its screen and back returns to the grid', async ({ page }) => {
   await page.goto('/');
-  for (const [title, route] of cards) {
-    await page.getByRole('button', { name: title, exact: true }).tap();
+  for (const [title, route, isNew] of cards) {
+    await page.getByRole('button', { name: label(title, isNew), exact: true }).tap();
     await expect(page).toHaveURL(new RegExp(`/${route}$`));
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page).toHaveURL(/\/$/);
@@ -56,7 +59,7 @@ test.describe('on a narrow screen', () => {
     page,
   }) => {
     await page.goto('/');
-    const card = page.getByRole('button', { name: 'Sequence Memory', exact: true });
+    const card = page.getByRole('button', { name: 'Sequence Memory, NEW', exact: true });
     const fades = () =>
       card.evaluate(
         (el) =>

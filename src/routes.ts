@@ -1,18 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type RouteName =
-  | 'number'
-  | 'react'
-  | 'letter'
-  | 'hearing'
-  | 'visual'
-  | 'chimp'
-  | 'verbal'
-  | 'dashboard'
-  | 'about'
-  | 'sequence'
-  | 'huarongdao'
-  | 'aim';
+import type { OtherRoute, TestRoute } from './page/test_registry';
+
+export type RouteName = TestRoute | OtherRoute;
 
 export type HomeDrawerParamList = { main: undefined };
 

@@ -1,23 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TestAppBar } from '../widget/test_app_bar';
+import { Accents } from '../mg_colors';
+import { TestScreen } from '../widget/test_screen';
 
 /** A screen whose test is still to come: its title on its colour, and the way back. */
 export function PlaceholderPage({ title, color }: { title: string; color: string }) {
   return (
-    <View style={[styles.page, { backgroundColor: color }]}>
-      <TestAppBar />
+    <TestScreen color={color}>
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" style={styles.title}>
           {title}
         </Text>
       </View>
-    </View>
+    </TestScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { color: '#FFFFFF', fontSize: 30, textAlign: 'center' },
+  title: { color: Accents.white, fontSize: 30, textAlign: 'center' },
 });

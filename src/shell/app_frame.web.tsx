@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageColors } from '../mg_colors';
+
 /** On a wide browser window the app keeps a phone's width, centred on the page. */
 export const PHONE_COLUMN_MAX_WIDTH = 480;
 
@@ -13,12 +15,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E8EAED' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: PageColors.desktopBackdrop },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PageColors.white,
     overflow: 'hidden',
   },
 });

@@ -1,6 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../routes';
+import { otherRoutes, testRegistry } from '../page/test_registry';
+import type { RootStackParamList, RouteName } from '../routes';
+
+const routes: readonly RouteName[] = [...testRegistry.map((e) => e.route), ...otherRoutes];
 
 // In the browser each screen has an address, so reload and the back button keep their place.
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -9,18 +12,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'home',
     screens: {
       home: { screens: { main: '' } },
-      number: 'number',
-      react: 'react',
-      letter: 'letter',
-      hearing: 'hearing',
-      visual: 'visual',
-      chimp: 'chimp',
-      verbal: 'verbal',
-      dashboard: 'dashboard',
-      about: 'about',
-      sequence: 'sequence',
-      huarongdao: 'huarongdao',
-      aim: 'aim',
+      ...Object.fromEntries(routes.map((route) => [route, route])),
     },
   },
 };

@@ -15,25 +15,76 @@ describe('Preferences', () => {
   });
 
   test.each([
-    ['an integer read of a boolean', { k: 'true' }, (p: Preferences) => p.getInt('k')],
-    ['an integer read of a fraction', { k: '1.5' }, (p: Preferences) => p.getInt('k')],
-    ['a boolean read of a number', { k: '1' }, (p: Preferences) => p.getBool('k')],
-    ['a read of unparsable text', { k: '{oops' }, (p: Preferences) => p.getInt('k')],
+    ['an integer read of a boolean', { key_aim: 'true' }, (p: Preferences) => p.getInt('key_aim')],
+    ['an integer read of a fraction', { key_aim: '1.5' }, (p: Preferences) => p.getInt('key_aim')],
+    [
+      'a boolean read of a number',
+      { key_has_rate: '1' },
+      (p: Preferences) => p.getBool('key_has_rate'),
+    ],
+    ['a read of unparsable text', { key_aim: '{oops' }, (p: Preferences) => p.getInt('key_aim')],
   ])('%s fails', async (_name, initial, read) => {
     const prefs = await Preferences.open(new MemoryBackend(initial));
     expect(() => read(prefs)).toThrow();
   });
 
-  test('a storage that cannot be read runs on in memory', async () => {
-    const backend = new MemoryBackend({ key_react: '300' });
-    backend.failLoad = true;
+  describe('a storage that cannot be read at first', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('runs on in memory, retries, and then keeps the better record of the two', async () => {
+      const backend = new MemoryBackend({ key_react: '300', key_chimp: '9' });
+      backend.failLoad = true;
+      const prefs = await Preferences.open(backend);
+      expect(prefs.isPersisting).toBe(false);
+      prefs.setInt('key_react', 250);
+      prefs.setInt('key_chimp', 6);
+      prefs.setBool('key_has_rate', true);
+      // Nothing is written over a stored value the session could not read.
+      expect(backend.data.get('key_react')).toBe('300');
+
+      backend.failLoad = false;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(prefs.isPersisting).toBe(true);
+      expect([prefs.getInt('key_react'), prefs.getInt('key_chimp')]).toEqual([250, 9]);
+      expect(prefs.getBool('key_has_rate')).toBe(true);
+      expect(Object.fromEntries(backend.data)).toEqual({
+        key_react: '250',
+        key_chimp: '9',
+        key_has_rate: 'true',
+      });
+    });
+
+    test('gives up after a bounded number of tries, without throwing', async () => {
+      const backend = new MemoryBackend();
+      backend.failLoad = true;
+      const prefs = await Preferences.open(backend);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(jest.getTimerCount()).toBe(0);
+      expect(prefs.isPersisting).toBe(false);
+    });
+  });
+
+  test('keys are stored as named; values under the old prefix are carried over', async () => {
+    const backend = new MemoryBackend({
+      'mg.key_aim': '538',
+      key_react: '300',
+      'mg.key_react': '900',
+    });
     const prefs = await Preferences.open(backend);
-    expect(prefs.isPersisting).toBe(false);
-    expect(prefs.getInt('key_react')).toBeNull();
-    prefs.setInt('key_react', 250);
-    expect(prefs.getInt('key_react')).toBe(250);
-    // Nothing is written over the stored value the session could not read.
-    expect(backend.data.get('key_react')).toBe('300');
+    expect([prefs.getInt('key_aim'), prefs.getInt('key_react')]).toEqual([538, 300]);
+    await Promise.resolve();
+    expect(backend.data.get('key_aim')).toBe('538');
+  });
+
+  test('listeners hear each write, and stop hearing once unsubscribed', async () => {
+    const prefs = await Preferences.open(new MemoryBackend());
+    const heard: string[] = [];
+    const unsubscribe = prefs.subscribe((key) => heard.push(key));
+    prefs.setInt('key_visual', 4);
+    unsubscribe();
+    prefs.setInt('key_visual', 5);
+    expect(heard).toEqual(['key_visual']);
   });
 
   test('a storage that cannot be written keeps the value in memory without throwing', async () => {

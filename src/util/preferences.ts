@@ -1,20 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { type RecordKey, recordSpec } from '../page/test_registry';
+
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */
 export interface PreferenceBackend {
   loadAll(): Promise<readonly (readonly [string, string | null])[]>;
   save(key: string, value: string): Promise<void>;
 }
 
-const PREFIX = 'mg.';
+export type IntKey = RecordKey | 'key_show_rate_dialog' | 'key_earn_reward';
+export type BoolKey = 'key_has_rate';
+/** Keys whose value is a JSON document checked by its reader. */
+export type JsonKey = `key_history_${string}`;
+export type PrefKey = IntKey | BoolKey | JsonKey;
+
+// Every key the app writes starts so; other entries of a shared storage are never loaded.
+const KEY_PREFIX = 'key_';
+// Builds before keys were stored exactly as named kept them under this prefix.
+const LEGACY_PREFIX = 'mg.';
 
 export const asyncStorageBackend: PreferenceBackend = {
   async loadAll() {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.map(([k, v]) => [k.slice(PREFIX.length), v] as const);
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (k) => k.startsWith(KEY_PREFIX) || k.startsWith(LEGACY_PREFIX + KEY_PREFIX),
+    );
+    return AsyncStorage.multiGet(keys);
   },
-  save: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
+  save: (key, value) => AsyncStorage.setItem(key, value),
 };
 
 export class PreferenceTypeError extends Error {
@@ -24,48 +36,39 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-type Stored = number | boolean | string;
+type Stored = number | boolean | string | object;
+export type PreferenceListener = (key: PrefKey) => void;
+
+const RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000, 16000];
 
 /**
  * The one key-value store. Obtaining it loads everything once; reads are immediate from memory;
- * writes update memory at once and persist in the background. When the backend fails, the store
- * goes on in memory for the rest of the session.
+ * writes update memory at once and persist in the background. When the storage cannot be read,
+ * the store runs in memory and keeps trying; once it loads, what this session wrote is merged in
+ * (a record keeps the better of the two) and persisted.
  */
 export class Preferences {
   private static _instance: Promise<Preferences> | null = null;
   private static _backend: PreferenceBackend = asyncStorageBackend;
 
   private readonly _values = new Map<string, unknown>();
-  private readonly _isPersisting: boolean;
+  private readonly _unsaved = new Map<string, Stored>();
+  private readonly _listeners = new Set<PreferenceListener>();
+  private _isLoaded = false;
+  private _isLoading = false;
+  private _retries = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private constructor(
-    private readonly _backend: PreferenceBackend,
-    entries: readonly (readonly [string, string | null])[],
-    isPersisting: boolean,
-  ) {
-    this._isPersisting = isPersisting;
-    for (const [key, raw] of entries) {
-      if (raw === null) continue;
-      try {
-        this._values.set(key, JSON.parse(raw));
-      } catch {
-        // Unparsable text stays as it is; reading it as a number or flag fails like a wrong type.
-        this._values.set(key, raw);
-      }
-    }
-  }
+  private constructor(private readonly _backend: PreferenceBackend) {}
 
   static getInstance(): Promise<Preferences> {
     return (Preferences._instance ??= Preferences.open(Preferences._backend));
   }
 
   static async open(backend: PreferenceBackend): Promise<Preferences> {
-    try {
-      return new Preferences(backend, await backend.loadAll(), true);
-    } catch (error) {
-      console.log(`preferences unavailable, keeping values in memory: ${String(error)}`);
-      return new Preferences(backend, [], false);
-    }
+    const prefs = new Preferences(backend);
+    await prefs._load();
+    return prefs;
   }
 
   /** Swaps the process-wide store's backend; for tests and the web harness. */
@@ -74,11 +77,17 @@ export class Preferences {
     Preferences._instance = null;
   }
 
+  /** Whether the stored values have been read, so writes reach the storage. */
   get isPersisting(): boolean {
-    return this._isPersisting;
+    return this._isLoaded;
   }
 
-  getInt(key: string): number | null {
+  subscribe(listener: PreferenceListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  getInt(key: IntKey): number | null {
     const value = this._values.get(key);
     if (value === undefined) return null;
     if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -87,29 +96,127 @@ export class Preferences {
     return value;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: BoolKey): boolean | null {
     const value = this._values.get(key);
     if (value === undefined) return null;
     if (typeof value !== 'boolean') throw new PreferenceTypeError(key, 'a boolean', value);
     return value;
   }
 
-  setInt(key: string, value: number): void {
+  /** The parsed document under `key`, or the raw text when it was not JSON; the reader checks it. */
+  getJson(key: JsonKey): unknown {
+    return this._values.get(key) ?? null;
+  }
+
+  setInt(key: IntKey, value: number): void {
     this._write(key, Math.trunc(value));
   }
 
-  setBool(key: string, value: boolean): void {
+  setBool(key: BoolKey, value: boolean): void {
     this._write(key, value);
   }
 
-  private _write(key: string, value: Stored): void {
+  setJson(key: JsonKey, value: object): void {
+    this._write(key, value);
+  }
+
+  private _write(key: PrefKey, value: Stored): void {
     this._values.set(key, value);
-    if (!this._isPersisting) return;
+    this._notify(key);
+    if (this._isLoaded) {
+      this._save(key, value);
+    } else {
+      // Writing now could replace a better value the session has not been able to read.
+      this._unsaved.set(key, value);
+      void this._load();
+    }
+  }
+
+  private _save(key: string, value: Stored): void {
     // Memory already holds the value; a failed write only means it will not outlive the process.
     this._backend.save(key, JSON.stringify(value)).catch((error: unknown) => {
       console.log(`preferences write failed: ${String(error)}`);
     });
   }
+
+  private async _load(): Promise<void> {
+    if (this._isLoaded || this._isLoading) return;
+    this._isLoading = true;
+    try {
+      const entries = await this._backend.loadAll();
+      this._isLoaded = true;
+      this._merge(entries);
+    } catch (error) {
+      console.log(`preferences unavailable, keeping values in memory: ${String(error)}`);
+      this._scheduleRetry();
+    } finally {
+      this._isLoading = false;
+    }
+  }
+
+  private _scheduleRetry(): void {
+    if (this._retryTimer !== null || this._retries >= RETRY_DELAYS_MS.length) return;
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = null;
+      void this._load();
+    }, RETRY_DELAYS_MS[this._retries++]);
+  }
+
+  private _merge(entries: readonly (readonly [string, string | null])[]): void {
+    const stored = new Map<string, unknown>();
+    const legacy = new Map<string, unknown>();
+    for (const [name, raw] of entries) {
+      if (raw === null) continue;
+      const isLegacy = name.startsWith(LEGACY_PREFIX);
+      (isLegacy ? legacy : stored).set(
+        isLegacy ? name.slice(LEGACY_PREFIX.length) : name,
+        parse(raw),
+      );
+    }
+    for (const [key, value] of legacy) {
+      if (stored.has(key)) continue;
+      stored.set(key, value);
+      this._unsaved.set(key, value as Stored);
+    }
+    for (const [key, value] of stored) {
+      const mine = this._unsaved.get(key);
+      if (mine === undefined || value === mine) {
+        this._values.set(key, value);
+      } else if (!keepsMine(key, value, mine)) {
+        this._values.set(key, value);
+        this._unsaved.delete(key);
+      }
+    }
+    const written = [...this._unsaved.entries()];
+    this._unsaved.clear();
+    for (const [key, value] of written) this._save(key, value);
+    for (const key of stored.keys()) this._notify(key as PrefKey);
+  }
+
+  private _notify(key: PrefKey): void {
+    for (const listener of [...this._listeners]) listener(key);
+  }
+}
+
+function parse(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // Unparsable text stays as it is; reading it as a number or flag fails like a wrong type.
+    return raw;
+  }
+}
+
+/** When a value written this session meets one found in storage later: does ours win? */
+function keepsMine(key: string, stored: unknown, mine: Stored): boolean {
+  if (typeof stored !== 'number' || typeof mine !== 'number') return true;
+  let spec;
+  try {
+    spec = recordSpec(key as RecordKey);
+  } catch {
+    return true;
+  }
+  return spec.rule(stored, mine);
 }
 
 /** An in-process backend, for tests and for runs where nothing should outlive the process. */

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Accents } from '../mg_colors';
+
 /** The expected text with the answer laid over it, faint white when right and faint red when not. */
 export function CheckText({ expected, answer }: { expected: string; answer: string }) {
   const isRight = expected === answer;
@@ -21,7 +23,7 @@ export function CheckText({ expected, answer }: { expected: string; answer: stri
 
 // Both layers share one size so that equal strings coincide exactly.
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', fontSize: 40, textAlign: 'center' },
+  text: { color: Accents.white, fontSize: 40, textAlign: 'center' },
   overlay: { ...StyleSheet.absoluteFill },
   right: { color: 'rgba(255,255,255,0.3)' },
   wrong: { color: 'rgba(244,67,54,0.3)' },

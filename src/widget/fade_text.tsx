@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from '
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { TextWidthProbe } from './text_width_probe';
+import { MAX_FONT_SCALE } from './font_scale';
 
 /**
  * One line of text that fades out at its trailing edge when it is too long, instead of wrapping
@@ -29,12 +30,12 @@ export function FadeText({
       {isOverflowing ? (
         // Laid out at its natural width, so it neither wraps nor ellipsizes; the box clips it.
         <View style={[styles.row, { width: Math.ceil(textWidth) + 1 }]}>
-          <Text style={[style, styles.start]} maxFontSizeMultiplier={1.6}>
+          <Text style={[style, styles.start]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {text}
           </Text>
         </View>
       ) : (
-        <Text style={style} numberOfLines={1} maxFontSizeMultiplier={1.6}>
+        <Text style={style} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {text}
         </Text>
       )}

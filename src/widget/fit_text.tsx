@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { TextWidthProbe } from './text_width_probe';
+import { MAX_FONT_SCALE } from './font_scale';
 
 /**
  * One line drawn at the largest whole font size from `max` down to `min` that fits the width it
@@ -36,7 +37,7 @@ export function FitText({
         testID={testID}
         style={[style, { fontSize }]}
         numberOfLines={1}
-        maxFontSizeMultiplier={1.6}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
       >
         {text}
       </Text>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { S, SProvider } from '../generated/l10n';
 import type { RouteName } from '../routes';
 import { MainCard } from './main_card';
 
@@ -13,29 +14,33 @@ const Stack = createNativeStackNavigator<TestStack>();
 async function renderHome({
   isNew = false,
   onReturned,
+  hasRoute = true,
 }: {
   isNew?: boolean;
   onReturned?: (routeName: RouteName) => void;
+  hasRoute?: boolean;
 }) {
   const navigation = createNavigationContainerRef<TestStack>();
   await render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator>
-        <Stack.Screen name="home">
-          {() => (
-            <MainCard
-              title="Number Memory"
-              icon={{ uri: 'number.png' }}
-              gradientColors={['#3F51B5', '#2196F3']}
-              routeName="number"
-              isNew={isNew}
-              onReturned={onReturned}
-            />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="number">{() => <Text>Number test</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SProvider value={S.load({ languageCode: 'en' })}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="home">
+            {() => (
+              <MainCard
+                title="Number Memory"
+                icon={{ uri: 'number.png' }}
+                gradientColors={['#3F51B5', '#2196F3']}
+                routeName="number"
+                isNew={isNew}
+                onReturned={onReturned}
+              />
+            )}
+          </Stack.Screen>
+          {hasRoute && <Stack.Screen name="number">{() => <Text>Number test</Text>}</Stack.Screen>}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SProvider>,
   );
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
   return { navigation, routes };
@@ -71,6 +76,31 @@ describe('MainCard', () => {
 
     await user.press(screen.getByRole('button', { name: 'Number Memory' }));
     expect(routes()).toEqual(['home', 'number']);
+  });
+
+  it('takes taps again when a push never left home', async () => {
+    jest.useFakeTimers();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await renderHome({ hasRoute: false });
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const card = screen.getByRole('button', { name: 'Number Memory' });
+      await user.press(card);
+      const unhandled = error.mock.calls.length;
+      await user.press(card);
+      expect(error.mock.calls.length).toBe(unhandled);
+      await act(() => jest.advanceTimersByTime(1000));
+      await user.press(card);
+      expect(error.mock.calls.length).toBeGreaterThan(unhandled);
+    } finally {
+      error.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  it('names a new test with its badge', async () => {
+    await renderHome({ isNew: true });
+    expect(screen.getByRole('button', { name: 'Number Memory, NEW' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -3,10 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Accents } from '../mg_colors';
+import { useS } from '../generated/l10n';
+import { Accents, PageColors } from '../mg_colors';
 import type { RouteName } from '../routes';
 import { FadeText } from './fade_text';
+import { MAX_BADGE_FONT_SCALE } from './font_scale';
 import { Ink } from './ink';
+
+const OPEN_TIMEOUT_MS = 1000;
 
 export interface MainCardProps {
   title: string;
@@ -40,18 +44,29 @@ export function MainCard({
   onReturned,
 }: MainCardProps) {
   const navigation = useNavigation();
+  const s = useS();
   const isOpening = useRef(false);
 
   const onPress = () => {
     // A second tap while the first push is under way must not stack a second screen.
     if (isOpening.current || !navigation.isFocused()) return;
     isOpening.current = true;
-    navigation.navigate(routeName as never);
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      isOpening.current = false;
-      onReturned?.(routeName);
+    let unsubscribeFocus: (() => void) | null = null;
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      unsubscribeBlur();
+      clearTimeout(stillHome);
+      unsubscribeFocus = navigation.addListener('focus', () => {
+        unsubscribeFocus?.();
+        isOpening.current = false;
+        onReturned?.(routeName);
+      });
     });
+    // A push that never left home must not leave the card deaf to taps.
+    const stillHome = setTimeout(() => {
+      unsubscribeBlur();
+      isOpening.current = false;
+    }, OPEN_TIMEOUT_MS);
+    navigation.navigate(routeName as never);
   };
 
   return (
@@ -64,9 +79,9 @@ export function MainCard({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={isNew ? `${title}, ${s.new_word}` : title}
           onPress={onPress}
-          android_ripple={{ color: 'rgba(255,255,255,0.3)', foreground: true }}
+          android_ripple={{ color: PageColors.ripple, foreground: true }}
           style={styles.press}
         >
           <Ink />
@@ -79,8 +94,8 @@ export function MainCard({
           />
           {isNew && (
             <View style={styles.badge}>
-              <Text style={styles.badgeText} maxFontSizeMultiplier={1.3}>
-                NEW
+              <Text style={styles.badgeText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+                {s.new_word}
               </Text>
             </View>
           )}
@@ -94,8 +109,8 @@ const styles = StyleSheet.create({
   shadow: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: PageColors.white,
+    shadowColor: PageColors.cardShadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -103,12 +118,18 @@ const styles = StyleSheet.create({
   },
   card: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', textAlign: 'center', marginTop: 6 },
+  title: {
+    color: Accents.white,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 6,
+  },
   badge: {
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Accents.white,
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,

@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Accents } from '../mg_colors';
+
 const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** A text that pops to three times its size and back whenever its content changes. */
@@ -33,5 +35,5 @@ export function ScaleText({ text, style }: { text: string; style?: TextStyle }) 
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#FFFFFF', fontSize: 30, textAlign: 'center' },
+  text: { color: Accents.white, fontSize: 30, textAlign: 'center' },
 });

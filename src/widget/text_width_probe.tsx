@@ -1,4 +1,5 @@
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { MAX_FONT_SCALE } from './font_scale';
 
 /** An invisible, unconstrained copy of a text that reports the width the text wants. */
 export function TextWidthProbe({
@@ -14,7 +15,7 @@ export function TextWidthProbe({
     <View style={styles.measure} pointerEvents="none" aria-hidden>
       <Text
         style={style}
-        maxFontSizeMultiplier={1.6}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
       >
         {text}

@@ -1,19 +1,16 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdManager } from '../../ad/ad_manager';
 import { type S, useS } from '../../generated/l10n';
-import { Accents } from '../../mg_colors';
+import { Accents, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
-import { onNextFrame } from '../../util/frames';
-import { useListenable } from '../../util/use_listenable';
+import { useFirstFrame } from '../../util/use_first_frame';
+import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
-import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
-import { TestAppBar } from '../../widget/test_app_bar';
 import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { AimModel, AimState, TARGET_COUNT, targetOffset } from './aim_model';
 
@@ -21,22 +18,10 @@ const targetImage = require('../../../assets/images/target.png');
 
 export function AimPage() {
   const s = useS();
-  const insets = useSafeAreaInsets();
-  const [model] = useState(() => new AimModel());
+  const model = useModel(() => new AimModel());
   const [targetSize] = useState(() => getMinScreenSize() / 6);
-  useListenable(model);
 
-  useEffect(() => {
-    AdManager.instance.preloadNativeAd();
-    return () => model.dispose();
-  }, [model]);
-
-  return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <TestAppBar />
-      {_buildContent(model, s, targetSize)}
-    </View>
-  );
+  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, targetSize)}</TestScreen>;
 }
 
 function _buildContent(model: AimModel, s: S, targetSize: number) {
@@ -67,9 +52,7 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
             max={80}
             min={50}
           />
-          <View style={styles.adArea}>
-            <NativeAdSlot logTag="aim native = " />
-          </View>
+          <AdSpace adTag="aim native = " />
           <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
         </View>
       );
@@ -81,10 +64,7 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
   const isFirstTargetDrawn = area !== null && model.remaining === TARGET_COUNT;
 
   // The run's clock starts with the frame that first shows a target, not with the Start tap.
-  useLayoutEffect(() => {
-    if (!isFirstTargetDrawn) return;
-    return onNextFrame((frameTime) => model.onTargetShown(frameTime));
-  }, [isFirstTargetDrawn, model]);
+  useFirstFrame(isFirstTargetDrawn, (frameTime) => model.onTargetShown(frameTime));
 
   return (
     <View style={styles.field}>
@@ -124,7 +104,6 @@ function _buildTarget(model: AimModel, area: { width: number; height: number }, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Accents.aimBlue },
   column: {
     flex: 1,
     alignItems: 'center',
@@ -133,14 +112,13 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   icon: { width: 70, height: 70 },
-  title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
+  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
   padded: { flex: 1, paddingHorizontal: 24 },
-  result: { color: '#FFFFFF', fontWeight: '700' },
-  adArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  result: { color: Accents.white, fontWeight: '700' },
   field: { flex: 1 },
   counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 12 },
-  counterLabel: { color: '#FFFFFF', fontSize: 20 },
-  counterValue: { color: '#FFFFFF', fontSize: 30 },
+  counterLabel: { color: Accents.white, fontSize: 20 },
+  counterValue: { color: Accents.white, fontSize: 30 },
   area: { flex: 1, marginLeft: 12, marginRight: 12, marginTop: 0, marginBottom: 48 },
   target: { position: 'absolute' },
 });

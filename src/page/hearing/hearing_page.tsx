@@ -1,30 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdManager } from '../../ad/ad_manager';
+import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
-import { Accents } from '../../mg_colors';
+import { Accents, ScreenColors } from '../../mg_colors';
 import { everyFrame } from '../../util/frames';
 import { useListenable } from '../../util/use_listenable';
+import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
-import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { TestAppBar } from '../../widget/test_app_bar';
 import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
 import { HearingModel, HearingState } from './hearing_model';
 
 const hearingImage = require('../../../assets/images/hearing.png');
 
 export function HearingPage() {
   const s = useS();
-  const insets = useSafeAreaInsets();
-  const [model] = useState(() => new HearingModel());
-  useListenable(model);
+  const ads = useAdManager();
+  const model = useModel(() => new HearingModel());
 
   useEffect(() => {
-    AdManager.instance.preloadNativeAd();
     model.init();
-    return () => model.dispose();
   }, [model]);
 
   const isPlaying = model.state === HearingState.playing;
@@ -35,14 +31,13 @@ export function HearingPage() {
 
   const start = () => {
     model.onClickStart();
-    AdManager.instance.preloadNativeAd();
+    ads.preloadNativeAd();
   };
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <TestAppBar />
-      <View style={styles.column}>{_getContent(model, s, start)}</View>
-    </View>
+    <TestScreen color={ScreenColors.hearing} style={styles.column}>
+      {_getContent(model, s, start)}
+    </TestScreen>
   );
 }
 
@@ -77,9 +72,7 @@ function _getContent(model: HearingModel, s: S, start: () => void) {
           <Text style={styles.tips}>{s.result}</Text>
           <HzText model={model} style={styles.hzResult} />
           <Text style={styles.most}>{s.hearing_most}</Text>
-          <View style={styles.adArea}>
-            <NativeAdSlot logTag="hearing native = " />
-          </View>
+          <AdSpace adTag="hearing native = " />
           <MainButton text={s.try_again} duration={500} onClick={start} />
         </>
       );
@@ -99,7 +92,6 @@ function HzText({ model, style }: { model: HearingModel; style: object }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Accents.hearingPink },
   column: {
     flex: 1,
     alignItems: 'center',
@@ -108,10 +100,9 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   icon80: { width: 80, height: 80 },
-  tips: { color: '#FFFFFF', fontSize: 20, marginTop: 16, textAlign: 'center' },
-  hzPlaying: { color: '#FFFFFF', fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },
-  hzResult: { color: '#FFFFFF', fontSize: 35, marginTop: 12 },
-  most: { color: '#FFFFFF', fontSize: 18, marginTop: 12, textAlign: 'center' },
+  tips: { color: Accents.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
+  hzPlaying: { color: Accents.white, fontSize: 30, marginTop: 16, fontVariant: ['tabular-nums'] },
+  hzResult: { color: Accents.white, fontSize: 35, marginTop: 12 },
+  most: { color: Accents.white, fontSize: 18, marginTop: 12, textAlign: 'center' },
   spacer: { flex: 1 },
-  adArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

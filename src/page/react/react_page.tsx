@@ -1,16 +1,13 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdManager } from '../../ad/ad_manager';
 import { type S, useS } from '../../generated/l10n';
-import { Accents } from '../../mg_colors';
-import { onNextFrame } from '../../util/frames';
-import { useListenable } from '../../util/use_listenable';
-import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { TestAppBar } from '../../widget/test_app_bar';
+import { Accents, ScreenColors } from '../../mg_colors';
+import { useModel } from '../../util/use_model';
 import { TestIntro } from '../../widget/test_intro';
+import { NativeAdSlot } from '../../widget/native_ad_widget';
+import { TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
+import { GreenOnset, IS_GREEN_DRAWN_BY_ONSET } from './green_onset';
 import { ReactModel, ReactState } from './react_model';
 
 function _getTextByState(model: ReactModel, s: S): string {
@@ -31,43 +28,29 @@ function _getTextByState(model: ReactModel, s: S): string {
 function _getColorByState(state: ReactState): string {
   if (state === ReactState.waitingForGreen) return Accents.redAccent;
   if (state === ReactState.green) return Accents.greenAccent;
-  return Accents.orange;
+  return ScreenColors.react;
 }
 
 export function ReactPage() {
   const s = useS();
-  const insets = useSafeAreaInsets();
-  const [model] = useState(() => new ReactModel());
-  useListenable(model);
-
-  useEffect(() => {
-    AdManager.instance.preloadNativeAd();
-    return () => model.dispose();
-  }, [model]);
-
+  const top = useTestScreenTop();
+  const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
-  // The clock starts with the first frame that shows green, not when the timer fired.
-  useLayoutEffect(() => {
-    if (!isGreen) return;
-    return onNextFrame((frameTime) => model.onGreenShown(frameTime));
-  }, [isGreen, model]);
+  // Until the onset view has drawn green, the page stays red underneath it.
+  const color =
+    isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);
 
   return (
-    <View style={styles.page}>
+    <TestScreen color={color} isFullBleed>
       <TouchDownView
         testID="react-screen"
-        style={[
-          styles.area,
-          { backgroundColor: _getColorByState(model.state), paddingTop: insets.top + 56 },
-        ]}
+        style={[styles.area, { paddingTop: top, backgroundColor: color }]}
         onTouchDown={(time) => model.onPanDown(time)}
       >
+        <GreenOnset isGreen={isGreen} onShown={(frameTime) => model.onGreenShown(frameTime)} />
         {_buildContent(model, s)}
       </TouchDownView>
-      <View style={styles.bar} pointerEvents="box-none">
-        <TestAppBar />
-      </View>
-    </View>
+    </TestScreen>
   );
 }
 
@@ -102,11 +85,9 @@ function _buildContent(model: ReactModel, s: S) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   area: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   intro: { flex: 1, paddingHorizontal: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  stateText: { color: '#FFFFFF', fontSize: 25, textAlign: 'center' },
+  stateText: { color: Accents.white, fontSize: 25, textAlign: 'center' },
 });

@@ -1,0 +1,224 @@
+import { type ComponentType, lazy } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { MessageKey } from '../generated/messages_en';
+import { CardGradients, ScreenColors } from '../mg_colors';
+import {
+  higherOrFirst,
+  higherThanZero,
+  lowerThan,
+  lowerWhereZeroIsNone,
+  never,
+  type RecordRule,
+} from '../util/record_rules';
+import { SWEEP_START_HZ } from './hearing/sweep';
+
+export interface RecordSpec {
+  key: `key_${string}`;
+  isLowerBetter: boolean;
+  /** Whether a new value replaces the stored one. */
+  rule: RecordRule;
+  /** The unit the dashboard prints after the value ("" for none). */
+  unit: string;
+}
+
+export interface TestEntry {
+  route: string;
+  title: MessageKey;
+  icon: ImageSourcePropType;
+  iconSize: number;
+  gradient: readonly [string, string];
+  screenColor: string;
+  isNew: boolean;
+  /** Loaded on first open, so what only this screen uses stays out of the start bundle. */
+  screen: ComponentType;
+  record: RecordSpec | null;
+}
+
+// Kept apart from the entries so a screen's module loads only when the screen is first opened.
+const screen = <M>(load: () => Promise<M>, pick: (module: M) => ComponentType) =>
+  lazy(() => load().then((module) => ({ default: pick(module) })));
+
+const { blue, orange, green, pink, purple } = CardGradients;
+
+/** The ten tests in home-grid order: two per row, left to right, top to bottom. */
+export const testRegistry = [
+  {
+    route: 'number',
+    title: 'num_mem',
+    icon: require('../../assets/images/number.png'),
+    iconSize: 40,
+    gradient: blue,
+    screenColor: ScreenColors.number,
+    isNew: false,
+    screen: screen(
+      () => import('./memory/memory_page'),
+      (m) => m.NumberMemoryPage,
+    ),
+    record: { key: 'key_number', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
+  },
+  {
+    route: 'react',
+    title: 'react',
+    icon: require('../../assets/images/flash.png'),
+    iconSize: 40,
+    gradient: orange,
+    screenColor: ScreenColors.react,
+    isNew: false,
+    screen: screen(
+      () => import('./react/react_page'),
+      (m) => m.ReactPage,
+    ),
+    record: {
+      key: 'key_react',
+      isLowerBetter: true,
+      rule: lowerThan(100000000000),
+      unit: 'ms',
+    },
+  },
+  {
+    route: 'letter',
+    title: 'letter',
+    icon: require('../../assets/images/letter.png'),
+    iconSize: 40,
+    gradient: green,
+    screenColor: ScreenColors.letter,
+    isNew: false,
+    screen: screen(
+      () => import('./memory/memory_page'),
+      (m) => m.LetterMemoryPage,
+    ),
+    record: { key: 'key_letter', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
+  },
+  {
+    route: 'hearing',
+    title: 'hearing',
+    icon: require('../../assets/images/hearing.png'),
+    iconSize: 36,
+    gradient: pink,
+    screenColor: ScreenColors.hearing,
+    isNew: false,
+    screen: screen(
+      () => import('./hearing/hearing_page'),
+      (m) => m.HearingPage,
+    ),
+    // A stop before the sweep has moved proves nothing.
+    record: {
+      key: 'key_hearing',
+      isLowerBetter: false,
+      rule: never(SWEEP_START_HZ, higherThanZero),
+      unit: 'Hz',
+    },
+  },
+  {
+    route: 'visual',
+    title: 'visual',
+    icon: require('../../assets/images/visual.png'),
+    iconSize: 40,
+    gradient: purple,
+    screenColor: ScreenColors.visual,
+    isNew: false,
+    screen: screen(
+      () => import('./visual/visual_page'),
+      (m) => m.VisualPage,
+    ),
+    record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
+  },
+  {
+    route: 'huarongdao',
+    title: 'huarongdao',
+    icon: require('../../assets/images/huarongdao.png'),
+    iconSize: 40,
+    gradient: blue,
+    screenColor: ScreenColors.huarongdao,
+    isNew: false,
+    screen: screen(
+      () => import('./huarongdao/huarongdao_page'),
+      (m) => m.HuarongdaoPage,
+    ),
+    record: null,
+  },
+  {
+    route: 'chimp',
+    title: 'chimp',
+    icon: require('../../assets/images/chimp.png'),
+    iconSize: 40,
+    gradient: orange,
+    screenColor: ScreenColors.chimp,
+    isNew: true,
+    screen: screen(
+      () => import('./chimp/chimp_page'),
+      (m) => m.ChimpPage,
+    ),
+    record: { key: 'key_chimp', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
+  },
+  {
+    route: 'verbal',
+    title: 'verbal',
+    icon: require('../../assets/images/verbal.png'),
+    iconSize: 40,
+    gradient: green,
+    screenColor: ScreenColors.verbal,
+    isNew: false,
+    screen: screen(
+      () => import('./verbal/verbal_page'),
+      (m) => m.VerbalPage,
+    ),
+    record: { key: 'key_verbal', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
+  },
+  {
+    route: 'sequence',
+    title: 'sequence',
+    icon: require('../../assets/images/sequence.png'),
+    iconSize: 40,
+    gradient: pink,
+    screenColor: ScreenColors.sequence,
+    isNew: true,
+    screen: screen(
+      () => import('./sequence/sequence_page'),
+      (m) => m.SequencePage,
+    ),
+    record: { key: 'key_sequence', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
+  },
+  {
+    route: 'aim',
+    title: 'aim',
+    icon: require('../../assets/images/target.png'),
+    iconSize: 40,
+    gradient: purple,
+    screenColor: ScreenColors.aim,
+    isNew: true,
+    screen: screen(
+      () => import('./aim/aim_page'),
+      (m) => m.AimPage,
+    ),
+    // A stored 0 is no record at all.
+    record: { key: 'key_aim', isLowerBetter: true, rule: lowerWhereZeroIsNone, unit: 'ms' },
+  },
+] as const satisfies readonly TestEntry[];
+
+export type TestRoute = (typeof testRegistry)[number]['route'];
+
+type EntryRecord = (typeof testRegistry)[number]['record'];
+export type RecordKey = Exclude<EntryRecord, null>['key'];
+
+/** The screens that are not tests, in the order the route table lists them after the tests. */
+export const otherRoutes = ['dashboard', 'about'] as const;
+export type OtherRoute = (typeof otherRoutes)[number];
+
+export function testEntry(route: TestRoute): TestEntry {
+  const entry = testRegistry.find((e) => e.route === route);
+  if (entry === undefined) throw new Error(`no test under route ${route}`);
+  return entry;
+}
+
+export function recordSpec(key: RecordKey): RecordSpec {
+  for (const entry of testRegistry) {
+    if (entry.record !== null && entry.record.key === key) return entry.record;
+  }
+  throw new Error(`no record under ${key}`);
+}
+
+export const recordKeys: readonly RecordKey[] = testRegistry.flatMap((e) =>
+  e.record === null ? [] : [e.record.key],
+);

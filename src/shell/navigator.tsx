@@ -1,0 +1,87 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '../generated/l10n';
+import { PageColors } from '../mg_colors';
+import { AboutPage } from '../page/about/about_page';
+import { DashboardPage } from '../page/dashboard/dashboard_page';
+import { MyHomePage } from '../page/home/home_page';
+import { testRegistry } from '../page/test_registry';
+import type { RootStackParamList, RouteName } from '../routes';
+import { _buildDrawer } from './drawer';
+import { linking } from './linking';
+
+/** While a screen's code loads, its page colour stands in for it, so nothing flashes. */
+function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
+  return function LoadingScreen() {
+    return (
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+/** Every screen a card, the drawer or the dashboard button can open. */
+export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
+  ...testRegistry.map((e) => [e.route, withPlaceholder(e.screen, e.screenColor)] as const),
+  ['dashboard', DashboardPage],
+  ['about', AboutPage],
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator();
+
+function HomeWithDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={_buildDrawer}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      <Drawer.Screen name="main" component={MyHomePage} />
+    </Drawer.Navigator>
+  );
+}
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: PageColors.white } };
+
+/**
+ * The stack of screens over home, and under it the white navigation-bar strip with its divider:
+ * edge to edge, the system bar is see-through and content must stay above it.
+ */
+export function AppNavigator() {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <NavigationContainer
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => s.app_name }}
+        >
+          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home" component={HomeWithDrawer} />
+            {routeTable.map(([name, screen]) => (
+              <Stack.Screen key={name} name={name} component={screen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {insets.bottom > 0 && <View style={[styles.navigationBar, { height: insets.bottom }]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navigationBar: {
+    backgroundColor: PageColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: PageColors.navigationDivider,
+  },
+});

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../ad/ad_context';
+import { useS } from '../generated/l10n';
+import { Accents } from '../mg_colors';
+import { IconButton } from './icon_button';
+import { NativeAdSlot } from './native_ad_widget';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The transparent bar of a test screen: only a white back button. */
+export function TestAppBar() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const s = useS();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <IconButton
+        icon="arrow-back"
+        label={s.back_button_tooltip}
+        color={Accents.white}
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+      />
+    </View>
+  );
+}
+
+/** How far content keeps from the top edge so that it starts below the app bar. */
+export function useTestScreenTop(): number {
+  return useSafeAreaInsets().top + APP_BAR_HEIGHT;
+}
+
+/**
+ * A test's whole page: its colour edge to edge, the back bar, and the content below the bar.
+ * With `isFullBleed` the content fills the page under the bar (a screen that is one touch area)
+ * and keeps clear of it itself through `useTestScreenTop`. Asks for a native ad on creation, so
+ * one is cached by the time a result shows.
+ */
+export function TestScreen({
+  color,
+  children,
+  isFullBleed = false,
+  testID,
+  style,
+}: {
+  color: string;
+  children: ReactNode;
+  isFullBleed?: boolean;
+  testID?: string;
+  style?: ViewStyle;
+}) {
+  const ads = useAdManager();
+  useEffect(() => {
+    ads.preloadNativeAd();
+  }, [ads]);
+
+  if (isFullBleed) {
+    return (
+      <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
+        <View style={[styles.fill, style]}>{children}</View>
+        <View style={styles.overlay} pointerEvents="box-none">
+          <TestAppBar />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
+      <TestAppBar />
+      <View style={[styles.fill, style]}>{children}</View>
+    </View>
+  );
+}
+
+/** The flexible space of a result view, with the native-ad slot centred in it. */
+export function AdSpace({ adTag }: { adTag: string }) {
+  return (
+    <View style={styles.adSpace}>
+      <NativeAdSlot logTag={adTag} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
+  adSpace: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+});
