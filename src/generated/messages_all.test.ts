@@ -54,6 +54,7 @@ describe.each(translated)('the %s catalogue', (name) => {
       'huarongdao',
       'install_now',
       'level',
+      'new_badge',
     ]);
     for (const [key, text] of entries(name)) {
       if (!mayStayEnglish.has(key)) expect([key, text]).not.toEqual([key, messagesEn[key]]);

@@ -44,6 +44,7 @@ export const messagesEn = {
   mem_tips: 'The average person can remember 7 numbers or letters at once. Can you do more?',
   memory_tips: 'Remember this content',
   more: 'More',
+  new_badge: 'NEW',
   new_word: 'NEW',
   next_level: 'Next Level',
   num_mem: 'Number memory',

@@ -45,6 +45,7 @@ export const messagesId: Catalogue = {
     'Rata-rata orang dapat mengingat 7 angka atau huruf sekaligus. Bisakah Anda mengingat lebih banyak?',
   memory_tips: 'Hafalkan isi ini',
   more: 'Lainnya',
+  new_badge: 'BARU',
   new_word: 'BARU',
   next_level: 'Level Berikutnya',
   num_mem: 'Memori Angka',

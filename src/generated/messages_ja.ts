@@ -44,6 +44,7 @@ export const messagesJa: Catalogue = {
   mem_tips: '人が一度に覚えられる数字や文字は平均7個。あなたはもっと覚えられますか？',
   memory_tips: 'この内容を覚えてください',
   more: 'もっと見る',
+  new_badge: 'NEW',
   new_word: '初めて',
   next_level: '次のレベル',
   num_mem: '数字記憶',

@@ -44,6 +44,7 @@ export const messagesKo: Catalogue = {
     '보통 사람은 숫자나 글자를 한 번에 7개까지 기억할 수 있습니다. 당신은 더 기억할 수 있나요?',
   memory_tips: '이 내용을 기억하세요',
   more: '더 보기',
+  new_badge: 'NEW',
   new_word: '새 단어',
   next_level: '다음 레벨',
   num_mem: '숫자 기억',

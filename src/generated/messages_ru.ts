@@ -44,6 +44,7 @@ export const messagesRu: Catalogue = {
   mem_tips: 'Обычный человек может запомнить 7 цифр или букв за раз. А вы сможете больше?',
   memory_tips: 'Запомните это',
   more: 'Ещё',
+  new_badge: 'НОВИНКА',
   new_word: 'НОВОЕ',
   next_level: 'Следующий уровень',
   num_mem: 'Память на числа',

@@ -43,6 +43,7 @@ export const messagesZh: Catalogue = {
   mem_tips: '普通人一次能记住 7 个数字或字母，你能记住更多吗？',
   memory_tips: '请记住以下内容',
   more: '更多',
+  new_badge: '新',
   new_word: '新词',
   next_level: '下一关',
   num_mem: '数字记忆',

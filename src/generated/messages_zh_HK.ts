@@ -43,6 +43,7 @@ export const messagesZhHK: Catalogue = {
   mem_tips: '一般人一次能記住 7 個數字或字母，你能記住更多嗎？',
   memory_tips: '請記住以下內容',
   more: '更多',
+  new_badge: '新',
   new_word: '新單字',
   next_level: '下一關',
   num_mem: '數字記憶',
