@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StrictMode, useMemo } from 'react';
+import { StrictMode, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { S, SProvider } from './generated/l10n';
+import { AppLocalizationDelegate, SProvider } from './generated/l10n';
 import {
   _handleLocaleCallback,
   currentLanguageCode,
@@ -16,17 +16,19 @@ import {
 } from './locale_rule';
 import { AppFrame } from './shell/app_frame';
 import { AppNavigator } from './shell/navigator';
+import { setPageLanguage } from './shell/page_language';
 import { SystemBars } from './shell/system_bars';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
 export function MyApp() {
-  const locales = useLocales();
-  const first = locales[0];
-  const s = useMemo(
-    () => S.load(_handleLocaleCallback(parseLocaleTag(first?.languageTag), supportedLocales)),
-    [first?.languageTag],
-  );
+  // Re-read on every change of the device's (or browser's) language list.
+  const languageTag = useLocales()[0]?.languageTag;
+  const { s, code } = useMemo(() => {
+    const locale = _handleLocaleCallback(parseLocaleTag(languageTag), supportedLocales);
+    return { s: AppLocalizationDelegate.load(locale), code: currentLanguageCode() };
+  }, [languageTag]);
+  useLayoutEffect(() => setPageLanguage(code), [code]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -79,7 +79,7 @@ export function MainCard({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isNew ? `${title}, ${s.new_word}` : title}
+          accessibilityLabel={isNew ? `${title}, ${s.new_badge}` : title}
           onPress={onPress}
           android_ripple={{ color: PageColors.ripple, foreground: true }}
           style={styles.press}
@@ -95,7 +95,7 @@ export function MainCard({
           {isNew && (
             <View style={styles.badge}>
               <Text style={styles.badgeText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
-                {s.new_word}
+                {s.new_badge}
               </Text>
             </View>
           )}
