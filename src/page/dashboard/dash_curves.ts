@@ -1,11 +1,11 @@
 import type { MessageKey } from '../../generated/messages_en';
 import type { Spot } from '../../widget/dash_chart_geometry';
-import type { RecordKey } from '../../util/records';
+import type { DashKey } from './dashboard_model';
 
 /** One dashboard card: which record it shows and the average-users curve it is drawn on. */
 export interface DashRow {
   title: MessageKey;
-  recordKey: RecordKey;
+  recordKey: DashKey;
   maxX: number;
   maxY: number;
   interval: number;

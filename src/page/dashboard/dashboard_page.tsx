@@ -1,7 +1,106 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '../../generated/l10n';
+import { MgColors, PageColors } from '../../mg_colors';
+import { useModel } from '../../util/use_model';
+import { DashCard } from '../../widget/dash_card';
+import { IconButton } from '../../widget/icon_button';
+import { NativeAdSlot } from '../../widget/native_ad_widget';
+import { recordSpec } from '../test_registry';
+import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
+import { DashboardModel } from './dashboard_model';
+
+function _buildNativeAd() {
+  return <NativeAdSlot logTag="dash native = " />;
+}
+
+/** Every best record on the curve of how average users score on the same test. */
 export function DashboardPage() {
   const s = useS();
-  return <PlaceholderPage title={s.dash_board} color="#1990FE" />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const model = useModel(() => new DashboardModel());
+
+  useEffect(() => {
+    void model.loadDataFromCache();
+  }, [model]);
+
+  return (
+    <View style={styles.page} testID="dashboard">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="arrow-back"
+          label={s.back_button_tooltip}
+          color={MgColors.titleColor}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        />
+        <Text role="heading" style={styles.appBarTitle} numberOfLines={1}>
+          {s.dash_board}
+        </Text>
+        <View style={styles.appBarEnd} />
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[
+          styles.column,
+          { paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        {dashRows.map((row, i) => {
+          const spec = recordSpec(row.recordKey);
+          return (
+            <Fragment key={row.recordKey}>
+              <DashCard
+                title={s[row.title]}
+                value={model.record(row.recordKey)}
+                spots={row.spots}
+                unit={spec.unit}
+                maxX={row.maxX}
+                maxY={row.maxY}
+                interval={row.interval}
+                isLowerBetter={spec.isLowerBetter}
+                testID={`dash-${row.recordKey}`}
+              />
+              {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd()}
+            </Fragment>
+          );
+        })}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PageColors.dashboard },
+  appBar: {
+    backgroundColor: PageColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    shadowColor: PageColors.cardShadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.1,
+    zIndex: 1,
+  },
+  appBarTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: MgColors.titleColor,
+    fontSize: 18,
+    fontWeight: '500',
+  },
+  appBarEnd: { width: 48 },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+  end: { height: 24 },
+});

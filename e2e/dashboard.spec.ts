@@ -1,0 +1,191 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { setStoredRecord, storedRecord, touch } from './helpers';
+
+const cards = [
+  ['key_number', 'Number memory', 'pts'],
+  ['key_react', 'Reaction Time', 'ms'],
+  ['key_hearing', 'Hearing', 'Hz'],
+  ['key_visual', 'Visual memory', ''],
+  ['key_chimp', 'Chimp Test', 'pts'],
+  ['key_verbal', 'Verbal Memory', 'pts'],
+  ['key_sequence', 'Sequence Memory', 'pts'],
+  ['key_aim', 'Aim Trainer', 'ms'],
+] as const;
+
+type Key = (typeof cards)[number][0];
+
+const card = (page: Page, key: Key) => page.getByTestId(`dash-${key}`);
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+/** Where the player's point stands, read against two axis labels, in the axis's own unit. */
+async function pointOnAxis(page: Page, key: Key, far: string) {
+  const c = card(page, key);
+  await c.scrollIntoViewIfNeeded();
+  const point = c.getByTestId(`dash-${key}-point`);
+  // The point slides for 150 ms after the records arrive; read it once it stands still.
+  let last = await centre(point);
+  await expect
+    .poll(async () => {
+      const now = await centre(point);
+      const isStill = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01;
+      last = now;
+      return isStill;
+    })
+    .toBe(true);
+  const zero = await centre(c.getByText('0', { exact: true }));
+  const end = await centre(c.getByText(far, { exact: true }));
+  const plot = (await c.locator('svg').boundingBox())!;
+  return {
+    value: ((last.x - zero.x) / (end.x - zero.x)) * Number(far),
+    unitsPerPixel: Number(far) / (end.x - zero.x),
+    heightShare: (plot.y + plot.height - last.y) / plot.height,
+  };
+}
+
+async function openDashboardWith(page: Page, records: Record<string, unknown>) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  for (const [key, value] of Object.entries(records)) await setStoredRecord(page, key, value);
+  await page.reload();
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await expect(page.getByRole('heading', { name: 'DashBoard' })).toBeVisible();
+}
+
+test('with no records every card reads "-" and every point sits on the left axis at half height', async ({
+  page,
+}) => {
+  await openDashboardWith(page, {});
+  const titles = await page
+    .locator('[data-testid^="dash-key_"]')
+    .evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')).filter((id) => /^dash-key_[a-z]+$/.test(id!)),
+    );
+  expect(titles).toEqual(cards.map(([key]) => `dash-${key}`));
+  for (const [key, title, unit] of cards) {
+    await expect(card(page, key).getByText(title, { exact: true })).toBeVisible();
+    await expect(card(page, key).getByTestId(`dash-${key}-record`)).toHaveText(
+      `Your best record: -${unit}`,
+    );
+    await expect(card(page, key).getByTestId(`dash-${key}-share`)).toHaveCount(0);
+    const far = { key_number: '45', key_react: '1000', key_hearing: '20000', key_visual: '20' }[
+      key as string
+    ];
+    if (far !== undefined) {
+      const at = await pointOnAxis(page, key, far);
+      expect(Math.abs(at.value)).toBeLessThan(at.unitsPerPixel);
+      expect(at.heightShare).toBeCloseTo(0.5, 1);
+    }
+  }
+  // The axis is named by the unit; the Visual memory card has none.
+  await expect(page.getByTestId('dash-key_react-axis-name')).toHaveText('ms');
+  await expect(page.getByTestId('dash-key_visual-axis-name')).toHaveCount(0);
+});
+
+test('stored records show in words, as points on their curves, and as a share of users', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openDashboardWith(page, {
+    key_number: 9,
+    key_react: 250,
+    key_hearing: 21000,
+    key_visual: 12,
+    key_chimp: 41,
+    key_letter: 17,
+    key_aim: 0,
+  });
+
+  const expected: Record<Key, [string, string | null]> = {
+    key_number: ['9pts', 'Better than 47% of users'],
+    key_react: ['250ms', 'Better than 26% of users'],
+    key_hearing: ['21000Hz', 'Better than 100% of users'],
+    key_visual: ['12', 'Better than 74% of users'],
+    key_chimp: ['41pts', 'Better than 100% of users'],
+    key_verbal: ['-pts', null],
+    key_sequence: ['-pts', null],
+    // A stored 0 is no Aim Trainer record.
+    key_aim: ['-ms', null],
+  };
+  for (const [key, [record, share]] of Object.entries(expected) as [
+    Key,
+    [string, string | null],
+  ][]) {
+    await expect(page.getByTestId(`dash-${key}-record`)).toHaveText(`Your best record: ${record}`);
+    const shareLine = page.getByTestId(`dash-${key}-share`);
+    if (share === null) await expect(shareLine).toHaveCount(0);
+    else await expect(shareLine).toHaveText(share);
+  }
+
+  const points = [
+    ['key_number', '45', 9],
+    ['key_react', '1000', 250],
+    ['key_chimp', '40', 41], // beyond the end of its axis, drawn there all the same
+    ['key_aim', '2000', 0],
+  ] as const;
+  for (const [key, far, value] of points) {
+    const at = await pointOnAxis(page, key, far);
+    expect(Math.abs(at.value - value)).toBeLessThan(at.unitsPerPixel * 1.5);
+    expect(at.heightShare).toBeCloseTo(0.5, 1);
+  }
+
+  expect(logs.filter((l) => l.startsWith('=====> '))).toEqual([
+    '=====> number = 9',
+    '=====> verbal = null',
+    '=====> visual = 12',
+    '=====> hearing = 21000',
+    '=====> react = 250',
+    '=====> chimp = 41',
+    '=====> sequence = null',
+    '=====> aim = 0',
+  ]);
+});
+
+test('a value of another type logs the load error, leaves every card at "-", and the app goes on', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openDashboardWith(page, { key_number: 9, key_hearing: true, key_react: 250 });
+
+  await expect.poll(() => logs.some((l) => l.startsWith('load data error. '))).toBe(true);
+  expect(logs.filter((l) => l.startsWith('=====> '))).toEqual([]);
+  for (const [key, , unit] of cards) {
+    await expect(page.getByTestId(`dash-${key}-record`)).toHaveText(`Your best record: -${unit}`);
+  }
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await page.waitForTimeout(200);
+  await touch(page, '[data-testid="react-screen"]');
+  const result = page.getByTestId('react-text');
+  await expect(result).toHaveText(/^\d+ ms/);
+  const shown = Number((await result.textContent())!.split(' ')[0]);
+  await expect.poll(() => storedRecord(page, 'key_react')).toBe(shown);
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await expect(page.getByTestId('dash-key_react-record')).toHaveText(
+    `Your best record: ${shown}ms`,
+  );
+  await expect(page.getByTestId('dash-key_react-share')).toHaveText(/^Better than \d+% of users$/);
+  const at = await pointOnAxis(page, 'key_react', '1000');
+  expect(Math.abs(at.value - shown)).toBeLessThan(at.unitsPerPixel * 1.5);
+});

@@ -1,0 +1,234 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { useS } from '../generated/l10n';
+import { Accents, DashColors, MgColors, PageColors } from '../mg_colors';
+import { getScreenWidth } from '../util/common_util';
+import { chartGeometry, type Spot } from './dash_chart_geometry';
+import { shareOfUsersBeaten } from './dash_share';
+import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
+
+export interface DashCardProps {
+  title: string;
+  value: number | null;
+  spots: readonly Spot[];
+  unit: string;
+  maxX: number;
+  maxY: number;
+  interval: number;
+  /** Which side of the curve a record beats. */
+  isLowerBetter: boolean;
+  testID?: string;
+}
+
+const CARD_MARGIN = 12;
+const CARD_PADDING = 16;
+const CHART_HEIGHT = 150;
+const LABEL_BAND = 22;
+const NAME_BAND = 16;
+const PLOT_HEIGHT = CHART_HEIGHT - LABEL_BAND - NAME_BAND;
+const LABEL_WIDTH = 40;
+const DOT_RADIUS = 4;
+const SLIDE_MS = 150;
+
+// What the chart's width will be in the dashboard's column, so the first frame is already right.
+const estimatedChartWidth = () => Math.max(0, getScreenWidth() - 2 * (CARD_MARGIN + CARD_PADDING));
+
+/** One dashboard card: the record in words and on the average users' curve. */
+export const DashCard = memo(function DashCard({
+  title,
+  value,
+  spots,
+  unit,
+  maxX,
+  maxY,
+  interval,
+  isLowerBetter,
+  testID,
+}: DashCardProps) {
+  const s = useS();
+  const [width, setWidth] = useState(estimatedChartWidth);
+  const geometry = useMemo(
+    () => chartGeometry({ spots, value, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
+    [spots, value, maxX, maxY, interval, width],
+  );
+  const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (Math.abs(measured - width) >= 0.5) setWidth(measured);
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {title}
+      </Text>
+      <Text
+        style={[styles.line, share !== null && styles.lineAboveShare]}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        testID={testID && `${testID}-record`}
+      >
+        {`${s.best_record}${value ?? '-'}${unit}`}
+      </Text>
+      {share !== null && (
+        <Text
+          style={[styles.line, styles.share]}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          testID={testID && `${testID}-share`}
+        >
+          {s.better_than.replace('{percent}', String(share))}
+        </Text>
+      )}
+      <View style={styles.legend}>
+        <View style={styles.legendDot} />
+        <Text style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+          {s.you}
+        </Text>
+        <View style={styles.legendBar} />
+        <Text style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+          {s.average_users}
+        </Text>
+      </View>
+      <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
+        <Svg width={width} height={PLOT_HEIGHT}>
+          <Path d={geometry.areaPath} fill={DashColors.averageArea} />
+          <Path d={geometry.linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
+          <Line x1={0.5} y1={0} x2={0.5} y2={PLOT_HEIGHT} stroke={MgColors.titleColor} />
+          <Line
+            x1={0}
+            y1={PLOT_HEIGHT - 0.5}
+            x2={width}
+            y2={PLOT_HEIGHT - 0.5}
+            stroke={MgColors.titleColor}
+          />
+        </Svg>
+        {geometry.ticks.map((tick) => (
+          <View key={tick.x} style={[styles.labelBox, { left: tick.x - LABEL_WIDTH / 2 }]}>
+            <Text style={styles.label} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+              {tick.label}
+            </Text>
+          </View>
+        ))}
+        <View style={styles.axisName}>
+          {unit !== '' && (
+            <Text
+              style={styles.axisNameText}
+              maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+              testID={testID && `${testID}-axis-name`}
+            >
+              {unit}
+            </Text>
+          )}
+        </View>
+        <PlayerDot
+          x={geometry.point.x}
+          y={geometry.point.y}
+          value={value}
+          testID={testID && `${testID}-point`}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The player's point; it slides to a new record and jumps when only the chart's size changes. */
+function PlayerDot({
+  x,
+  y,
+  value,
+  testID,
+}: {
+  x: number;
+  y: number;
+  value: number | null;
+  testID?: string;
+}) {
+  const isReducedMotion = useReducedMotion();
+  const left = useSharedValue(x);
+  const shownValue = useRef(value);
+
+  useEffect(() => {
+    const isNewRecord = shownValue.current !== value;
+    shownValue.current = value;
+    left.value =
+      isNewRecord && !isReducedMotion
+        ? withTiming(x, { duration: SLIDE_MS, easing: Easing.linear })
+        : x;
+  }, [x, value, isReducedMotion, left]);
+
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value }] }));
+  return <Animated.View style={[styles.dot, { top: y - DOT_RADIUS }, slide]} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: CARD_MARGIN,
+    marginTop: CARD_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 10.5,
+    backgroundColor: PageColors.white,
+    shadowColor: PageColors.cardShadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    alignItems: 'stretch',
+  },
+  title: { color: MgColors.titleColor, fontSize: 18, fontWeight: '700' },
+  line: { color: MgColors.titleColor, fontSize: 12, marginVertical: 10 },
+  lineAboveShare: { marginBottom: 2 },
+  share: { marginTop: 0 },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  legendDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Accents.redAccent,
+    marginRight: 4,
+  },
+  legendBar: {
+    width: 30,
+    height: 10,
+    backgroundColor: DashColors.averageArea,
+    marginLeft: 16,
+    marginRight: 4,
+  },
+  legendText: { color: MgColors.titleColor, fontSize: 10 },
+  chart: { height: CHART_HEIGHT, marginTop: 10, alignSelf: 'stretch' },
+  labelBox: {
+    position: 'absolute',
+    top: PLOT_HEIGHT,
+    width: LABEL_WIDTH,
+    height: LABEL_BAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: MgColors.titleColor, fontSize: 10 },
+  axisName: {
+    position: 'absolute',
+    top: PLOT_HEIGHT + LABEL_BAND,
+    left: 0,
+    right: 0,
+    height: NAME_BAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  axisNameText: { color: MgColors.titleColor, fontSize: 12 },
+  dot: {
+    position: 'absolute',
+    left: -DOT_RADIUS,
+    width: 2 * DOT_RADIUS,
+    height: 2 * DOT_RADIUS,
+    borderRadius: DOT_RADIUS,
+    backgroundColor: Accents.redAccent,
+  },
+});
