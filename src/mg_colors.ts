@@ -83,11 +83,11 @@ export const AdColors = {
   frame: '#000000',
   badge: '#4CAF50',
   badgeText: '#FFFFFF',
+  text: '#FFFFFF',
+  subtext: '#B0BEC5',
+  action: '#1A73E8',
   testLabel: '#FFCA28',
-  testText: '#FFFFFF',
-  testSubtext: '#B0BEC5',
   testIcon: '#1990FE',
-  testAction: '#1A73E8',
   testBackdrop: '#101418',
 } as const;
 
