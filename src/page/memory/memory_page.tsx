@@ -1,15 +1,207 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { useCallback, useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const MEMORY_MODE_LETTER = 1;
-export const MEMORY_MODE_NUMBER = 2;
+import { useAdManager } from '../../ad/ad_context';
+import { type S, useS } from '../../generated/l10n';
+import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
+import { useFirstFrame } from '../../util/use_first_frame';
+import { useModel } from '../../util/use_model';
+import { CheckText } from '../../widget/check_text';
+import { MainButton } from '../../widget/main_button';
+import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
+import { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER, MemoryModel, MemoryState } from './memory_model';
+import { usePhysicalKeys } from './physical_keys';
 
+export { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER };
+
+const BAR_WIDTH = 200;
+
+/** Number memory (`mode` 2) and Letter memory (any other mode). */
 export function MemoryPage({ mode }: { mode: number }) {
   const s = useS();
+  const ads = useAdManager();
+  const model = useModel(() => new MemoryModel({ mode, ads }));
+  const isNumber = model.isNumberMode;
+  const insets = useSafeAreaInsets();
+  usePhysicalKeys(
+    useCallback((key: string) => model.onPhysicalKey(key), [model]),
+    KEYBOARD_ID,
+  );
+  useFirstFrame(model.state === MemoryState.display, (frameTime) =>
+    model.onContentShown(frameTime),
+  );
+
   return (
-    <PlaceholderPage
-      title={mode === MEMORY_MODE_NUMBER ? s.num_mem : s.letter}
-      color={mode === MEMORY_MODE_NUMBER ? '#1990FE' : '#00C279'}
-    />
+    <TestScreen
+      color={isNumber ? ScreenColors.number : ScreenColors.letter}
+      testID="memory-screen"
+      style={{ paddingBottom: insets.bottom }}
+    >
+      {_getCurrentContent(model, s)}
+    </TestScreen>
   );
 }
+
+export const NumberMemoryPage = () => <MemoryPage mode={MEMORY_MODE_NUMBER} />;
+export const LetterMemoryPage = () => <MemoryPage mode={MEMORY_MODE_LETTER} />;
+
+function _icon(model: MemoryModel) {
+  return model.isNumberMode
+    ? require('../../../assets/images/number.png')
+    : require('../../../assets/images/letter.png');
+}
+
+function _getCurrentContent(model: MemoryModel, s: S) {
+  switch (model.state) {
+    case MemoryState.idle:
+      return (
+        <View style={styles.intro}>
+          <TestIntro
+            icon={_icon(model)}
+            title={model.isNumberMode ? s.num_mem : s.letter}
+            tips={s.mem_tips}
+            tipsSize={20}
+            startText={s.start}
+            onStart={() => model.start()}
+          />
+        </View>
+      );
+    case MemoryState.display:
+      return <DisplayContent key={model.round} model={model} s={s} />;
+    case MemoryState.answer:
+      return <AnswerContent model={model} s={s} />;
+    case MemoryState.judge:
+      return <JudgeContent model={model} s={s} />;
+  }
+}
+
+/** Breaks anywhere, so a long row of characters wraps onto further lines. */
+function breakable(text: string): string {
+  return [...text].join('\u200B');
+}
+
+function DisplayContent({ model, s }: { model: MemoryModel; s: S }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
+        {breakable(model.content)}
+      </Text>
+      <DisplayBar duration={model.displayDuration} />
+      <Text style={styles.tips}>{s.memory_tips}</Text>
+      <View style={styles.centred}>
+        <MainButton text={s.answer_now} duration={500} onClick={() => model.gotIt()} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The shrinking bar of the display phase. It animates on its own from the moment it appears, so
+ * nothing else on the screen redraws while it moves.
+ */
+function DisplayBar({ duration }: { duration: number }) {
+  const progress = useSharedValue(1);
+  useEffect(() => {
+    progress.value = withTiming(0, { duration, easing: Easing.linear });
+    return () => cancelAnimation(progress);
+  }, [duration, progress]);
+  const value = useAnimatedStyle(() => ({ width: BAR_WIDTH * progress.value }));
+  return (
+    <View style={styles.track} testID="memory-progress">
+      <Animated.View style={[styles.value, value]} />
+    </View>
+  );
+}
+
+function AnswerContent({ model, s }: { model: MemoryModel; s: S }) {
+  const onKey = useCallback((key: string) => model.clickKey(key), [model]);
+  return (
+    <View style={styles.answer}>
+      <Text style={styles.question}>{s.whats_answer}</Text>
+      <Text style={styles.hint}>{s.enter_submit}</Text>
+      <View style={styles.inputBox}>
+        <Text style={styles.input} numberOfLines={10} testID="memory-input">
+          {breakable(model.input)}
+        </Text>
+        <Text style={styles.counter} testID="memory-counter">
+          {`${model.input.length}/${model.content.length}`}
+        </Text>
+      </View>
+      <View style={styles.spacer} />
+      <MemoryKeyboard keys={model.keys} isNumberKeyboard={model.isNumberMode} onKey={onKey} />
+    </View>
+  );
+}
+
+function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
+  return (
+    <View style={styles.column}>
+      <Image source={_icon(model)} style={styles.icon} />
+      <Text style={styles.level} testID="memory-level">{`Level ${model.judgedLevel}`}</Text>
+      <Text style={styles.tips}>{s.your_answer}</Text>
+      <CheckText expected={breakable(model.content)} answer={breakable(model.input)} />
+      <AdSpace adTag="memory native = " />
+      <MainButton
+        text={model.isRight ? s.next_level : s.try_again}
+        duration={500}
+        onClick={() => model.next()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { flex: 1, paddingHorizontal: 24 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
+  content: {
+    color: Accents.white,
+    fontSize: 40,
+    letterSpacing: 4,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+  track: {
+    width: BAR_WIDTH,
+    height: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: MemoryColors.barTrack,
+    marginTop: 16,
+  },
+  value: { height: 6, borderRadius: 10, backgroundColor: MemoryColors.barValue },
+  tips: { color: Accents.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
+  centred: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  answer: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16, paddingBottom: 16 },
+  question: { color: Accents.white, fontSize: 25, textAlign: 'center', marginTop: 8 },
+  hint: { color: Accents.white, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  inputBox: {
+    minHeight: 100,
+    marginTop: 16,
+    borderWidth: 0.5,
+    borderColor: MemoryColors.inputBorder,
+    borderRadius: 10,
+    padding: 8,
+    paddingBottom: 28,
+  },
+  input: { color: Accents.white, fontSize: 40, textAlign: 'center' },
+  counter: { position: 'absolute', right: 10, bottom: 4, color: Accents.white, fontSize: 18 },
+  spacer: { flex: 1 },
+  icon: { width: 70, height: 70 },
+  level: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
+});

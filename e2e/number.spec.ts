@@ -1,0 +1,119 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storedRecord, touch } from './helpers';
+
+const RIGHT = 'rgba(255, 255, 255, 0.3)';
+const WRONG = 'rgba(244, 67, 54, 0.3)';
+
+/** The characters on screen, as a person reads them (the row may wrap anywhere). */
+async function readContent(page: Page): Promise<string> {
+  const text = await page.getByTestId('memory-content').textContent();
+  return (text ?? '').replace(/\u200B/g, '');
+}
+
+async function tapKeys(page: Page, text: string) {
+  for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
+}
+
+async function answerColor(page: Page) {
+  return page.getByTestId('check-answer').evaluate((el) => getComputedStyle(el).color);
+}
+
+test('Number memory: levels answered right grow by one, a wrong one shows the comparison and starts over', async ({
+  page,
+}) => {
+  await page.goto('/number');
+  await expect(page.getByRole('heading', { name: 'Number memory' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'The average person can remember 7 numbers or letters at once. Can you do more?',
+    ),
+  ).toBeVisible();
+  const background = await page
+    .getByTestId('memory-screen')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(25, 144, 254)');
+
+  // Level 3: the content stays for its three seconds, then the keyboard comes by itself.
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Remember this content')).toBeVisible();
+  const shownAt = Date.now();
+  let content = await readContent(page);
+  expect(content).toMatch(/^\d{3}$/);
+  await expect(page.getByTestId('memory-progress')).toBeVisible();
+  await expect(page.getByText('What was the answer?')).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2800);
+  await expect(page.getByText('Please enter your answer.')).toBeVisible();
+  await expect(page.getByTestId('memory-counter')).toHaveText('0/3');
+
+  // Delete on an empty answer does nothing; after one digit it empties it again.
+  await touch(page, '[data-testid="memory-key-delete"]');
+  await expect(page.getByTestId('memory-counter')).toHaveText('0/3');
+  await tapKeys(page, content[0]);
+  await expect(page.getByTestId('memory-counter')).toHaveText('1/3');
+  await touch(page, '[data-testid="memory-key-delete"]');
+  await expect(page.getByTestId('memory-counter')).toHaveText('0/3');
+  await tapKeys(page, content);
+
+  await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
+  await expect(page.getByText('Yours:')).toBeVisible();
+  expect(await answerColor(page)).toBe(RIGHT);
+  await expect.poll(() => storedRecord(page, 'key_number')).toBe(3);
+
+  // Levels 4 and 5, put away at once with "I got it."; level 5 typed on a physical keyboard.
+  for (const level of [4, 5]) {
+    await page.getByRole('button', { name: 'Next Level' }).tap();
+    content = await readContent(page);
+    expect(content).toMatch(new RegExp(`^\\d{${level}}$`));
+    await page.getByRole('button', { name: 'I got it.' }).tap();
+    await expect(page.getByTestId('memory-counter')).toHaveText(`0/${level}`);
+    if (level === 5) {
+      await page.keyboard.type(content.slice(0, 2));
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(content.slice(1));
+    } else {
+      await tapKeys(page, content);
+    }
+    await expect(page.getByTestId('memory-level')).toHaveText(`Level ${level}`);
+    await expect.poll(() => storedRecord(page, 'key_number')).toBe(level);
+  }
+
+  // Level 6 answered wrong: the comparison in red, Try Again, the record unchanged.
+  await page.getByRole('button', { name: 'Next Level' }).tap();
+  content = await readContent(page);
+  await page.keyboard.press('Enter');
+  const wrong = [...content].map((d) => String((Number(d) + 1) % 10)).join('');
+  await tapKeys(page, wrong);
+  await expect(page.getByTestId('memory-level')).toHaveText('Level 6');
+  await expect(page.getByTestId('check-answer')).toHaveText(wrong.split('').join('\u200B'));
+  expect(await answerColor(page)).toBe(WRONG);
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  expect(await storedRecord(page, 'key_number')).toBe(5);
+
+  await page.getByRole('button', { name: 'Try Again' }).tap();
+  expect(await readContent(page)).toMatch(/^\d{3}$/);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect(await storedRecord(page, 'key_number')).toBe(5);
+});
+
+test('leaving Number memory mid-display changes nothing afterwards', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Number memory', exact: true }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Remember this content')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
+  await page.waitForTimeout(3500); // past the end of the level's display
+  await page.keyboard.type('123');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
+  expect(await storedRecord(page, 'key_number')).toBeNull();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../../generated/l10n';
+import { MemoryColors, MgColors } from '../../mg_colors';
+import { Ink } from '../../widget/ink';
+import { DELETE_KEY } from './memory_model';
+
+/** The web build's physical keys leave Enter on this keyboard's focused keys to the page. */
+export const KEYBOARD_ID = 'memory-keyboard';
+
+interface Layout {
+  columns: number;
+  /** Width over height of one key. */
+  aspectRatio: number;
+  rowGap: number;
+  columnGap: number;
+  fontWeight: '400' | '500';
+  deleteSize: number;
+}
+
+const numberLayout: Layout = {
+  columns: 3,
+  aspectRatio: 3,
+  rowGap: 4,
+  columnGap: 4,
+  fontWeight: '400',
+  deleteSize: 30,
+};
+const letterLayout: Layout = {
+  columns: 10,
+  aspectRatio: 1,
+  rowGap: 6,
+  columnGap: 2,
+  fontWeight: '500',
+  deleteSize: 25,
+};
+
+/**
+ * The on-screen keyboard of a mode. It redraws only when its keys change, never as the answer
+ * grows, so typing stays quick on a slow phone.
+ */
+export const MemoryKeyboard = memo(function MemoryKeyboard({
+  keys,
+  isNumberKeyboard,
+  onKey,
+}: {
+  keys: readonly string[];
+  isNumberKeyboard: boolean;
+  onKey: (key: string) => void;
+}) {
+  const s = useS();
+  const layout = isNumberKeyboard ? numberLayout : letterLayout;
+  const rows: string[][] = [];
+  for (let i = 0; i < keys.length; i += layout.columns) {
+    rows.push(keys.slice(i, i + layout.columns));
+  }
+  return (
+    <View nativeID={KEYBOARD_ID} style={[styles.keyboard, { rowGap: layout.rowGap }]}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, { columnGap: layout.columnGap }]}>
+          {row.map((key, c) => {
+            const cell = [styles.cell, { aspectRatio: layout.aspectRatio }];
+            if (key === '') return <View key={c} style={[cell, styles.empty]} />;
+            const isDelete = key === DELETE_KEY;
+            return (
+              <Pressable
+                key={c}
+                accessibilityRole="button"
+                accessibilityLabel={isDelete ? s.delete_button_tooltip : key}
+                android_ripple={{ color: MemoryColors.keyInk }}
+                onPress={() => onKey(key)}
+                style={[cell, styles.key]}
+                testID={`memory-key-${key}`}
+              >
+                <Ink color={MemoryColors.keyInk} />
+                {isDelete ? (
+                  <Image
+                    source={require('../../../assets/images/backspace.png')}
+                    style={{ width: layout.deleteSize, height: layout.deleteSize }}
+                  />
+                ) : (
+                  <Text style={[styles.label, { fontWeight: layout.fontWeight }]}>{key}</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  keyboard: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  key: { backgroundColor: MemoryColors.key, overflow: 'hidden' },
+  empty: { backgroundColor: MemoryColors.emptyKey },
+  label: { color: MgColors.titleColor, fontSize: 25 },
+});
