@@ -1,7 +1,124 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { useEffect, useLayoutEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../../ad/ad_context';
+import { type S, useS } from '../../generated/l10n';
+import { Accents, ScreenColors } from '../../mg_colors';
+import { onNextFrame } from '../../util/frames';
+import { useModel } from '../../util/use_model';
+import { MainButton } from '../../widget/main_button';
+import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { VerbalModel, VerbalState } from './verbal_model';
+
+const ICON = require('../../../assets/images/verbal.png');
 
 export function VerbalPage() {
   const s = useS();
-  return <PlaceholderPage title={s.verbal} color="#00C279" />;
+  const ads = useAdManager();
+  const model = useModel(() => new VerbalModel({ ads }));
+  const insets = useSafeAreaInsets();
+  return (
+    <TestScreen
+      color={ScreenColors.verbal}
+      testID="verbal-screen"
+      style={{ paddingBottom: insets.bottom }}
+    >
+      {_buildContent(model, s)}
+    </TestScreen>
+  );
 }
+
+function _buildContent(model: VerbalModel, s: S) {
+  switch (model.state) {
+    case VerbalState.info:
+      return (
+        <View style={styles.intro}>
+          <TestIntro
+            icon={ICON}
+            title={s.verbal}
+            tips={s.verbal_tips}
+            startText={s.start}
+            onStart={() => model.start()}
+          />
+        </View>
+      );
+    case VerbalState.show:
+      return <ShowContent model={model} s={s} />;
+    case VerbalState.end:
+      return (
+        <View style={styles.column}>
+          <Image source={ICON} style={styles.icon} />
+          <Text style={styles.words} testID="verbal-result">{`${s.words}${model.score}`}</Text>
+          <AdSpace adTag="verbal native = " />
+          <MainButton text={s.try_again} duration={500} onClick={() => model.start()} />
+        </View>
+      );
+  }
+}
+
+function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
+  const serial = model.wordSerial;
+  // The pause that tells an answer from a double tap runs from the word's first drawn frame.
+  useLayoutEffect(
+    () => onNextFrame((frameTime) => model.onWordShown(serial, frameTime)),
+    [model, serial],
+  );
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <Text style={styles.status} testID="verbal-lives">{`${s.lives} ${model.lives}`}</Text>
+        <Text style={styles.status} testID="verbal-score">{`${s.score2} ${model.score}`}</Text>
+      </View>
+      <View style={styles.middle}>
+        <WordText key={serial} word={model.currentWord} />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.answer}>
+          <MainButton text={s.seen} duration={500} onClick={() => model.seenWord()} />
+        </View>
+        <View style={styles.answer}>
+          <MainButton text={s.new_word} duration={500} onClick={() => model.newWord()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Each showing fades in, so a word drawn twice in a row is still seen to be a new question. */
+function WordText({ word }: { word: string }) {
+  const opacity = useSharedValue(0.2);
+  useEffect(() => {
+    opacity.value = withTiming(1, { duration: 150 });
+  }, [opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.Text
+      style={[styles.word, fade]}
+      testID="verbal-word"
+      accessibilityLiveRegion="polite"
+    >
+      {word}
+    </Animated.Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { flex: 1, paddingHorizontal: 24 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
+  status: { color: Accents.white, fontSize: 20 },
+  middle: { flex: 1, justifyContent: 'center' },
+  word: { color: Accents.white, fontSize: 35, textAlign: 'center' },
+  answer: { minWidth: 120 },
+  icon: { width: 70, height: 70 },
+  words: { color: Accents.white, fontSize: 40, marginTop: 16, textAlign: 'center' },
+});
