@@ -1,20 +1,95 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AdManager, type NativeAdHandle } from '../ad/ad_manager';
+import { useAdManager } from '../ad/ad_context';
+import { identityHashCode } from '../ad/ad_wrapper';
+import type { NativeAdHandle } from '../ad/ad_manager';
+import { NativeAdContent } from '../ad/sdk/native_ad_content';
+import { AdColors } from '../mg_colors';
 
-/** The native-ad slot of a result view: the next cached ad, or an empty box when there is none. */
-export function NativeAdSlot({ logTag }: { logTag: string }) {
-  const [ad] = useState<NativeAdHandle | null>(() => {
-    const next = AdManager.instance.getNativeAd();
-    if (next !== null) console.log(`${logTag}${next.hashCode}`);
-    return next;
-  });
+/** The literal badge text: the attribution the ad networks ask for, the same in every language. */
+const AD_BADGE = 'Ad';
+
+/** The fixed frame a native ad is drawn in: a black box 120 high with the green "Ad" badge. */
+export function NativeAdWidget({ ad }: { ad: NativeAdHandle }) {
+  return (
+    <View style={styles.frame} testID="native-ad">
+      <NativeAdContent ad={ad} />
+      <View style={styles.badge} pointerEvents="none">
+        <Text style={styles.badgeText}>{AD_BADGE}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The native-ad slot of a result view. It takes one ad when it first appears, keeps it however
+ * often the view redraws, and releases it when it leaves the screen; with no ad cached it is an
+ * empty view of zero size. An empty `logTag` logs nothing; `logsEveryBuild` also logs a missing
+ * ad, as 0.
+ */
+export function NativeAdSlot({
+  logTag,
+  logsEveryBuild = false,
+}: {
+  logTag: string;
+  logsEveryBuild?: boolean;
+}) {
+  const ads = useAdManager();
+  const [ad, setAd] = useState<NativeAdHandle | null>(null);
+  const held = useRef<{ ad: NativeAdHandle | null; release: ReturnType<typeof setTimeout> | null }>(
+    null,
+  );
+
+  // Before the first paint, so the slot never flashes empty before its ad.
+  useLayoutEffect(() => {
+    const current = held.current;
+    if (current !== null && current.release !== null) {
+      // StrictMode's trial unmount: the same slot is back, with the same ad.
+      clearTimeout(current.release);
+      current.release = null;
+    } else if (current === null) {
+      const next = ads.getNativeAd();
+      held.current = { ad: next, release: null };
+      if (logsEveryBuild) console.log(`${logTag}${next === null ? 0 : identityHashCode(next)}`);
+      if (next !== null) {
+        if (logTag !== '') console.log(`${logTag}${identityHashCode(next)}`);
+        // The ad comes from outside React, once per slot.
+        // eslint-disable-next-line react-hooks/set-state-in-effect
+        setAd(next);
+      }
+    }
+    return () => {
+      const slot = held.current;
+      if (slot === null) return;
+      slot.release = setTimeout(() => {
+        held.current = null;
+        if (slot.ad !== null) ads.releaseNativeAd(slot.ad);
+      }, 0);
+    };
+  }, [ads, logTag, logsEveryBuild]);
+
   if (ad === null) return <View style={styles.empty} />;
-  return <View style={styles.slot} testID="native-ad" />;
+  return <NativeAdWidget ad={ad} />;
 }
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  slot: { alignSelf: 'stretch' },
+  frame: {
+    alignSelf: 'stretch',
+    height: 120,
+    marginHorizontal: 24,
+    marginVertical: 12,
+    backgroundColor: AdColors.frame,
+    overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    backgroundColor: AdColors.badge,
+    borderRadius: 2,
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: AdColors.badgeText, fontSize: 10 },
 });

@@ -76,7 +76,7 @@ function TestFullScreenAdView({ ad }: { ad: TestFullScreenAd }) {
           onPress={() => ad.close()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color={AdColors.testText} />
+          <MaterialIcons name="close" size={26} color={AdColors.text} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -109,16 +109,16 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 3,
   },
-  status: { flex: 1, color: AdColors.testText, fontSize: 14 },
+  status: { flex: 1, color: AdColors.text, fontSize: 14 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { color: AdColors.testText, fontSize: 26, fontWeight: '700', textAlign: 'center' },
-  subtext: { color: AdColors.testSubtext, fontSize: 13, textAlign: 'center' },
+  title: { color: AdColors.text, fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  subtext: { color: AdColors.subtext, fontSize: 13, textAlign: 'center' },
   action: {
-    backgroundColor: AdColors.testAction,
+    backgroundColor: AdColors.action,
     borderRadius: 4,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  actionText: { color: AdColors.testText, fontSize: 16, fontWeight: '600' },
+  actionText: { color: AdColors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -17,19 +17,11 @@ export const TEST_AD_TEXTS = {
 } as const;
 
 export const TEST_NATIVE_CREATIVES: readonly {
-  headline: string;
+  brand: string;
   body: string;
   callToAction: string;
 }[] = [
-  {
-    headline: 'Test ad: Fieldnote',
-    body: 'A notebook that files itself.',
-    callToAction: 'Install',
-  },
-  {
-    headline: 'Test ad: Orbit Bikes',
-    body: 'City bikes, delivered in a day.',
-    callToAction: 'Shop',
-  },
-  { headline: 'Test ad: Quill Mail', body: 'Write less, say more.', callToAction: 'Open' },
+  { brand: 'Fieldnote', body: 'A notebook that files itself.', callToAction: 'Install' },
+  { brand: 'Orbit Bikes', body: 'City bikes, delivered in a day.', callToAction: 'Shop' },
+  { brand: 'Quill Mail', body: 'Write less, say more.', callToAction: 'Open' },
 ];

@@ -155,6 +155,8 @@ export class TestFullScreenAd extends TestAd implements FullScreenAd {
 
 export class TestNativeAd extends TestAd implements NativeAd {
   headline = '';
+  /** The letter drawn in place of the ad's icon image. */
+  iconLetter = '';
   body = '';
   callToAction = '';
   readonly advertiser = TEST_AD_TEXTS.advertiser;
@@ -176,7 +178,8 @@ export class TestNativeAd extends TestAd implements NativeAd {
   /** Called by the service when the request fills. */
   fill(isPersonalized: boolean): void {
     const creative = TEST_NATIVE_CREATIVES[(this.serial - 1) % TEST_NATIVE_CREATIVES.length];
-    this.headline = creative.headline;
+    this.headline = `${TEST_AD_TEXTS.label}: ${creative.brand}`;
+    this.iconLetter = creative.brand.charAt(0);
     this.body = creative.body;
     this.callToAction = creative.callToAction;
     this.isLoaded = true;
