@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
@@ -61,7 +62,8 @@ export function MyHomePage() {
   const ads = useAdManager();
 
   useEffect(() => {
-    ads.preloadAppOpenAd();
+    ads.showAppOpenAd();
+    AppLifecycleReactor.registerOnce(ads);
   }, [ads]);
 
   return (
