@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { setStoredRecord, storedRecord, touch } from './helpers';
+
+async function readContent(page: Page): Promise<string> {
+  const text = await page.getByTestId('memory-content').textContent();
+  return (text ?? '').replace(/\u200B/g, '');
+}
+
+async function tapKeys(page: Page, text: string) {
+  for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
+}
+
+/** Every letter moved one on in the alphabet: as long as the content, and wrong everywhere. */
+function shifted(text: string): string {
+  return [...text].map((c) => String.fromCharCode(((c.charCodeAt(0) - 64) % 26) + 65)).join('');
+}
+
+test('Letter memory: capitals only, compared exactly; the record is the longest string typed right', async ({
+  page,
+}) => {
+  await page.goto('/letter');
+  await setStoredRecord(page, 'key_letter', 4);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Letter memory' })).toBeVisible();
+  const background = await page
+    .getByTestId('memory-screen')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(0, 194, 121)');
+  await page.getByRole('button', { name: 'Start' }).tap();
+
+  for (const level of [3, 4, 5]) {
+    const content = await readContent(page);
+    expect(content).toMatch(new RegExp(`^[A-Z]{${level}}$`));
+    await page.getByRole('button', { name: 'I got it.' }).tap();
+    await expect(page.getByText('What was the answer?')).toBeVisible();
+    if (level === 3) {
+      // 26 letters, one delete, three empty cells; no digits.
+      await expect(page.locator('[data-testid^="memory-key-"]')).toHaveCount(27);
+      await tapKeys(page, content);
+    } else {
+      await page.keyboard.type(content.toLowerCase());
+    }
+    await expect(page.getByTestId('memory-level')).toHaveText(`Level ${level}`);
+    // 3 and 4 are no better than the stored 4; 5 is.
+    await expect.poll(() => storedRecord(page, 'key_letter')).toBe(Math.max(4, level));
+    await page.getByRole('button', { name: 'Next Level' }).tap();
+  }
+
+  const content = await readContent(page);
+  expect(content).toHaveLength(6);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('7'); // a digit is no letter
+  await expect(page.getByTestId('memory-counter')).toHaveText('0/6');
+  await tapKeys(page, shifted(content));
+  await expect(page.getByTestId('memory-level')).toHaveText('Level 6');
+  const color = await page.getByTestId('check-answer').evaluate((el) => getComputedStyle(el).color);
+  expect(color).toBe('rgba(244, 67, 54, 0.3)');
+  await page.getByRole('button', { name: 'Try Again' }).tap();
+  expect(await readContent(page)).toMatch(/^[A-Z]{3}$/);
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_letter')).toBe(5);
+});

@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storedRecord } from './helpers';
+
+async function currentWord(page: Page): Promise<string> {
+  return (await page.getByTestId('verbal-word').textContent()) ?? '';
+}
+
+/** Answers as a person who remembers every word: after a moment to read it. */
+async function answer(page: Page, choice: 'SEEN' | 'NEW') {
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: choice, exact: true }).tap();
+}
+
+test('Verbal Memory: right answers score, three wrong ones end the run, the score is the record', async ({
+  page,
+}) => {
+  await page.goto('/verbal');
+  await expect(page.getByRole('heading', { name: 'Verbal Memory' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 3');
+  await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 0');
+
+  const shown = new Set<string>();
+  for (let score = 1; score <= 12; score++) {
+    const word = await currentWord(page);
+    await answer(page, shown.has(word) ? 'SEEN' : 'NEW');
+    shown.add(word);
+    await expect(page.getByTestId('verbal-score')).toHaveText(`SCORE| ${score}`);
+  }
+  await expect.poll(() => storedRecord(page, 'key_verbal')).toBe(12);
+
+  // A double tap on a wrong answer costs one life.
+  let word = await currentWord(page);
+  const wrong = shown.has(word) ? 'NEW' : 'SEEN';
+  await page.waitForTimeout(350);
+  const button = page.getByRole('button', { name: wrong, exact: true });
+  await Promise.all([button.tap(), button.tap()]);
+  shown.add(word);
+  await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
+  await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 12');
+
+  for (const lives of [1, 0]) {
+    word = await currentWord(page);
+    await answer(page, shown.has(word) ? 'NEW' : 'SEEN');
+    shown.add(word);
+    if (lives > 0) await expect(page.getByTestId('verbal-lives')).toHaveText(`LIVES| ${lives}`);
+  }
+  await expect(page.getByTestId('verbal-result')).toHaveText('Words:12');
+  expect(await storedRecord(page, 'key_verbal')).toBe(12);
+
+  await page.getByRole('button', { name: 'Try Again' }).tap();
+  await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 3');
+  await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 0');
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_verbal')).toBe(12);
+});
