@@ -59,3 +59,27 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+test('a touch right after the wait ends, before any green frame, is too soon', async ({ page }) => {
+  // The touch lands in the same task as the timer that turns the screen green: no frame between.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout.bind(window);
+    window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (typeof fn !== 'function' || ms === undefined || ms < 3000 || ms > 6000) {
+        return setTimer(fn, ms, ...rest);
+      }
+      return setTimer(() => {
+        fn();
+        const area = document.querySelector('[data-testid="react-screen"]');
+        area?.dispatchEvent(
+          new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }),
+        );
+      }, ms);
+    }) as typeof window.setTimeout;
+  });
+  await page.goto('/react');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByText('Too soon.')).toBeVisible({ timeout: 7000 });
+  expect(await storedRecord(page, 'key_react')).toBeNull();
+});

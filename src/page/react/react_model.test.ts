@@ -1,6 +1,6 @@
 import type { Clock } from '../../util/clock';
 import { seededRandom, type Random } from '../../util/random';
-import { ReactModel, ReactState } from './react_model';
+import { GREEN_FRAME_TIMEOUT_MS, ReactModel, ReactState } from './react_model';
 
 function fixedRandom(values: number[]): Random {
   let i = 0;
@@ -71,7 +71,7 @@ describe('ReactModel', () => {
   });
 
   test('a touch that went down before green was drawn counts as too soon', () => {
-    const { model, saved } = setup();
+    const { model, saved } = setup(fixedRandom([999, 999, 999]));
     model.startGame();
     jest.advanceTimersByTime(6000);
     const frame = performance.now() + 8;
@@ -81,8 +81,30 @@ describe('ReactModel', () => {
     expect(saved).toEqual([]);
   });
 
+  test('a touch after the timer fired but before any green frame is too soon, not 0 ms', () => {
+    const { model, saved } = setup(fixedRandom([0, 0, 0]));
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    expect(model.state).toBe(ReactState.green);
+    model.onPanDown(performance.now() + 1);
+    expect(model.state).toBe(ReactState.tooSoon);
+    model.onGreenShown(performance.now() + 16);
+    expect(saved).toEqual([]);
+  });
+
+  test('when no frame reports, the timer stands in for it after a bounded wait', () => {
+    const { model, saved } = setup(fixedRandom([0, 0, 0]));
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    const firedAt = performance.now();
+    jest.advanceTimersByTime(GREEN_FRAME_TIMEOUT_MS);
+    model.onPanDown(firedAt + 640);
+    expect(model.state).toBe(ReactState.showingResult);
+    expect(saved).toEqual([640]);
+  });
+
   test('the intro ignores touches; a second touch after the result starts a new attempt', () => {
-    const { model, saved } = setup();
+    const { model, saved } = setup(fixedRandom([999, 999, 999]));
     model.onPanDown();
     expect(model.state).toBe(ReactState.intro);
     model.startGame();
@@ -112,6 +134,7 @@ describe('ReactModel', () => {
     });
     model.startGame();
     jest.advanceTimersByTime(6000);
+    model.onGreenShown(performance.now());
     model.onPanDown(performance.now() + 100);
     await Promise.resolve();
     expect(model.state).toBe(ReactState.showingResult);

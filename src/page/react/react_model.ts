@@ -11,6 +11,9 @@ export enum ReactState {
   showingResult = 4,
 }
 
+/** How long green may wait for its first frame before the timer's moment stands in for it. */
+export const GREEN_FRAME_TIMEOUT_MS = 500;
+
 export interface ReactModelDeps {
   random?: Random;
   clock?: Clock;
@@ -48,11 +51,14 @@ export class ReactModel extends ChangeNotifier {
     const delay =
       3000 + this._random.nextInt(1000) + this._random.nextInt(1000) + this._random.nextInt(1000);
     this._timer = setTimeout(() => {
-      this._timer = null;
       this.state = ReactState.green;
-      // Replaced by the first frame that draws green; kept if no frame reports.
-      this._startTime = this._clock.now();
       this._isGreenOnScreen = false;
+      const firedAt = this._clock.now();
+      // A page that draws no frames (a hidden tab) still gets a start, but never a zero-length one.
+      this._timer = setTimeout(() => {
+        this._timer = null;
+        this.onGreenShown(firedAt);
+      }, GREEN_FRAME_TIMEOUT_MS);
       this.notifyListeners();
     }, delay);
   }
@@ -62,6 +68,7 @@ export class ReactModel extends ChangeNotifier {
     if (this.state !== ReactState.green || this._isGreenOnScreen) return;
     this._isGreenOnScreen = true;
     this._startTime = frameTime;
+    this._cancelTimer();
   }
 
   /** A finger went down anywhere on the screen, at `touchTime` on the monotonic clock. */
@@ -74,7 +81,7 @@ export class ReactModel extends ChangeNotifier {
         return;
       case ReactState.green:
         // A touch that went down before green reached the screen is early, however late it arrives.
-        if (touchTime < this._startTime) {
+        if (!this._isGreenOnScreen || touchTime < this._startTime) {
           this._tooSoon();
           return;
         }
