@@ -16,7 +16,13 @@ export const systemClock: Clock = {
  * second) is replaced by `now`, so a wall-clock or uptime value is never subtracted from it.
  */
 export function eventTimeOnClock(timestamp: number | undefined, now: number): number {
-  if (timestamp === undefined || !Number.isFinite(timestamp)) return now;
-  const age = now - timestamp;
-  return age >= 0 && age < 1000 ? timestamp : now;
+  if (timestamp !== undefined && Number.isFinite(timestamp)) {
+    const age = now - timestamp;
+    if (age >= 0 && age < 1000) return timestamp;
+  }
+  // Each fallback costs the event's own precision; a library change that causes it must show.
+  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+    console.warn(`event timestamp ${String(timestamp)} is not on the monotonic clock (now ${now})`);
+  }
+  return now;
 }

@@ -11,6 +11,10 @@ class FakeTone implements SweepTone {
   released = false;
   plays = 0;
   seconds: number | null = 0;
+  isWorking = true;
+  canSound() {
+    return this.isWorking;
+  }
   play() {
     if (this.released) throw new Error('released tone played');
     this.playing = true;
@@ -107,8 +111,25 @@ describe('HearingModel', () => {
     expect(model.hz).toBe(22000);
   });
 
-  test('without a running audio clock the sweep still falls on the monotonic clock', () => {
+  test('until the tone sounds the number holds at 22000 Hz, which a stop cannot record', () => {
+    const { model, tones, saved, advance } = setup();
+    model.onClickStart();
+    tones[0].seconds = null;
+    advance(2000);
+    model.tick();
+    expect(model.hz).toBe(22000);
+    tones[0].seconds = 0.5;
+    model.tick();
+    expect(model.hz).toBe(sweepHzAt(0.5 / 38));
+    tones[0].seconds = null;
+    model.onClickStop();
+    expect(model.hz).toBe(22000);
+    expect(saved).toEqual([22000]);
+  });
+
+  test('where no audio can play, the sweep still falls on the monotonic clock', () => {
     const { model, tones, advance } = setup();
+    tones[0].isWorking = false;
     model.onClickStart();
     tones[0].seconds = null;
     advance(19000);

@@ -55,9 +55,14 @@ export class HearingModel extends ChangeNotifier {
     this.hzNotifier.notifyListeners();
   }
 
-  /** Seconds into the sweep now, from the audio clock when it runs. */
+  /**
+   * Seconds into the sweep now, from the audio clock: before the sound starts the number holds
+   * at its start. Only where no audio can play at all does the monotonic clock stand in.
+   */
   private _elapsedSeconds(): number {
-    return this._audioPlayer?.position() ?? (this._clock.now() - this._startedAt) / 1000;
+    const tone = this._audioPlayer;
+    if (tone === null || !tone.canSound()) return (this._clock.now() - this._startedAt) / 1000;
+    return tone.position() ?? 0;
   }
 
   /** Called on every display frame while playing. */

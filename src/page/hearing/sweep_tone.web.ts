@@ -68,6 +68,9 @@ export function createSweepTone(): SweepTone {
       context = null;
       buffer = null;
     },
+    canSound() {
+      return context !== null;
+    },
     position() {
       const ctx = context;
       if (ctx === null || source === null || ctx.state !== 'running') return null;

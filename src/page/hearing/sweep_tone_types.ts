@@ -5,9 +5,11 @@ export interface SweepTone {
   stop(): void;
   /** Frees the player; a released tone never plays again. */
   release(): void;
+  /** False once the platform's audio has failed: no sound will come, and no clock with it. */
+  canSound(): boolean;
   /**
    * Seconds of the sweep that have reached the output since play(), read from the audio clock
-   * itself; null when that clock is not running (then nothing is sounding).
+   * itself; null while nothing is sounding yet (or any more).
    */
   position(): number | null;
 }
