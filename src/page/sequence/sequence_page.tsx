@@ -1,7 +1,155 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { useAdManager } from '../../ad/ad_context';
+import { type S, useS } from '../../generated/l10n';
+import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { getMinScreenSize } from '../../util/common_util';
+import { onNextFrame } from '../../util/frames';
+import { useModel } from '../../util/use_model';
+import { LinearProgress } from '../../widget/linear_progress';
+import { MainButton } from '../../widget/main_button';
+import { ScaleText } from '../../widget/scale_text';
+import { SequenceWidget } from '../../widget/sequence_widget';
+import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { SequenceModel, SequenceState } from './sequence_model';
+
+const sequenceImage = require('../../../assets/images/sequence.png');
+const GAP = 8;
 
 export function SequencePage() {
   const s = useS();
-  return <PlaceholderPage title={s.sequence} color="#2B87D1" />;
+  const ads = useAdManager();
+  const model = useModel(() => new SequenceModel());
+  const onStart = () => {
+    if (model.start()) ads.preloadNativeAd();
+  };
+
+  return (
+    <TestScreen color={ScreenColors.sequence} testID="sequence-screen">
+      {_buildContent(model, s, onStart)}
+    </TestScreen>
+  );
 }
+
+function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
+  switch (model.state) {
+    case SequenceState.info:
+      return (
+        <View style={styles.padded}>
+          <TestIntro
+            icon={sequenceImage}
+            title={s.sequence}
+            tips={s.sequence_tips}
+            tipsSize={20}
+            startText={s.start}
+            onStart={onStart}
+          />
+        </View>
+      );
+    case SequenceState.show:
+      return <SequenceBoard model={model} s={s} />;
+    case SequenceState.end:
+      return (
+        <View style={styles.column}>
+          <Image source={sequenceImage} style={styles.icon} />
+          <Text style={styles.endLevel} testID="sequence-result">
+            {`${s.level} ${model.level}`}
+          </Text>
+          <Text style={styles.lose}>{s.lose}</Text>
+          <AdSpace adTag="sequence native = " />
+          <MainButton text={s.try_again} duration={500} onClick={onStart} />
+        </View>
+      );
+  }
+}
+
+function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
+  const [side, setSide] = useState(0);
+  const [barWidth] = useState(() => getMinScreenSize() / 4);
+  const handlers = useMemo(
+    () => ({
+      onShowStart: (id: number) => model.onShowStart(id),
+      onShowFinished: (id: number) => model.onShowFinished(id),
+      onTapStart: (id: number) => model.onTapStart(id),
+      onTapFinished: (id: number) => model.onTapFinished(id),
+    }),
+    [model],
+  );
+
+  const { items, level } = model;
+  // The wait before the first flash runs from the frame that draws the level.
+  useLayoutEffect(() => {
+    if (side === 0) return;
+    return onNextFrame((frameTime) => model.onLevelShown(level, frameTime));
+  }, [model, items, level, side]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSide(Math.max(0, Math.min(width, height)));
+  };
+  const cell = (side - 2 * GAP) / 3;
+
+  return (
+    <View style={styles.board}>
+      <View style={styles.levelRow}>
+        <Text style={styles.levelLabel}>{s.level}</Text>
+        <View testID="sequence-level">
+          <ScaleText text={String(level)} style={styles.levelValue} />
+        </View>
+      </View>
+      <View style={styles.bar}>
+        <LinearProgress
+          width={barWidth}
+          height={5}
+          segments={level}
+          progress={model.isShowFinished ? model.tapProgress : model.showProgress}
+          color={model.isShowFinished ? GridColors.sequenceTapBar : Accents.white}
+        />
+      </View>
+      <View style={styles.gridArea} onLayout={onLayout}>
+        {side > 0 && (
+          <View style={[styles.grid, { width: side, height: side }]} testID="sequence-grid">
+            {[0, 1, 2].map((row) => (
+              <View key={row} style={styles.row}>
+                {items.slice(row * 3, row * 3 + 3).map((item) => (
+                  <SequenceWidget
+                    key={item.id}
+                    item={item}
+                    level={level}
+                    levelStartTime={model.levelStartTime}
+                    size={cell}
+                    {...handlers}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { flex: 1, paddingHorizontal: 24 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
+  icon: { width: 70, height: 70 },
+  endLevel: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
+  lose: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
+  board: { flex: 1, paddingBottom: 24 },
+  levelRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+  levelLabel: { color: Accents.white, fontSize: 30 },
+  levelValue: { color: Accents.white, fontSize: 30 },
+  bar: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  gridArea: { flex: 1, marginHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+});

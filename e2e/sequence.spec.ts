@@ -1,0 +1,143 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storedRecord, touch } from './helpers';
+
+const CELL = '[data-testid="sequence-cell"]';
+
+/** Notes, frame by frame, each cell that lights up fully, in the order seen. */
+function watchFlashes() {
+  const seen: { cell: number; at: number }[] = [];
+  const lit = new Set<number>();
+  (window as unknown as { __flashes: typeof seen }).__flashes = seen;
+  const look = (at: number) => {
+    document.querySelectorAll('[data-testid="sequence-cell"]').forEach((el, cell) => {
+      const isLit = getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)';
+      if (isLit && !lit.has(cell)) seen.push({ cell, at });
+      if (isLit) lit.add(cell);
+      else lit.delete(cell);
+    });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Notes each sound effect that starts, by its file. */
+function watchSounds() {
+  const played: string[] = [];
+  (window as unknown as { __sounds: string[] }).__sounds = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    played.push(
+      /go-high/.test(this.src) ? 'nextLevel' : /\/go\./.test(this.src) ? 'lost' : this.src,
+    );
+    return play.call(this);
+  };
+}
+
+const sounds = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
+
+const flashes = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __flashes: { cell: number; at: number }[] }).__flashes,
+  );
+
+async function tapCell(page: Page, cell: number) {
+  await touch(page, `${CELL} >> nth=${cell}`);
+}
+
+/** Watches level `level` being shown and returns its cells, as a player remembers them. */
+async function watchLevel(page: Page, level: number) {
+  await expect(page.getByTestId('sequence-level')).toHaveText(String(level));
+  // The show begins 1200 ms after the level does; the flashes of the last taps end before that.
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    (window as unknown as { __flashes: unknown[] }).__flashes.length = 0;
+  });
+  await expect.poll(async () => (await flashes(page)).length, { timeout: 10_000 }).toBe(level);
+  const shown = await flashes(page);
+  // The last flash takes 500 ms; the cells take taps once it is over.
+  await page.waitForTimeout(650);
+  expect((await flashes(page)).length).toBe(level);
+  return shown;
+}
+
+test('Sequence Memory: four levels repeated, lost on the fifth; the record is the level reached and survives a reload', async ({
+  page,
+}) => {
+  await page.addInitScript(watchFlashes);
+  await page.addInitScript(watchSounds);
+  await page.goto('/sequence');
+  await expect(
+    page.getByText('Remember an increasingly long pattern of button press.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).tap();
+
+  let sequence: number[] = [];
+  for (let level = 1; level <= 4; level++) {
+    const shown = await watchLevel(page, level);
+    const cells = shown.map((f) => f.cell);
+    // Each level shows the last one's sequence again, one cell longer.
+    expect(cells.slice(0, -1)).toEqual(sequence);
+    sequence = cells;
+    const gaps = shown.slice(1).map((f, i) => f.at - shown[i].at);
+    for (const gap of gaps) expect(gap).toBeGreaterThan(450);
+    for (const gap of gaps) expect(gap).toBeLessThan(750);
+    for (const cell of cells) {
+      await tapCell(page, cell);
+      await page.waitForTimeout(120);
+    }
+  }
+
+  // Level 5: the player gets the first cell wrong.
+  const shown = await watchLevel(page, 5);
+  await tapCell(page, (shown[0].cell + 1) % 9);
+  await expect(page.getByText('You Lose')).toBeVisible();
+  await expect(page.getByTestId('sequence-result')).toHaveText('Level: 5');
+  await expect.poll(() => storedRecord(page, 'key_sequence')).toBe(5);
+  expect(await sounds(page)).toEqual(['nextLevel', 'nextLevel', 'nextLevel', 'nextLevel', 'lost']);
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_sequence')).toBe(5);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await expect(page.getByTestId('dash-key_sequence-record')).toHaveText('Your best record: 5pts');
+});
+
+test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothing and writes nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(watchFlashes);
+  await page.addInitScript(watchSounds);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Sequence Memory/ }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const [first] = await watchLevel(page, 1);
+  await tapCell(page, (first.cell + 4) % 9);
+  await expect(page.getByText('You Lose')).toBeVisible();
+  await expect(page.getByTestId('sequence-result')).toHaveText('Level: 1');
+  expect(await storedRecord(page, 'key_sequence')).toBeNull();
+
+  // A double tap on Try Again starts one run, not two.
+  const tryAgain = page.getByRole('button', { name: 'Try Again' });
+  const box = (await tryAgain.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('sequence-level')).toHaveText('1');
+  const [again] = await watchLevel(page, 1);
+  await tapCell(page, again.cell);
+  await expect(page.getByTestId('sequence-level')).toHaveText('2');
+
+  // Leave while level 2 is being shown.
+  await page.waitForTimeout(900);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: /^Sequence Memory/ })).toBeVisible();
+  const shownSoFar = (await flashes(page)).length;
+  await page.waitForTimeout(3000);
+  expect((await flashes(page)).length).toBe(shownSoFar);
+  expect(await sounds(page)).toEqual(['lost', 'nextLevel']);
+  expect(await storedRecord(page, 'key_sequence')).toBe(2);
+  expect(errors).toEqual([]);
+});
