@@ -5,12 +5,12 @@ import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
 import { createSweepTone } from './sweep_tone';
 import type { SweepTone, SweepToneFactory } from './sweep_tone_types';
 
-export const HearingState = {
-  idle: 0,
-  playing: 1,
-  heard: 2,
-  timedOut: 3,
-} as const;
+export enum HearingState {
+  idle = 0,
+  playing = 1,
+  heard = 2,
+  timedOut = 3,
+}
 
 export interface HearingModelDeps {
   createTone?: SweepToneFactory;
@@ -24,7 +24,7 @@ export interface HearingModelDeps {
  */
 export class HearingModel extends ChangeNotifier {
   hz = SWEEP_START_HZ;
-  state: number = HearingState.idle;
+  state: HearingState = HearingState.idle;
   /** Notifies on every frame's new number, so that only the number redraws. */
   readonly hzNotifier = new ChangeNotifier();
 

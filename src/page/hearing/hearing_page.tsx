@@ -76,8 +76,6 @@ function _getContent(model: HearingModel, s: S, start: () => void) {
           <MainButton text={s.try_again} duration={500} onClick={start} />
         </>
       );
-    default:
-      return <View />;
   }
 }
 

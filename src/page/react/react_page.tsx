@@ -20,7 +20,7 @@ function _getTextByState(model: ReactModel, s: S): string {
       return s.click_soon;
     case ReactState.showingResult:
       return `${model.reactTime} ms \n\n ${s.click_again}`;
-    default:
+    case ReactState.intro:
       return '';
   }
 }
