@@ -101,6 +101,12 @@ export class ChimpModel extends ChangeNotifier {
     return this.isTimerRunning ? this._timeLeft() : this._progressWhenStopped;
   }
 
+  /** Milliseconds until the numbers hide by themselves; 0 once the phase is over. */
+  get memoriseMsLeft(): number {
+    if (!this.isTimerRunning) return 0;
+    return Math.max(0, this.memoriseStart + this.memoriseDuration - this._clock.now());
+  }
+
   private _timeLeft(): number {
     const left = 1 - (this._clock.now() - this.memoriseStart) / this.memoriseDuration;
     return Math.min(1, Math.max(0, left));

@@ -1,7 +1,235 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAdManager } from '../../ad/ad_context';
+import { type S, useS } from '../../generated/l10n';
+import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { getMinScreenSize } from '../../util/common_util';
+import { onNextFrame } from '../../util/frames';
+import { useModel } from '../../util/use_model';
+import { MainButton } from '../../widget/main_button';
+import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES, type TapItem } from './chimp_model';
+
+const chimpImage = require('../../../assets/images/chimp.png');
+const GAP = 4;
+const PADDING = 12;
 
 export function ChimpPage() {
   const s = useS();
-  return <PlaceholderPage title={s.chimp} color="#FF8E07" />;
+  const ads = useAdManager();
+  const model = useModel(() => new ChimpModel());
+  // Kept across the retry view, so a replayed layout is drawn in its first frame.
+  const [side, setSide] = useState(0);
+
+  const onStart = () => {
+    if (model.startGame()) ads.preloadNativeAd();
+  };
+  const onRetry = () => {
+    if (model.retryGame()) ads.preloadNativeAd();
+  };
+
+  return (
+    <TestScreen color={ScreenColors.chimp} testID="chimp-screen">
+      {_buildContent(model, s, { onStart, onRetry, side, setSide })}
+    </TestScreen>
+  );
 }
+
+interface Actions {
+  onStart: () => void;
+  onRetry: () => void;
+  side: number;
+  setSide: (side: number) => void;
+}
+
+function _buildContent(model: ChimpModel, s: S, actions: Actions) {
+  switch (model.state) {
+    case ChimpState.info:
+      return (
+        <View style={styles.padded}>
+          <TestIntro
+            icon={chimpImage}
+            title={s.chimp}
+            tips={s.chimp_tips}
+            startText={s.start}
+            onStart={actions.onStart}
+          />
+        </View>
+      );
+    case ChimpState.show:
+      return <ChimpBoard model={model} side={actions.side} setSide={actions.setSide} />;
+    case ChimpState.retry:
+      return (
+        <View style={styles.column}>
+          <Image source={chimpImage} style={styles.icon} />
+          <Text style={styles.title} testID="chimp-level">{`${s.level}${model.level}`}</Text>
+          <Text style={styles.strike} testID="chimp-strike">
+            {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
+          </Text>
+          <AdSpace adTag="" />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} />
+        </View>
+      );
+    case ChimpState.end:
+      return (
+        <View style={styles.column}>
+          <Image source={chimpImage} style={styles.icon} />
+          <Text style={styles.title}>{s.score}</Text>
+          <Text style={styles.score} testID="chimp-score">
+            {model.level}
+          </Text>
+          <AdSpace adTag="" />
+          {/* A new run from here asks for no ad: one was asked for when this run began. */}
+          <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
+        </View>
+      );
+  }
+}
+
+function ChimpBoard({
+  model,
+  side,
+  setSide,
+}: {
+  model: ChimpModel;
+  side: number;
+  setSide: (side: number) => void;
+}) {
+  const { attempt, items, numbersHidden } = model;
+  // The memorise time runs from the first frame that shows the numbers.
+  useLayoutEffect(() => {
+    if (side === 0) return;
+    return onNextFrame((frameTime) => model.onNumbersShown(attempt, frameTime));
+  }, [model, attempt, side]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSide(Math.max(0, Math.min(width, height)));
+  };
+  const columns = columnsForLevel(model.level);
+  const cell = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
+  const fontSize = getMinScreenSize() / columns / 1.5;
+
+  return (
+    <View style={styles.board}>
+      <MemoriseBar model={model} />
+      <View style={styles.gridArea} onLayout={onLayout}>
+        {side > 0 && (
+          <View style={[styles.grid, { width: side, height: side }]} testID="chimp-grid">
+            {Array.from({ length: columns }, (_, row) => (
+              <View key={row} style={styles.row}>
+                {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
+                  <ChimpCell
+                    key={i}
+                    item={item}
+                    hasClick={item.hasClick}
+                    isHidden={numbersHidden}
+                    size={cell}
+                    fontSize={fontSize}
+                    model={model}
+                  />
+                ))}
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const ChimpCell = memo(function ChimpCell({
+  item,
+  hasClick,
+  isHidden,
+  size,
+  fontSize,
+  model,
+}: {
+  item: TapItem;
+  hasClick: boolean;
+  isHidden: boolean;
+  size: number;
+  fontSize: number;
+  model: ChimpModel;
+}) {
+  const box = { width: size, height: size };
+  if (item.data === 0 || hasClick) return <View style={box} />;
+  return (
+    <Pressable
+      testID="chimp-cell"
+      accessibilityRole="button"
+      accessibilityLabel={isHidden ? undefined : String(item.data)}
+      android_ripple={{ color: GridColors.chimpNumber }}
+      onPress={() => model.onTapItem(item)}
+      style={[styles.square, box]}
+    >
+      {!isHidden && <Text style={[styles.number, { fontSize }]}>{item.data}</Text>}
+    </Pressable>
+  );
+});
+
+/** Drains by itself over the memorise time: no redraw of the grid while it runs. */
+function MemoriseBar({ model }: { model: ChimpModel }) {
+  const [width] = useState(() => getMinScreenSize() / 3);
+  const fill = useSharedValue(model.progress);
+  const { attempt, memoriseStart, isTimerRunning, memoriseDuration } = model;
+
+  useEffect(() => {
+    cancelAnimation(fill);
+    fill.value = model.progress;
+    if (!isTimerRunning) return;
+    fill.value = withTiming(0, { duration: model.memoriseMsLeft, easing: Easing.linear });
+  }, [model, fill, attempt, memoriseStart, isTimerRunning, memoriseDuration]);
+
+  const style = useAnimatedStyle(() => ({ width: fill.value * width }));
+  return (
+    <View style={styles.barRow}>
+      <View style={[styles.track, { width }]} testID="chimp-bar">
+        <Animated.View style={[styles.fill, style]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { flex: 1, paddingHorizontal: 24 },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
+  icon: { width: 70, height: 70 },
+  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
+  strike: { color: Accents.white, fontSize: 20, marginTop: 8, textAlign: 'center' },
+  score: { color: Accents.white, fontSize: 80, fontWeight: '700', textAlign: 'center' },
+  board: { flex: 1, paddingBottom: 24 },
+  barRow: { alignItems: 'center', marginTop: 8 },
+  track: {
+    height: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: GridColors.chimpTrack,
+  },
+  fill: { height: 6, borderRadius: 10, backgroundColor: GridColors.chimpBar },
+  gridArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { gap: GAP, padding: PADDING },
+  row: { flexDirection: 'row', gap: GAP },
+  square: {
+    backgroundColor: GridColors.chimpSquare,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: GridColors.chimpNumber, fontWeight: '700' },
+});

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storedRecord } from './helpers';
+
+/** Notes each sound effect that starts, by its file. */
+function watchSounds() {
+  const played: string[] = [];
+  (window as unknown as { __sounds: string[] }).__sounds = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    played.push(
+      /go-high/.test(this.src) ? 'nextLevel' : /\/go\./.test(this.src) ? 'lost' : this.src,
+    );
+    return play.call(this);
+  };
+}
+
+const sounds = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
+
+type Spot = { x: number; y: number };
+
+/** Where each number stands, read while the numbers are shown: spots[n - 1] holds number n. */
+async function readNumbers(page: Page, count: number): Promise<Spot[]> {
+  const cells = page.getByTestId('chimp-cell');
+  await expect(cells).toHaveCount(count);
+  const found = await cells.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return {
+        n: Number(el.textContent),
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      };
+    }),
+  );
+  const spots: Spot[] = [];
+  for (const { n, x, y } of found) spots[n - 1] = { x, y };
+  expect(spots.filter(Boolean)).toHaveLength(count);
+  return spots;
+}
+
+const tapAt = (page: Page, spot: Spot) => page.touchscreen.tap(spot.x, spot.y);
+
+test('Chimp Test: three levels cleared, four misses on the next; the record is the level reached and survives a reload', async ({
+  page,
+}) => {
+  await page.addInitScript(watchSounds);
+  await page.goto('/chimp');
+  await expect(page.getByText('Click the squares in order', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).tap();
+
+  // Level 4: the player waits; the numbers go after four seconds, the places are remembered.
+  let spots = await readNumbers(page, 4);
+  // Four numbers in a 4 × 4 grid.
+  await expect(page.getByTestId('chimp-grid').locator(':scope > div')).toHaveCount(4);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('chimp-cell').first()).not.toHaveText('');
+  await expect(page.getByTestId('chimp-cell').first()).toHaveText('', { timeout: 2500 });
+  for (const spot of spots) await tapAt(page, spot);
+
+  // Levels 5 and 6: the first tap hides every other number.
+  for (const level of [5, 6]) {
+    spots = await readNumbers(page, level);
+    await tapAt(page, spots[0]);
+    await expect(page.getByTestId('chimp-cell')).toHaveCount(level - 1);
+    expect(await page.getByTestId('chimp-cell').allTextContents()).toEqual(
+      Array(level - 1).fill(''),
+    );
+    for (const spot of spots.slice(1)) await tapAt(page, spot);
+  }
+  await expect.poll(() => storedRecord(page, 'key_chimp')).toBe(7);
+
+  // Level 7: 2 before 1, four times; the layout stays for each retry.
+  spots = await readNumbers(page, 7);
+  for (let strike = 0; strike < 3; strike++) {
+    await tapAt(page, spots[1]);
+    await expect(page.getByTestId('chimp-level')).toHaveText('Level:7');
+    await expect(page.getByTestId('chimp-strike')).toHaveText(`STRIKE:  ${strike} | 3`);
+    await page.getByRole('button', { name: 'Try Again' }).tap();
+    expect(await readNumbers(page, 7)).toEqual(spots);
+  }
+  await tapAt(page, spots[1]);
+  await expect(page.getByText('Score:')).toBeVisible();
+  await expect(page.getByTestId('chimp-score')).toHaveText('7');
+  expect(await sounds(page)).toEqual([
+    'nextLevel',
+    'nextLevel',
+    'nextLevel',
+    'lost',
+    'lost',
+    'lost',
+    'lost',
+  ]);
+  expect(await storedRecord(page, 'key_chimp')).toBe(7);
+
+  // Try Again on the end view is a new run at 4 numbers.
+  await page.getByRole('button', { name: 'Try Again' }).tap();
+  await readNumbers(page, 4);
+
+  await page.reload();
+  expect(await storedRecord(page, 'key_chimp')).toBe(7);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await expect(page.getByTestId('dash-key_chimp-record')).toHaveText('Your best record: 7pts');
+});
+
+test('Chimp Test: leaving while the numbers are shown changes nothing afterwards', async ({
+  page,
+}) => {
+  await page.addInitScript(watchSounds);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Chimp Test/ }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const spots = await readNumbers(page, 4);
+  for (const spot of spots) await tapAt(page, spot);
+  await readNumbers(page, 5);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: /^Chimp Test/ })).toBeVisible();
+  await page.waitForTimeout(6000);
+  expect(await sounds(page)).toEqual(['nextLevel']);
+  expect(await storedRecord(page, 'key_chimp')).toBe(5);
+  expect(errors).toEqual([]);
+});
