@@ -5,6 +5,9 @@ export const APPLICATION_ID: string = appJson.expo.android.package;
 export const APP_STORE_ID: string = appJson.expo.extra.appStoreId;
 export const APP_STORE_URL = `https://apps.apple.com/app/id${APP_STORE_ID}`;
 
+/** The maker's other application that the drawer's app wall recommends. */
+export const RECOMMENDED_APP_ID = 'com.mindgauge.hushwell';
+
 export function googlePlayUrl(applicationId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(applicationId)}`;
 }

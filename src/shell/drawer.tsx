@@ -1,43 +1,173 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../generated/l10n';
-import { Accents, PageColors } from '../mg_colors';
+import goodAnimation from '../../assets/json/good.json';
+import { AppWallDialog } from '../dialog/app_wall_dialog';
+import { S, useS } from '../generated/l10n';
+import { MgColors, PageColors, ShellColors } from '../mg_colors';
+import { MainPlugin } from '../util/main_plugin';
+import { linkingOpener } from '../util/store_links';
+import { Ink } from '../widget/ink';
+import { LottieView } from '../widget/lottie_view';
+import { showToast } from '../widget/toast';
+import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
+import { shareText } from './share_sheet';
 
-export function _buildDrawer(_props: DrawerContentComponentProps) {
-  return <DrawerHeader />;
+const HEADER_HEIGHT = 160;
+const ICON_SIZE = 24;
+
+const drawerDeps: DrawerDeps = {
+  host: MainPlugin,
+  opener: linkingOpener,
+  share: shareText,
+  toast: showToast,
+  texts: () => S.current,
+};
+
+export function _buildDrawer(props: DrawerContentComponentProps) {
+  return <HomeDrawer {...props} />;
 }
 
-function DrawerHeader() {
+function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const status = useDrawerStatus();
+  const [isAppWallVisible, setAppWallVisible] = useState(false);
+  // One row acts per opening: a second tap while the drawer closes must not act again.
+  const hasActed = useRef(false);
+
+  useEffect(() => {
+    if (status === 'open') hasActed.current = false;
+  }, [status]);
+
+  const row = (action: () => void) => () => {
+    if (hasActed.current) return;
+    hasActed.current = true;
+    navigation.closeDrawer();
+    action();
+  };
+
   return (
-    <View style={[styles.drawerHeader, { paddingTop: insets.top + 24 }]}>
-      <View style={styles.drawerLogo}>
-        <Image
-          source={require('../../assets/images/mine_logo.png')}
-          style={styles.drawerLogoImage}
+    <View style={styles.drawer}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} bounces={false}>
+        <View
+          style={[
+            styles.header,
+            { paddingTop: insets.top + 16, height: insets.top + HEADER_HEIGHT },
+          ]}
+        >
+          <MaterialIcons name="accessibility-new" size={50} color={ShellColors.blueAccent} />
+          <Text style={styles.headerTitle} role="heading">
+            {s.app_name}
+          </Text>
+        </View>
+        <DrawerRow
+          label={s.rate_us}
+          icon={<MaterialIcons name="stars" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
+          onPress={row(() => void _onRate(drawerDeps))}
         />
-      </View>
-      <Text style={styles.drawerTitle}>{s.app_name}</Text>
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.share}
+          icon={
+            <MaterialCommunityIcons
+              name="account-supervisor-circle-outline"
+              size={ICON_SIZE}
+              color={ShellColors.drawerIcon}
+            />
+          }
+          onPress={row(() => void _onShare(drawerDeps))}
+        />
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.about}
+          icon={
+            <MaterialIcons name="info-outline" size={ICON_SIZE} color={ShellColors.drawerIcon} />
+          }
+          onPress={row(() => navigation.navigate('about'))}
+        />
+        <View style={styles.divider} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.recommend_title}
+          onPress={row(() => setAppWallVisible(true))}
+          android_ripple={{ color: ShellColors.rowRipple }}
+          style={styles.moreRow}
+        >
+          <Ink color={ShellColors.rowRipple} />
+          <LottieView source={goodAnimation} autoPlay loop style={styles.good} />
+          <Text style={styles.moreLabel}>{s.recommend_title}</Text>
+        </Pressable>
+      </ScrollView>
+      <AppWallDialog visible={isAppWallVisible} onDismiss={() => setAppWallVisible(false)} />
     </View>
   );
 }
 
+function DrawerRow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: ShellColors.rowRipple }}
+      style={styles.row}
+    >
+      <Ink color={ShellColors.rowRipple} />
+      <View style={styles.rowIcon}>{icon}</View>
+      <Text style={styles.rowLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  drawerHeader: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    backgroundColor: PageColors.drawerHeader,
-  },
-  drawerLogo: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
+  drawer: { flex: 1, backgroundColor: PageColors.white },
+  header: {
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ShellColors.divider,
   },
-  drawerLogoImage: { width: 48, height: 48 },
-  drawerTitle: { color: Accents.white, fontSize: 20, fontWeight: '700', marginTop: 8 },
+  headerTitle: { color: MgColors.titleColor, fontSize: 20, fontWeight: '700', marginTop: 8 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  rowIcon: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  rowLabel: { flex: 1, marginLeft: 16, color: MgColors.titleColor, fontSize: 15 },
+  divider: { height: 0.5, backgroundColor: ShellColors.divider },
+  moreRow: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  good: { width: 48, height: 48 },
+  moreLabel: {
+    flex: 1,
+    marginLeft: 12,
+    color: MgColors.titleColor,
+    fontSize: 15,
+    fontWeight: '500',
+  },
 });

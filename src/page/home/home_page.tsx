@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
+import { useRateInvitation } from '../../dialog/rate_dialog';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
-import type { RootStackParamList, RouteName } from '../../routes';
+import type { RootStackParamList } from '../../routes';
 import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
 import { testRegistry } from '../test_registry';
@@ -27,17 +28,17 @@ export const homeCards = testRegistry.map((entry) => ({
 type HomeNavigation = DrawerNavigationProp<{ main: undefined }> &
   NativeStackNavigationProp<RootStackParamList>;
 
-/** Invites the player to rate the app when they come back from a test. */
-function _showRateDialog(_routeName: RouteName): void {}
-
 function _buildBody() {
   return <HomeGrid />;
 }
 
 function HomeGrid() {
   const s = useS();
+  // Run by a card when the player comes back from its test.
+  const { _showRateDialog, rateDialog } = useRateInvitation();
   return (
     <ScrollView contentContainerStyle={styles.grid} role="list">
+      {rateDialog}
       {homeCards.map((card) => (
         <View key={card.routeName} style={styles.cell} role="listitem">
           <MainCard

@@ -1,0 +1,233 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { RECOMMENDED_APP_ID } from '../app_config';
+import { useS } from '../generated/l10n';
+import { currentLanguageCode } from '../locale_rule';
+import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
+import { PHONE_COLUMN_MAX_WIDTH } from '../shell/app_frame';
+import { getScreenHeight } from '../util/common_util';
+import { MainPlugin } from '../util/main_plugin';
+import { linkingOpener, openStorePage } from '../util/store_links';
+import { IconButton } from '../widget/icon_button';
+import { PROMO_IMAGE_COUNT, promoImageAt } from './app_wall_images';
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+// Until a picture has loaded its width is unknown; a phone screenshot's shape holds its place.
+const PLACE_ASPECT = 9 / 16;
+
+/**
+ * Recommends the maker's other app in a sheet that slides up from the bottom. The close button,
+ * a tap on the shade or the system back closes it; Install Now opens the app's store page and
+ * leaves the sheet open.
+ */
+export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const [isMounted, setMounted] = useState(visible);
+  const [sheetHeight, setSheetHeight] = useState(getScreenHeight());
+  const progress = useSharedValue(0);
+  const isClosing = useRef(false);
+  const isInstalling = useRef(false);
+
+  // Shown at once; hidden only once the sheet has slid away.
+  if (visible && !isMounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      isClosing.current = false;
+      progress.value = withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) });
+    } else {
+      progress.value = withTiming(
+        0,
+        { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) },
+        (done) => {
+          if (done) scheduleOnRN(setMounted, false);
+        },
+      );
+    }
+  }, [visible, progress]);
+
+  const close = () => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    onDismiss();
+  };
+
+  const install = () => {
+    if (isInstalling.current) return;
+    isInstalling.current = true;
+    void openStorePage(RECOMMENDED_APP_ID, { host: MainPlugin, opener: linkingOpener }).finally(
+      () => {
+        isInstalling.current = false;
+      },
+    );
+  };
+
+  const shade = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - progress.value) * sheetHeight }],
+  }));
+
+  return (
+    <Modal
+      visible={isMounted}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shade]}>
+          <Pressable
+            style={styles.fill}
+            onPress={close}
+            accessibilityLabel={s.close_button_tooltip}
+            testID="app-wall-shade"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 12 }, slide]}
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          testID="app-wall"
+        >
+          <View style={styles.closeRow}>
+            <IconButton
+              icon="close"
+              label={s.close_button_tooltip}
+              color={MgColors.titleColor}
+              onPress={close}
+            />
+          </View>
+          <View style={styles.app}>
+            <View style={styles.logoShadow}>
+              <Image source={require('../../assets/images/mine_logo.png')} style={styles.logo} />
+            </View>
+            <View style={styles.appText}>
+              <Text style={styles.name} numberOfLines={2}>
+                {s.hushwell_name}
+              </Text>
+              <Text style={styles.desc} numberOfLines={2}>
+                {s.hushwell_desc}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={install}
+                style={({ pressed }) => [styles.install, pressed && styles.pressed]}
+              >
+                <Text style={styles.installLabel}>{s.install_now}</Text>
+              </Pressable>
+            </View>
+          </View>
+          {_buildSecondApp(getScreenHeight() / 3)}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The strip of the recommended app's pictures, in the current language. */
+function _buildSecondApp(height: number) {
+  const code = currentLanguageCode();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { height }]}
+      contentContainerStyle={styles.stripContent}
+      testID="app-wall-strip"
+    >
+      {Array.from({ length: PROMO_IMAGE_COUNT }, (_, i) => (
+        <PromoImage key={i} uri={promoImageAt(code, i)} height={height} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** `itemBuilder`: one picture; one that cannot load leaves its place empty. */
+function PromoImage({ uri, height, index }: { uri: string | null; height: number; index: number }) {
+  const [width, setWidth] = useState(height * PLACE_ASPECT);
+  const [hasFailed, setFailed] = useState(false);
+
+  const onLoad = () => {
+    if (uri === null) return;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (w > 0 && h > 0) setWidth((height * w) / h);
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={[styles.place, { width, height }]} testID={`app-wall-image-${index}`}>
+      {uri !== null && !hasFailed && (
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          resizeMode="cover"
+          onLoad={onLoad}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { backgroundColor: DialogColors.barrier },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignSelf: 'center',
+    marginHorizontal: 'auto',
+    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    backgroundColor: Accents.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  app: { flexDirection: 'row', paddingHorizontal: 16 },
+  logoShadow: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: Accents.white,
+    shadowColor: ShellColors.shadow,
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 1, height: 1 },
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  logo: { width: 100, height: 100, borderRadius: 10 },
+  appText: { flex: 1, marginLeft: 12, height: 100, justifyContent: 'space-between' },
+  name: { color: MgColors.titleColor, fontSize: 16, fontWeight: '700' },
+  desc: { color: MgColors.titleColor, fontSize: 12 },
+  install: {
+    alignSelf: 'flex-end',
+    borderRadius: 20,
+    backgroundColor: ShellColors.blueAccent,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.85 },
+  installLabel: { color: Accents.white, fontSize: 12 },
+  strip: { marginTop: 12, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 10 },
+  place: { marginHorizontal: 6, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});

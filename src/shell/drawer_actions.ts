@@ -1,0 +1,32 @@
+import { APPLICATION_ID } from '../app_config';
+import type { HostChannel } from '../util/main_plugin_types';
+import { openStorePage, shareTextFor, type ShareTexts, type UrlOpener } from '../util/store_links';
+import type { ShareText } from './share_sheet_types';
+
+export interface DrawerDeps {
+  host: HostChannel;
+  opener: UrlOpener;
+  share: ShareText;
+  toast: (message: string) => void;
+  /** The texts of the locale loaded now (`S.current`). */
+  texts: () => ShareTexts & { share_copied: string };
+}
+
+/**
+ * Shares the invitation to download the app, pointing to the store the build came from. A host
+ * that cannot answer, or a share that fails, ends quietly.
+ */
+export async function _onShare(deps: DrawerDeps): Promise<void> {
+  const texts = deps.texts();
+  try {
+    const outcome = await deps.share(shareTextFor(await deps.host.getChannel(), texts));
+    if (outcome === 'copied') deps.toast(texts.share_copied);
+  } catch (error) {
+    console.log(`share not made: ${String(error)}`);
+  }
+}
+
+/** Opens this app's page in the store it came from. */
+export async function _onRate(deps: Pick<DrawerDeps, 'host' | 'opener'>): Promise<void> {
+  await openStorePage(APPLICATION_ID, deps);
+}
