@@ -127,4 +127,10 @@ function precompress(dir) {
   return count;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await buildWeb();
+// Not awaited at the top, so that tests can import this module's steps.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb().catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
+}

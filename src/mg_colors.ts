@@ -72,6 +72,13 @@ export const ToastColors = {
   text: '#FFFFFF',
 } as const;
 
+/** The bar on home that offers a newer build of the web app. */
+export const SnackBarColors = {
+  background: '#323232',
+  text: '#FFFFFF',
+  action: '#90CAF9',
+} as const;
+
 /** The dashboard's average-users curve: ARGB 0x1F448AFF for the line, 0x7F448AFF for the area. */
 export const DashColors = {
   averageLine: '#448AFF1F',

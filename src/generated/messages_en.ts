@@ -72,6 +72,8 @@ export const messagesEn = {
   thrumly_desc: 'A clear metronome and drum loops for everyday practice.',
   thrumly_name: 'Thrumly',
   try_again: 'Try Again',
+  update_ready: 'A new version is ready.',
+  update_reload: 'Reload',
   verbal: 'Verbal Memory',
   verbal_tips:
     'You will be shown words, one at a time. If you have seen a word during the test, Click SEEN, it is a new word, click New.',

@@ -73,6 +73,8 @@ export const messagesId: Catalogue = {
   thrumly_desc: 'Metronom yang jernih dan loop drum untuk latihan sehari-hari.',
   thrumly_name: 'Thrumly',
   try_again: 'Coba Lagi',
+  update_ready: 'Versi baru sudah siap.',
+  update_reload: 'Muat ulang',
   verbal: 'Memori Verbal',
   verbal_tips:
     'Kata-kata akan ditampilkan satu per satu. Jika Anda sudah pernah melihat kata itu selama tes, ketuk DILIHAT; jika kata itu baru, ketuk BARU.',

@@ -72,6 +72,8 @@ export const messagesJa: Catalogue = {
   thrumly_desc: 'クリアなメトロノームとドラムループで、毎日の練習をもっと楽しく。',
   thrumly_name: 'スラムリー',
   try_again: 'もう一度',
+  update_ready: '新しいバージョンの準備ができました。',
+  update_reload: '再読み込み',
   verbal: '単語記憶',
   verbal_tips:
     '単語が1つずつ表示されます。テスト中にすでに見た単語なら「見た」を、初めて見る単語なら「初めて」をタップしてください。',

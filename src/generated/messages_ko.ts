@@ -72,6 +72,8 @@ export const messagesKo: Catalogue = {
   thrumly_desc: '깔끔한 메트로놈과 드럼 루프로 매일 연습해 보세요.',
   thrumly_name: '스럼리',
   try_again: '다시 하기',
+  update_ready: '새 버전이 준비되었습니다.',
+  update_reload: '새로고침',
   verbal: '단어 기억',
   verbal_tips:
     "단어가 하나씩 나타납니다. 테스트 중에 이미 본 단어라면 '본 단어'를, 처음 보는 단어라면 '새 단어'를 누르세요.",

@@ -72,6 +72,8 @@ export const messagesRu: Catalogue = {
   thrumly_desc: 'Чёткий метроном и барабанные лупы для ежедневных занятий.',
   thrumly_name: 'Thrumly',
   try_again: 'Ещё раз',
+  update_ready: 'Новая версия готова.',
+  update_reload: 'Обновить',
   verbal: 'Память на слова',
   verbal_tips:
     'Слова будут показываться по одному. Если слово уже встречалось в тесте, нажмите БЫЛО, а если оно новое — НОВОЕ.',

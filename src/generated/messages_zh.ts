@@ -71,6 +71,8 @@ export const messagesZh: Catalogue = {
   thrumly_desc: '清晰的节拍器与鼓点循环，陪你日常练习。',
   thrumly_name: '节拍鼓手',
   try_again: '再试一次',
+  update_ready: '新版本已就绪。',
+  update_reload: '重新加载',
   verbal: '词汇记忆',
   verbal_tips:
     '屏幕上会逐个显示单词。如果这个单词在本次测试中出现过，请点击“见过”；如果是新单词，请点击“新词”。',

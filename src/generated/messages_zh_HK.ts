@@ -71,6 +71,8 @@ export const messagesZhHK: Catalogue = {
   thrumly_desc: '清晰的節拍器與鼓點循環，陪你日常練習。',
   thrumly_name: '節拍鼓手',
   try_again: '再試一次',
+  update_ready: '新版本已準備就緒。',
+  update_reload: '重新載入',
   verbal: '詞彙記憶',
   verbal_tips:
     '畫面上會逐一顯示單字。如果這個單字在本次測驗中出現過，請點擊「見過」；如果是新單字，請點擊「新單字」。',

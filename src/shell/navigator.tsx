@@ -14,6 +14,7 @@ import { testRegistry } from '../page/test_registry';
 import type { RootStackParamList, RouteName } from '../routes';
 import { _buildDrawer } from './drawer';
 import { linking } from './linking';
+import { UpdatePrompt } from './update_prompt';
 
 /** While a screen's code loads, its page colour stands in for it, so nothing flashes. */
 function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
@@ -70,6 +71,7 @@ export function AppNavigator() {
               <Stack.Screen key={name} name={name} component={screen} />
             ))}
           </Stack.Navigator>
+          <UpdatePrompt />
         </NavigationContainer>
       </View>
       {insets.bottom > 0 && <View style={[styles.navigationBar, { height: insets.bottom }]} />}
