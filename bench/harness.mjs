@@ -1,14 +1,15 @@
 // Shared pieces of the benchmarks: the built app served on a free port and a headless Chromium.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-import { buildWeb } from '../scripts/build_web.mjs';
+import { buildWeb, distDir as webDist } from '../scripts/build_web.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { chromiumArgs } from '../scripts/chromium_args.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-export const distDir = new URL('../dist', import.meta.url).pathname;
+export const distDir = resolve(new URL('..', import.meta.url).pathname, webDist);
 
 export async function startApp({ rebuild = true } = {}) {
   if (rebuild || !existsSync(`${distDir}/index.html`)) await buildWeb();
@@ -28,6 +29,7 @@ export async function startApp({ rebuild = true } = {}) {
     });
   return {
     url: `http://127.0.0.1:${port}`,
+    dir: distDir,
     browser,
     newPhone,
     async close() {

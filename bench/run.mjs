@@ -3,26 +3,14 @@ import { ensureDeps } from '../scripts/ensure_deps.mjs';
 
 ensureDeps();
 const { startApp, printTable } = await import('./harness.mjs');
-const { bundleSizes, timeToHomeGrid } = await import('./startup.mjs');
+const { printSiteFigures } = await import('./site.mjs');
 const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 try {
-  const size = bundleSizes();
-  const startup = await timeToHomeGrid(app);
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  printTable('Web build', [
-    ['figure', 'value'],
-    ['bundle size, raw', kib(size.raw)],
-    ['bundle size, gzip', kib(size.gzip)],
-    ['gzip / raw', (size.gzip / size.raw).toFixed(3)],
-    [
-      `navigation to home grid visible (median of ${startup.runs})`,
-      `${startup.median.toFixed(0)} ms (min ${startup.min.toFixed(0)}, max ${startup.max.toFixed(0)})`,
-    ],
-  ]);
+  await printSiteFigures(app);
 
   const react = await reactAccuracy(app);
   const ms = (n) => `${n.toFixed(2)} ms`;

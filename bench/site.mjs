@@ -1,0 +1,234 @@
+// The web build as a site: the JavaScript a first visit loads before home shows, the time to a
+// visible home grid and Lighthouse's mobile audit, for an older build (exported from a temporary
+// git worktree, served by the server of its day) against this one.
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs } from '../scripts/chromium_args.mjs';
+import { freePort } from '../scripts/free_port.mjs';
+import { median, printTable } from './harness.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'bench/out');
+
+// The build this work began from: the hand-written server, the whole app in one start bundle.
+export const BASELINE = process.env.BENCH_BASELINE ?? '119a6cd';
+
+const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+
+/**
+ * The baseline's web build and its server module, made once and kept in bench/out. Its
+ * package.json pins the same dependencies, so the worktree borrows this node_modules.
+ */
+export function baselineBuild(rev = BASELINE) {
+  const sha = git('rev-parse', '--short', `${rev}^{commit}`);
+  const dir = join(out, `web-${sha}`);
+  const server = join(out, `serve-${sha}.mjs`);
+  if (!existsSync(join(dir, 'index.html'))) {
+    mkdirSync(out, { recursive: true });
+    const tree = join(mkdtempSync(join(tmpdir(), 'mg-baseline-')), 'tree');
+    const modules = join(tree, 'node_modules');
+    git('worktree', 'add', '--detach', tree, sha);
+    try {
+      execFileSync('ln', ['-s', join(root, 'node_modules'), modules]);
+      console.log(`Building the baseline ${sha} (expo export -p web)...`);
+      execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+        cwd: tree,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      });
+    } finally {
+      // The link goes first, so that removing the worktree can never reach the shared packages.
+      if (existsSync(modules)) unlinkSync(modules);
+      git('worktree', 'remove', '--force', tree);
+    }
+  }
+  if (!existsSync(server)) writeFileSync(server, git('show', `${sha}:scripts/serve.mjs`));
+  return { sha, dir, server };
+}
+
+async function serveWith(serverModule, dir) {
+  const { serve } = await import(serverModule);
+  const port = await freePort();
+  const server = await serve(dir, port);
+  return { url: `http://127.0.0.1:${port}`, dir, close: () => server.close() };
+}
+
+/** One first visit: milliseconds to a visible home grid, and the script files it fetched. */
+async function firstVisit(app, site) {
+  const context = await app.newPhone();
+  const page = await context.newPage();
+  const scripts = new Set();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js') && path.startsWith('/_expo/')) scripts.add(path);
+  });
+  await page.goto(site.url, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return { ms, scripts: [...scripts] };
+}
+
+function jsSizes(dir, paths) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(dir, path));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function allJs(dir) {
+  const folder = '_expo/static/js/web';
+  const names = readdirSync(join(dir, folder)).filter((name) => name.endsWith('.js'));
+  return jsSizes(
+    dir,
+    names.map((name) => `${folder}/${name}`),
+  );
+}
+
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+
+/** Lighthouse's default (mobile, simulated slow 4G and 4x CPU) in Debian's Chromium. */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = ['--headless=new', ...chromiumArgs];
+  // Chromium's sandbox cannot start as root (a container's usual user).
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: flags });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: LIGHTHOUSE_CATEGORIES,
+    });
+    const failing = LIGHTHOUSE_CATEGORIES.flatMap((id) =>
+      lhr.categories[id].auditRefs
+        .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null)
+        .filter((ref) => lhr.audits[ref.id].score < 1)
+        .map((ref) => `${id}: ${ref.id}`),
+    );
+    const ms = (id) => lhr.audits[id].numericValue;
+    return {
+      version: lhr.lighthouseVersion,
+      performance: lhr.categories.performance.score * 100,
+      accessibility: lhr.categories.accessibility.score * 100,
+      bestPractices: lhr.categories['best-practices'].score * 100,
+      lcp: ms('largest-contentful-paint'),
+      tbt: ms('total-blocking-time'),
+      fcp: ms('first-contentful-paint'),
+      speedIndex: ms('speed-index'),
+      failing,
+      textCompressionKiB:
+        (lhr.audits['uses-text-compression'].details?.overallSavingsBytes ?? 0) / 1024,
+      unusedJsKiB: (lhr.audits['unused-javascript'].details?.overallSavingsBytes ?? 0) / 1024,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The run whose performance score is the median of `runs`. */
+async function lighthouseMedian(url, runs) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await lighthouseRun(url));
+  results.sort((a, b) => a.performance - b.performance);
+  return results[Math.floor(results.length / 2)];
+}
+
+/** Prints the start and Lighthouse tables; `app` serves this build (bench/harness.mjs). */
+export async function printSiteFigures(app, { visits = 7, lighthouseRuns = 3 } = {}) {
+  const baseline = baselineBuild();
+  const before = await serveWith(baseline.server, baseline.dir);
+  const now = { url: app.url, dir: app.dir };
+  try {
+    const times = { before: [], now: [] };
+    const scripts = { before: new Set(), now: new Set() };
+    // Alternated, so that a busy moment on the machine weighs on both alike.
+    for (let i = 0; i < visits; i++) {
+      for (const [name, site] of [
+        ['before', before],
+        ['now', now],
+      ]) {
+        const visit = await firstVisit(app, site);
+        times[name].push(visit.ms);
+        visit.scripts.forEach((s) => scripts[name].add(s));
+      }
+    }
+    const size = {
+      before: jsSizes(before.dir, [...scripts.before]),
+      now: jsSizes(now.dir, [...scripts.now]),
+    };
+    const all = { before: allJs(before.dir), now: allJs(now.dir) };
+    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+    const ms = (n) => `${n.toFixed(0)} ms`;
+    const homeMs = (t) =>
+      `${ms(median(t))} (min ${Math.min(...t).toFixed(0)}, max ${Math.max(...t).toFixed(0)})`;
+    printTable(`First visit: build ${baseline.sha} against this one`, [
+      ['figure', `before (${baseline.sha})`, 'now', 'now / before'],
+      [
+        'start JavaScript, raw',
+        kib(size.before.raw),
+        kib(size.now.raw),
+        (size.now.raw / size.before.raw).toFixed(2),
+      ],
+      [
+        'start JavaScript, gzip',
+        kib(size.before.gzip),
+        kib(size.now.gzip),
+        (size.now.gzip / size.before.gzip).toFixed(2),
+      ],
+      ['script files fetched before home shows', scripts.before.size, scripts.now.size, ''],
+      ['all JavaScript of the build, raw', kib(all.before.raw), kib(all.now.raw), ''],
+      ['all JavaScript of the build, gzip', kib(all.before.gzip), kib(all.now.gzip), ''],
+      [
+        `navigation to home grid visible (median of ${visits})`,
+        homeMs(times.before),
+        homeMs(times.now),
+        (median(times.now) / median(times.before)).toFixed(2),
+      ],
+    ]);
+
+    const lh = {
+      before: await lighthouseMedian(before.url, lighthouseRuns),
+      now: await lighthouseMedian(now.url, lighthouseRuns),
+    };
+    const s = (n) => `${(n / 1000).toFixed(1)} s`;
+    const row = (label, f) => [label, f(lh.before), f(lh.now)];
+    printTable(
+      `Lighthouse ${lh.now.version}, mobile, Debian's Chromium (the median run of ${lighthouseRuns} by performance)`,
+      [
+        ['figure', `before (${baseline.sha})`, 'now'],
+        row('performance', (r) => r.performance.toFixed(0)),
+        row('accessibility', (r) => r.accessibility.toFixed(0)),
+        row('best practices', (r) => r.bestPractices.toFixed(0)),
+        row('largest contentful paint', (r) => s(r.lcp)),
+        row('total blocking time', (r) => ms(r.tbt)),
+        row('first contentful paint', (r) => s(r.fcp)),
+        row('speed index', (r) => s(r.speedIndex)),
+        row('text compression would save', (r) => kib(r.textCompressionKiB * 1024)),
+        row('unused JavaScript', (r) => kib(r.unusedJsKiB * 1024)),
+      ],
+    );
+    console.log(`audits not passed now: ${lh.now.failing.join(', ') || 'none'}`);
+  } finally {
+    before.close();
+  }
+}
