@@ -69,6 +69,7 @@ export const messagesEn = {
   share_msg_samsung: `Try to challenge your brain and reaction speed, and explore your potential. Come and download and challenge together! Click here to download:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'Start',
   strike: 'STRIKE:',
+  swap_tiles: 'Swap two tiles',
   thrumly_desc: 'A clear metronome and drum loops for everyday practice.',
   thrumly_name: 'Thrumly',
   try_again: 'Try Again',

@@ -70,6 +70,7 @@ export const messagesId: Catalogue = {
   share_msg_samsung: `Tantang otak dan kecepatan reaksi Anda, lalu temukan potensi Anda. Ayo unduh dan tantang diri bersama-sama! Unduh di sini:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'Mulai',
   strike: 'SALAH:',
+  swap_tiles: 'Tukar dua ubin',
   thrumly_desc: 'Metronom yang jernih dan loop drum untuk latihan sehari-hari.',
   thrumly_name: 'Thrumly',
   try_again: 'Coba Lagi',

@@ -69,6 +69,7 @@ export const messagesJa: Catalogue = {
   share_msg_samsung: `脳と反応速度に挑戦して、あなたの可能性を見つけよう。ダウンロードして一緒にチャレンジしよう！ダウンロードはこちら：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'スタート',
   strike: 'ミス：',
+  swap_tiles: '2つのタイルを入れ替える',
   thrumly_desc: 'クリアなメトロノームとドラムループで、毎日の練習をもっと楽しく。',
   thrumly_name: 'スラムリー',
   try_again: 'もう一度',

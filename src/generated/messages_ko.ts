@@ -69,6 +69,7 @@ export const messagesKo: Catalogue = {
   share_msg_samsung: `두뇌와 반응 속도에 도전하고 숨은 잠재력을 발견해 보세요. 지금 다운로드해서 함께 도전해요! 다운로드:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '시작',
   strike: '실수:',
+  swap_tiles: '타일 두 개 바꾸기',
   thrumly_desc: '깔끔한 메트로놈과 드럼 루프로 매일 연습해 보세요.',
   thrumly_name: '스럼리',
   try_again: '다시 하기',

@@ -69,6 +69,7 @@ export const messagesRu: Catalogue = {
   share_msg_samsung: `Бросьте вызов своему мозгу и скорости реакции и раскройте свой потенциал. Скачивайте и соревнуйтесь вместе с нами! Скачать:${galaxyStoreUrl(APPLICATION_ID)}`,
   start: 'Начать',
   strike: 'ОШИБКИ:',
+  swap_tiles: 'Поменять две плитки местами',
   thrumly_desc: 'Чёткий метроном и барабанные лупы для ежедневных занятий.',
   thrumly_name: 'Thrumly',
   try_again: 'Ещё раз',

@@ -68,6 +68,7 @@ export const messagesZh: Catalogue = {
   share_msg_samsung: `挑战你的大脑和反应速度，发掘你的潜能。快来下载，一起挑战吧！点此下载：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '开始',
   strike: '失误：',
+  swap_tiles: '交换两个方块',
   thrumly_desc: '清晰的节拍器与鼓点循环，陪你日常练习。',
   thrumly_name: '节拍鼓手',
   try_again: '再试一次',

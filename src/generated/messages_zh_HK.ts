@@ -68,6 +68,7 @@ export const messagesZhHK: Catalogue = {
   share_msg_samsung: `挑戰你的大腦和反應速度，發掘你的潛能。快來下載，一起挑戰吧！點此下載：${galaxyStoreUrl(APPLICATION_ID)}`,
   start: '開始',
   strike: '失誤：',
+  swap_tiles: '交換兩個方塊',
   thrumly_desc: '清晰的節拍器與鼓點循環，陪你日常練習。',
   thrumly_name: '節拍鼓手',
   try_again: '再試一次',
