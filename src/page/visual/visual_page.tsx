@@ -1,7 +1,184 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import { memo, useLayoutEffect, useMemo, useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { useAdManager } from '../../ad/ad_context';
+import { type S, useS } from '../../generated/l10n';
+import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { getMinScreenSize } from '../../util/common_util';
+import { onNextFrame } from '../../util/frames';
+import { useModel } from '../../util/use_model';
+import { FlipWidget } from '../../widget/flip_widget';
+import { LinearProgress } from '../../widget/linear_progress';
+import { MainButton } from '../../widget/main_button';
+import { TestIntro } from '../../widget/test_intro';
+import { AdSpace, TestScreen } from '../../widget/test_screen';
+import type { FlipHandlers } from './flip_tile';
+import {
+  type FlipData,
+  gridSideForLevel,
+  tileGapForLevel,
+  VisualModel,
+  VisualState,
+} from './visual_model';
+
+const visualImage = require('../../../assets/images/visual.png');
 
 export function VisualPage() {
   const s = useS();
-  return <PlaceholderPage title={s.visual} color="#7872F9" />;
+  const ads = useAdManager();
+  const model = useModel(() => new VisualModel());
+  // Kept across levels, so a new grid is drawn in its first frame.
+  const [side, setSide] = useState(0);
+
+  const onStart = () => {
+    if (model.startGame()) ads.preloadNativeAd();
+  };
+  const onNext = () => {
+    if (model.nextLevel()) ads.preloadNativeAd();
+  };
+
+  return (
+    <TestScreen color={ScreenColors.visual} testID="visual-screen" style={styles.screen}>
+      {_buildContent(model, s, { onStart, onNext, side, setSide })}
+    </TestScreen>
+  );
 }
+
+interface Actions {
+  onStart: () => void;
+  onNext: () => void;
+  side: number;
+  setSide: (side: number) => void;
+}
+
+function _buildContent(model: VisualModel, s: S, actions: Actions) {
+  switch (model.state) {
+    case VisualState.info:
+      return (
+        <View style={styles.padded}>
+          <TestIntro
+            icon={visualImage}
+            title={s.visual}
+            tips={s.visual_tips}
+            startText={s.start}
+            onStart={actions.onStart}
+          />
+        </View>
+      );
+    case VisualState.show:
+      return <VisualBoard model={model} s={s} side={actions.side} setSide={actions.setSide} />;
+    case VisualState.next:
+      return (
+        <View style={styles.column}>
+          <Image source={visualImage} style={styles.icon} />
+          <Text style={styles.title} testID="visual-result">{`${s.level} ${model.level}`}</Text>
+          <Text style={styles.verdict}>{s.win}</Text>
+          <AdSpace adTag="visual native = " />
+          <MainButton text={s.next_level} duration={500} onClick={actions.onNext} />
+        </View>
+      );
+    case VisualState.end:
+      return (
+        <View style={styles.column}>
+          <Image source={visualImage} style={styles.icon} />
+          <Text style={styles.title} testID="visual-result">{`${s.score} ${model.level}`}</Text>
+          <Text style={styles.verdict}>{s.lose}</Text>
+          <AdSpace adTag="visual native = " />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onStart} />
+        </View>
+      );
+  }
+}
+
+function VisualBoard({
+  model,
+  s,
+  side,
+  setSide,
+}: {
+  model: VisualModel;
+  s: S;
+  side: number;
+  setSide: (side: number) => void;
+}) {
+  const [barWidth] = useState(() => getMinScreenSize() / 4);
+  const handlers = useMemo<FlipHandlers>(
+    () => ({
+      onTapStart: (data) => model.onTapStart(data),
+      onTapFinished: (data) => model.onTapFinished(data),
+      onShowStart: (data) => model.onShowStart(data),
+      onShowFinished: (data) => model.onShowFinished(data),
+    }),
+    [model],
+  );
+  const { items, level } = model;
+  // The pause before the answers show runs from the frame that draws the face-down grid.
+  useLayoutEffect(() => {
+    if (side === 0) return;
+    return onNextFrame((frameTime) => model.onLayoutShown(frameTime));
+  }, [model, items, side]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSide(Math.max(0, Math.min(width, height)));
+  };
+
+  return (
+    <View style={styles.board}>
+      <Text style={styles.title} testID="visual-level">{`${s.level}${level}`}</Text>
+      <View style={styles.bar}>
+        <LinearProgress
+          width={barWidth}
+          height={5}
+          segments={level}
+          progress={model.isAnswering ? model.tapProgress : model.showProgress}
+          color={model.isAnswering ? GridColors.visualTapBar : Accents.white}
+        />
+      </View>
+      <View style={styles.gridArea} onLayout={onLayout}>
+        {side > 0 && <TileGrid items={items} level={level} side={side} handlers={handlers} />}
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only for a new level: a tap or a flip redraws the tile alone. */
+const TileGrid = memo(function TileGrid({
+  items,
+  level,
+  side,
+  handlers,
+}: {
+  items: FlipData[];
+  level: number;
+  side: number;
+  handlers: FlipHandlers;
+}) {
+  const n = gridSideForLevel(level);
+  const gap = tileGapForLevel(level);
+  const size = (side - gap * (n - 1)) / n;
+  return (
+    <View style={{ width: side, height: side, gap }} testID="visual-grid">
+      {Array.from({ length: n }, (_, row) => (
+        <View key={row} style={[styles.row, { gap }]}>
+          {items.slice(row * n, (row + 1) * n).map((data, i) => (
+            <FlipWidget key={i} data={data} size={size} {...handlers} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { paddingTop: 24, paddingBottom: 24 },
+  padded: { flex: 1, paddingHorizontal: 24 },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
+  icon: { width: 70, height: 70 },
+  title: { color: Accents.white, fontSize: 30, textAlign: 'center' },
+  verdict: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
+  board: { flex: 1 },
+  bar: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  gridArea: { flex: 1, marginHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+});
