@@ -93,7 +93,9 @@ describe('rows that differ in kind from a plain translation', () => {
     const s = catalogue(name);
     expect(s.app_name).toMatch(/^[\u4e00-\u9fff]+$/);
     expect(s.about_tips).toContain(s.app_name);
-    expect(s.about_tips).not.toContain('Mindgauge');
+    for (const [key, text] of entries(name)) {
+      expect([key, text.includes('Mindgauge')]).toEqual([key, false]);
+    }
     expect(s.rate_tips).not.toMatch(/play|store|商店|商城/i);
   });
 
