@@ -14,7 +14,7 @@ export const messagesJa: Catalogue = {
   app_name: 'Mindgauge',
   average_users: 'ユーザー平均',
   back_button_tooltip: '戻る',
-  best_record: '自己ベスト： ',
+  best_record: '自己ベスト: ',
   better_than: 'ユーザーの{percent}%を上回っています',
   chimp: 'チンパンジーテスト',
   chimp_tips: '数字の小さい順にマスをタップしてください。テストはだんだん難しくなります。',

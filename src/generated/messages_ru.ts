@@ -18,7 +18,7 @@ export const messagesRu: Catalogue = {
   better_than: 'Лучше, чем у {percent}% пользователей',
   chimp: 'Тест шимпанзе',
   chimp_tips: 'Нажимайте на квадраты по порядку номеров. Тест будет постепенно усложняться.',
-  click: 'Жмите!',
+  click: 'Нажмите!',
   click_again: 'Нажмите, чтобы продолжить.',
   click_soon: 'Слишком рано.\nНажмите в любом месте, чтобы начать',
   close_button_tooltip: 'Закрыть',

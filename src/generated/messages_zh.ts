@@ -14,7 +14,7 @@ export const messagesZh: Catalogue = {
   app_name: '脑力标尺',
   average_users: '普通用户',
   back_button_tooltip: '返回',
-  best_record: '你的最佳纪录： ',
+  best_record: '你的最佳纪录: ',
   better_than: '超过了{percent}%的用户',
   chimp: '黑猩猩测试',
   chimp_tips: '按数字顺序依次点击方块，测试会逐渐变难。',

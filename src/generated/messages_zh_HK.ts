@@ -14,7 +14,7 @@ export const messagesZhHK: Catalogue = {
   app_name: '腦力標尺',
   average_users: '一般使用者',
   back_button_tooltip: '返回',
-  best_record: '你的最佳紀錄： ',
+  best_record: '你的最佳紀錄: ',
   better_than: '超越了{percent}%的使用者',
   chimp: '黑猩猩測驗',
   chimp_tips: '按數字順序依次點擊方格，測驗會越來越難。',
