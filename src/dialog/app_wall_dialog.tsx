@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { RECOMMENDED_APP_ID } from '../app_config';
 import { useS } from '../generated/l10n';
@@ -19,6 +13,7 @@ import { MainPlugin } from '../util/main_plugin';
 import { linkingOpener, openStorePage } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { PROMO_IMAGE_COUNT, promoImageAt } from './app_wall_images';
+import { useModalPresence } from './modal_presence';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -33,29 +28,14 @@ const PLACE_ASPECT = 9 / 16;
 export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const [isMounted, setMounted] = useState(visible);
   const [sheetHeight, setSheetHeight] = useState(getScreenHeight());
-  const progress = useSharedValue(0);
+  const { isMounted, progress } = useModalPresence(visible, OPEN_MS, CLOSE_MS);
   const isClosing = useRef(false);
   const isInstalling = useRef(false);
 
-  // Shown at once; hidden only once the sheet has slid away.
-  if (visible && !isMounted) setMounted(true);
-
   useEffect(() => {
-    if (visible) {
-      isClosing.current = false;
-      progress.value = withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) });
-    } else {
-      progress.value = withTiming(
-        0,
-        { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) },
-        (done) => {
-          if (done) scheduleOnRN(setMounted, false);
-        },
-      );
-    }
-  }, [visible, progress]);
+    if (visible) isClosing.current = false;
+  }, [visible]);
 
   const close = () => {
     if (isClosing.current) return;

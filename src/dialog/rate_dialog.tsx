@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import ratingAnimation from '../../assets/json/rating.json';
 import { useS } from '../generated/l10n';
@@ -11,6 +12,7 @@ import { Preferences } from '../util/preferences';
 import { linkingOpener } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { LottieView } from '../widget/lottie_view';
+import { useModalPresence } from './modal_presence';
 import {
   _showRateDialog as runRateInvitation,
   jumpToStore,
@@ -18,6 +20,8 @@ import {
 } from './rate_invitation';
 
 const prefs = Preferences.getInstance;
+// The toolkit's dialog fade.
+const FADE_MS = 150;
 
 /**
  * Invites the player to rate the app. A tap outside does nothing; the close button and Rate Now
@@ -26,6 +30,8 @@ const prefs = Preferences.getInstance;
 export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const s = useS();
   const hasActed = useRef(false);
+  const { isMounted, progress } = useModalPresence(visible, FADE_MS, FADE_MS);
+  const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
 
   useEffect(() => {
     if (visible) hasActed.current = false;
@@ -49,14 +55,14 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
 
   return (
     <Modal
-      visible={visible}
+      visible={isMounted}
       transparent
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.barrier}>
+      <Animated.View style={[styles.barrier, fade]}>
         <View style={styles.card} testID="rate-dialog">
           <View style={styles.closeRow}>
             <IconButton
@@ -81,7 +87,7 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
             <Text style={styles.rateLabel}>{s.rate_now}</Text>
           </Pressable>
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
