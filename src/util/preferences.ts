@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type RecordKey, recordSpec } from '../page/test_registry';
+import { joinedDocuments } from './attempt_list';
 
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */
 export interface PreferenceBackend {
@@ -16,6 +17,7 @@ export type PrefKey = IntKey | BoolKey | JsonKey;
 
 // Every key the app writes starts so; other entries of a shared storage are never loaded.
 const KEY_PREFIX = 'key_';
+const HISTORY_PREFIX: JsonKey = 'key_history_';
 // Builds before keys were stored exactly as named kept them under this prefix.
 const LEGACY_PREFIX = 'mg.';
 
@@ -180,8 +182,14 @@ export class Preferences {
     }
     for (const [key, value] of stored) {
       const mine = this._unsaved.get(key);
+      const joined =
+        mine !== undefined && key.startsWith(HISTORY_PREFIX) ? joinedDocuments(value, mine) : null;
       if (mine === undefined || value === mine) {
         this._values.set(key, value);
+      } else if (joined !== null) {
+        // Attempts of this session and of earlier ones are all kept.
+        this._values.set(key, joined);
+        this._unsaved.set(key, joined);
       } else if (!keepsMine(key, value, mine)) {
         this._values.set(key, value);
         this._unsaved.delete(key);
