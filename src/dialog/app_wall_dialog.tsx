@@ -44,7 +44,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
   };
 
   const install = () => {
-    if (isInstalling.current) return;
+    if (isInstalling.current || isClosing.current) return;
     isInstalling.current = true;
     void openStorePage(RECOMMENDED_APP_ID, { host: MainPlugin, opener: linkingOpener }).finally(
       () => {
