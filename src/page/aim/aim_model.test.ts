@@ -13,8 +13,13 @@ function scripted(doubles: number[], bools: boolean[]): Random {
 
 function setup(random: Random = seededRandom(7)) {
   const saved: number[] = [];
-  const model = new AimModel({ random, saveRecord: async (t) => saved.push(t) });
-  return { model, saved };
+  const kept: number[] = [];
+  const model = new AimModel({
+    random,
+    saveRecord: async (t) => saved.push(t),
+    appendHistory: async (t) => kept.push(t),
+  });
+  return { model, saved, kept };
 }
 
 function playRun(model: AimModel, firstFrame: number, totalMs: number) {
@@ -31,11 +36,12 @@ describe('AimModel', () => {
     [16170, 539],
     [29.9, 0],
   ])('a run of %p ms averages %p ms per target (truncated)', (total, average) => {
-    const { model, saved } = setup();
+    const { model, saved, kept } = setup();
     playRun(model, 1000, total);
     expect(model.state).toBe(AimState.end);
     expect(model.averageTime).toBe(average);
     expect(saved).toEqual([average]);
+    expect(kept).toEqual([average]);
   });
 
   test('the counter runs 30 to 1 and the end follows the thirtieth hit; misses do not exist', () => {

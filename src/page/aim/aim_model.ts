@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 
@@ -15,6 +16,8 @@ export interface AimModelDeps {
   random?: Random;
   clock?: Clock;
   saveRecord?: (averageTime: number) => Promise<unknown>;
+  /** Keeps the average of every finished run. */
+  appendHistory?: (averageTime: number) => Promise<unknown>;
 }
 
 /** Thirty targets at random places; the result is the average time per target. */
@@ -33,13 +36,20 @@ export class AimModel extends ChangeNotifier {
   readonly random: Random;
   private readonly _clock: Clock;
   private readonly _saveRecord: (averageTime: number) => Promise<unknown>;
+  private readonly _appendHistory: (averageTime: number) => Promise<unknown>;
 
-  constructor({ random = systemRandom(), clock = systemClock, saveRecord }: AimModelDeps = {}) {
+  constructor({
+    random = systemRandom(),
+    clock = systemClock,
+    saveRecord,
+    appendHistory,
+  }: AimModelDeps = {}) {
     super();
     this.random = random;
     this._clock = clock;
     this.startTime = clock.now();
     this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_aim', time));
+    this._appendHistory = appendHistory ?? ((time) => appendAttempt('aim', time, clock.wallNow()));
   }
 
   startGame(): void {
@@ -68,6 +78,9 @@ export class AimModel extends ChangeNotifier {
       this.averageTime = Math.floor(elapsed / TARGET_COUNT);
       this._saveRecord(this.averageTime).catch((error: unknown) =>
         console.log(`aim record not saved: ${String(error)}`),
+      );
+      this._appendHistory(this.averageTime).catch((error: unknown) =>
+        console.log(`aim history not kept: ${String(error)}`),
       );
     }
     this.targetX = this.random.nextDouble() * (this.random.nextBool() ? 1 : -1);

@@ -38,6 +38,7 @@ function setup() {
   let now = 0;
   const clock: Clock = { now: () => now, wallNow: () => now };
   const saved: number[] = [];
+  const kept: number[] = [];
   const model = new HearingModel({
     createTone: () => {
       const tone = new FakeTone();
@@ -46,9 +47,10 @@ function setup() {
     },
     clock,
     saveRecord: async (hz) => saved.push(hz),
+    appendHistory: async (hz) => kept.push(hz),
   });
   model.init();
-  return { model, tones, saved, advance: (ms: number) => (now += ms) };
+  return { model, tones, saved, kept, advance: (ms: number) => (now += ms) };
 }
 
 describe('sweepHzAt', () => {
@@ -80,7 +82,7 @@ describe('renderSweep', () => {
 
 describe('HearingModel', () => {
   test('the number follows the tone clock; "I heard" freezes it, stops the tone and saves it', () => {
-    const { model, tones, saved } = setup();
+    const { model, tones, saved, kept } = setup();
     model.onClickStart();
     expect(model.state).toBe(HearingState.playing);
     expect(tones[0].playing).toBe(true);
@@ -93,10 +95,11 @@ describe('HearingModel', () => {
     expect(model.hz).toBe(sweepHzAt(19.2 / 38));
     expect(tones[0].playing).toBe(false);
     expect(saved).toEqual([sweepHzAt(19.2 / 38)]);
+    expect(kept).toEqual([sweepHzAt(19.2 / 38)]);
   });
 
   test('running to the end shows 10 Hz, releases the tone and saves nothing; Try Again plays anew', () => {
-    const { model, tones, saved } = setup();
+    const { model, tones, saved, kept } = setup();
     model.onClickStart();
     tones[0].seconds = 38.01;
     model.tick();
@@ -104,6 +107,7 @@ describe('HearingModel', () => {
     expect(model.hz).toBe(10);
     expect(tones[0].released).toBe(true);
     expect(saved).toEqual([]);
+    expect(kept).toEqual([]);
 
     model.onClickStart();
     expect(tones).toHaveLength(2);
@@ -112,7 +116,7 @@ describe('HearingModel', () => {
   });
 
   test('until the tone sounds the number holds at 22000 Hz, which a stop cannot record', () => {
-    const { model, tones, saved, advance } = setup();
+    const { model, tones, saved, kept, advance } = setup();
     model.onClickStart();
     tones[0].seconds = null;
     advance(2000);
@@ -125,6 +129,7 @@ describe('HearingModel', () => {
     model.onClickStop();
     expect(model.hz).toBe(22000);
     expect(saved).toEqual([22000]);
+    expect(kept).toEqual([]);
   });
 
   test('where no audio can play, the sweep still falls on the monotonic clock', () => {
@@ -167,6 +172,7 @@ describe('HearingModel', () => {
     const model = new HearingModel({
       createTone: () => new FakeTone(),
       saveRecord: (hz) => saveRecordIfBetter('key_hearing', hz, () => Promise.resolve(prefs)),
+      appendHistory: async () => {},
     });
     model.onClickStart();
     model.onClickStop();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
 import { createSweepTone } from './sweep_tone';
@@ -16,6 +17,8 @@ export interface HearingModelDeps {
   createTone?: SweepToneFactory;
   clock?: Clock;
   saveRecord?: (hz: number) => Promise<unknown>;
+  /** Keeps every stop after the sweep has moved; a sweep left to run out is none. */
+  appendHistory?: (hz: number) => Promise<unknown>;
 }
 
 /**
@@ -33,16 +36,19 @@ export class HearingModel extends ChangeNotifier {
   private readonly _createTone: SweepToneFactory;
   private readonly _clock: Clock;
   private readonly _saveRecord: (hz: number) => Promise<unknown>;
+  private readonly _appendHistory: (hz: number) => Promise<unknown>;
 
   constructor({
     createTone = createSweepTone,
     clock = systemClock,
     saveRecord,
+    appendHistory,
   }: HearingModelDeps = {}) {
     super();
     this._createTone = createTone;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((hz) => saveRecordIfBetter('key_hearing', hz));
+    this._appendHistory = appendHistory ?? ((hz) => appendAttempt('hearing', hz, clock.wallNow()));
   }
 
   init(): void {
@@ -91,6 +97,12 @@ export class HearingModel extends ChangeNotifier {
     this.state = HearingState.heard;
     this.notifyListeners();
     this.saveScoreIfNeeded();
+    // A stop before the sweep has moved heard nothing.
+    if (this.hz !== SWEEP_START_HZ) {
+      this._appendHistory(this.hz).catch((error: unknown) =>
+        console.log(`hearing history not kept: ${String(error)}`),
+      );
+    }
   }
 
   onAnimationCompleted(): void {

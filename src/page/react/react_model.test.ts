@@ -1,5 +1,8 @@
 import type { Clock } from '../../util/clock';
+import { appendAttempt, readHistory } from '../../util/history';
+import { MemoryBackend, Preferences } from '../../util/preferences';
 import { seededRandom, type Random } from '../../util/random';
+import { saveRecordIfBetter } from '../../util/records';
 import { GREEN_FRAME_TIMEOUT_MS, ReactModel, ReactState } from './react_model';
 
 function fixedRandom(values: number[]): Random {
@@ -13,14 +16,16 @@ function fakeClock(): Clock {
 
 function setup(random: Random = seededRandom(1)) {
   const saved: number[] = [];
+  const kept: number[] = [];
   const model = new ReactModel({
     random,
     clock: fakeClock(),
     saveRecord: async (t) => saved.push(t),
+    appendHistory: async (t) => kept.push(t),
   });
   const notes = jest.fn();
   model.addListener(notes);
-  return { model, saved, notes };
+  return { model, saved, kept, notes };
 }
 
 describe('ReactModel', () => {
@@ -28,7 +33,7 @@ describe('ReactModel', () => {
   afterEach(() => jest.useRealTimers());
 
   test('red, then green after the drawn delay; the time runs from the first green frame to the touch', () => {
-    const { model, saved } = setup(fixedRandom([500, 250, 749]));
+    const { model, saved, kept } = setup(fixedRandom([500, 250, 749]));
     model.startGame();
     expect(model.state).toBe(ReactState.waitingForGreen);
     jest.advanceTimersByTime(4498);
@@ -43,6 +48,7 @@ describe('ReactModel', () => {
     expect(model.state).toBe(ReactState.showingResult);
     expect(model.reactTime).toBe(253);
     expect(saved).toEqual([253]);
+    expect(kept).toEqual([253]);
   });
 
   test.each([
@@ -57,8 +63,8 @@ describe('ReactModel', () => {
     expect(model.state).toBe(ReactState.green);
   });
 
-  test('a touch while red is too soon: no green ever follows, nothing is saved', () => {
-    const { model, saved } = setup();
+  test('a touch while red is too soon: no green ever follows, nothing is saved or kept', () => {
+    const { model, saved, kept } = setup();
     model.startGame();
     jest.advanceTimersByTime(1000);
     model.onPanDown();
@@ -66,6 +72,7 @@ describe('ReactModel', () => {
     jest.advanceTimersByTime(10000);
     expect(model.state).toBe(ReactState.tooSoon);
     expect(saved).toEqual([]);
+    expect(kept).toEqual([]);
     model.onPanDown();
     expect(model.state).toBe(ReactState.waitingForGreen);
   });
@@ -131,6 +138,7 @@ describe('ReactModel', () => {
     const model = new ReactModel({
       random: seededRandom(2),
       saveRecord: () => Promise.reject(new Error('x')),
+      appendHistory: () => Promise.reject(new Error('y')),
     });
     model.startGame();
     jest.advanceTimersByTime(6000);
@@ -138,5 +146,25 @@ describe('ReactModel', () => {
     model.onPanDown(performance.now() + 100);
     await Promise.resolve();
     expect(model.state).toBe(ReactState.showingResult);
+  });
+
+  test('an anticipation is kept and marked, and the record takes it by its usual rule', async () => {
+    const prefs = await Preferences.open(new MemoryBackend({ key_react: '180' }));
+    const obtain = () => Promise.resolve(prefs);
+    const model = new ReactModel({
+      random: fixedRandom([0, 0, 0]),
+      clock: { now: () => performance.now(), wallNow: () => 1_700_000_000_000 },
+      saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain),
+      appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtain),
+    });
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    model.onGreenShown(performance.now());
+    model.onPanDown(performance.now() + 85);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(readHistory(prefs, 'react')).toEqual([
+      { at: 1_700_000_000_000, value: 85, isAnticipation: true },
+    ]);
+    expect(prefs.getInt('key_react')).toBe(85);
   });
 });

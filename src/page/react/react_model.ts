@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 
@@ -18,6 +19,8 @@ export interface ReactModelDeps {
   random?: Random;
   clock?: Clock;
   saveRecord?: (reactTime: number) => Promise<unknown>;
+  /** Keeps every measured time, anticipations too; a touch too soon is none. */
+  appendHistory?: (reactTime: number) => Promise<unknown>;
 }
 
 /** Red, a random wait, green, and the time from the first green frame to the touch. */
@@ -31,12 +34,20 @@ export class ReactModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
+  private readonly _appendHistory: (reactTime: number) => Promise<unknown>;
 
-  constructor({ random = systemRandom(), clock = systemClock, saveRecord }: ReactModelDeps = {}) {
+  constructor({
+    random = systemRandom(),
+    clock = systemClock,
+    saveRecord,
+    appendHistory,
+  }: ReactModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
+    this._appendHistory =
+      appendHistory ?? ((time) => appendAttempt('react', time, clock.wallNow()));
   }
 
   get reactTime(): number {
@@ -87,6 +98,9 @@ export class ReactModel extends ChangeNotifier {
         }
         this._reactTime = Math.round(touchTime - this._startTime);
         this._saveRecordIfNeed();
+        this._appendHistory(this._reactTime).catch((error: unknown) =>
+          console.log(`react history not kept: ${String(error)}`),
+        );
         this.state = ReactState.showingResult;
         this.notifyListeners();
         return;
