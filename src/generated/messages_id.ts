@@ -32,6 +32,22 @@ export const messagesId: Catalogue = {
   hearing_most: 'Kebanyakan orang mendengarnya di sekitar 15000-18000Hz',
   hearing_tips:
     'Suara berfrekuensi tinggi akan diputar. Ketuk secepat mungkin begitu Anda mendengar suaranya.',
+  history_anticipation: 'Antisipasi',
+  history_attempts: 'Percobaan',
+  history_best: 'Terbaik',
+  history_cancel: 'Batal',
+  history_clear: 'Hapus riwayat',
+  history_clear_confirm: 'Hapus',
+  history_clear_message:
+    'Semua percobaan di setiap tes akan dihapus. Rekor terbaik Anda tetap tersimpan.',
+  history_empty: 'Belum ada percobaan.',
+  history_export: 'Ekspor CSV',
+  history_export_failed: 'Riwayat tidak dapat diekspor.',
+  history_latest: 'Percobaan terbaru',
+  history_median: 'Median 5 terakhir',
+  history_open: 'Lihat riwayat',
+  history_set_aside:
+    'Riwayat yang tidak dapat dibaca telah disimpan terpisah, dan riwayat baru dimulai.',
   huarongdao: 'N-Puzzle',
   huarongdao_tips: 'Geser atau ketuk balok untuk menyusun semua balok sesuai urutan angka.',
   hushwell_desc: 'Suara yang menenangkan dan white noise untuk membantu Anda rileks dan tidur.',
