@@ -85,6 +85,20 @@ export const DashColors = {
   averageArea: '#448AFF7F',
 } as const;
 
+/** The history screen: the attempts' line and dots, anticipations apart, the quiet texts. */
+export const HistoryColors = {
+  line: '#448AFF',
+  dot: '#448AFF',
+  anticipation: '#FF5252',
+  axis: '#BDBDBD',
+  subtext: '#757575',
+  divider: 'rgba(0,0,0,0.08)',
+  switchTrack: '#E8EAF0',
+  switchThumb: '#FFFFFF',
+  action: '#1990FE',
+  danger: '#F44336',
+} as const;
+
 /** The native-ad frame with its badge, and the in-process test ads of the web build. */
 export const AdColors = {
   frame: '#000000',
