@@ -181,6 +181,8 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
   await expect.poll(() => storedRecord(page, 'key_react')).toBe(shown);
 
   await page.getByRole('button', { name: 'Back' }).tap();
+  // The first return from a test invites the player to rate the app.
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
   await page.getByRole('button', { name: 'DashBoard' }).tap();
   await expect(page.getByTestId('dash-key_react-record')).toHaveText(
     `Your best record: ${shown}ms`,

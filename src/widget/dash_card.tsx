@@ -1,18 +1,19 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Line, Path } from 'react-native-svg';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
 
 import { useS } from '../generated/l10n';
 import { Accents, DashColors, MgColors, PageColors } from '../mg_colors';
 import { getScreenWidth } from '../util/common_util';
-import { chartGeometry, type Spot } from './dash_chart_geometry';
+import {
+  chartCurve,
+  chartDomain,
+  type CurveGeometry,
+  type Spot,
+  type Tick,
+} from './dash_chart_geometry';
+import { usesNativeDriver } from './dash_motion';
 import { shareOfUsersBeaten } from './dash_share';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 
@@ -56,9 +57,11 @@ export const DashCard = memo(function DashCard({
 }: DashCardProps) {
   const s = useS();
   const [width, setWidth] = useState(estimatedChartWidth);
-  const geometry = useMemo(
-    () => chartGeometry({ spots, value, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
-    [spots, value, maxX, maxY, interval, width],
+  const { minX, minY } = chartDomain(spots, value, maxY);
+  // The curve and its labels stay as they are when only the record changes.
+  const curve = useMemo(
+    () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
+    [spots, minX, minY, maxX, maxY, interval, width],
   );
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
@@ -99,25 +102,8 @@ export const DashCard = memo(function DashCard({
         </Text>
       </View>
       <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
-        <Svg width={width} height={PLOT_HEIGHT}>
-          <Path d={geometry.areaPath} fill={DashColors.averageArea} />
-          <Path d={geometry.linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
-          <Line x1={0.5} y1={0} x2={0.5} y2={PLOT_HEIGHT} stroke={MgColors.titleColor} />
-          <Line
-            x1={0}
-            y1={PLOT_HEIGHT - 0.5}
-            x2={width}
-            y2={PLOT_HEIGHT - 0.5}
-            stroke={MgColors.titleColor}
-          />
-        </Svg>
-        {geometry.ticks.map((tick) => (
-          <View key={tick.x} style={[styles.labelBox, { left: tick.x - LABEL_WIDTH / 2 }]}>
-            <Text style={styles.label} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
-              {tick.label}
-            </Text>
-          </View>
-        ))}
+        <CurvePlot curve={curve} width={width} />
+        <AxisLabels ticks={curve.ticks} />
         <View style={styles.axisName}>
           {unit !== '' && (
             <Text
@@ -130,14 +116,44 @@ export const DashCard = memo(function DashCard({
           )}
         </View>
         <PlayerDot
-          x={geometry.point.x}
-          y={geometry.point.y}
+          x={curve.x(value ?? 0)}
+          y={curve.y(maxY / 2)}
           value={value}
           testID={testID && `${testID}-point`}
         />
       </View>
     </View>
   );
+});
+
+const CurvePlot = memo(function CurvePlot({
+  curve,
+  width,
+}: {
+  curve: CurveGeometry;
+  width: number;
+}) {
+  // Left and bottom borders in one stroke, half a pixel in so the full width shows.
+  const border = `M0.5,0V${PLOT_HEIGHT - 0.5}H${width}`;
+  return (
+    <Svg width={width} height={PLOT_HEIGHT}>
+      <Path d={curve.areaPath} fill={DashColors.averageArea} />
+      <Path d={curve.linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
+      <Path d={border} fill="none" stroke={MgColors.titleColor} strokeWidth={1} />
+    </Svg>
+  );
+});
+
+const AxisLabels = memo(function AxisLabels({ ticks }: { ticks: readonly Tick[] }) {
+  return ticks.map((tick) => (
+    <Text
+      key={tick.x}
+      style={[styles.label, { left: tick.x - LABEL_WIDTH / 2 }]}
+      maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+    >
+      {tick.label}
+    </Text>
+  ));
 });
 
 /** The player's point; it slides to a new record and jumps when only the chart's size changes. */
@@ -153,20 +169,32 @@ function PlayerDot({
   testID?: string;
 }) {
   const isReducedMotion = useReducedMotion();
-  const left = useSharedValue(x);
+  const [left] = useState(() => new Animated.Value(x));
   const shownValue = useRef(value);
 
   useEffect(() => {
     const isNewRecord = shownValue.current !== value;
     shownValue.current = value;
-    left.value =
-      isNewRecord && !isReducedMotion
-        ? withTiming(x, { duration: SLIDE_MS, easing: Easing.linear })
-        : x;
+    if (!isNewRecord || isReducedMotion) {
+      left.setValue(x);
+      return;
+    }
+    const slide = Animated.timing(left, {
+      toValue: x,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: usesNativeDriver,
+    });
+    slide.start();
+    return () => slide.stop();
   }, [x, value, isReducedMotion, left]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value }] }));
-  return <Animated.View style={[styles.dot, { top: y - DOT_RADIUS }, slide]} testID={testID} />;
+  return (
+    <Animated.View
+      style={[styles.dot, { top: y - DOT_RADIUS, transform: [{ translateX: left }] }]}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -204,15 +232,15 @@ const styles = StyleSheet.create({
   },
   legendText: { color: MgColors.titleColor, fontSize: 10 },
   chart: { height: CHART_HEIGHT, marginTop: 10, alignSelf: 'stretch' },
-  labelBox: {
+  label: {
     position: 'absolute',
     top: PLOT_HEIGHT,
     width: LABEL_WIDTH,
-    height: LABEL_BAND,
-    alignItems: 'center',
-    justifyContent: 'center',
+    lineHeight: LABEL_BAND,
+    textAlign: 'center',
+    color: MgColors.titleColor,
+    fontSize: 10,
   },
-  label: { color: MgColors.titleColor, fontSize: 10 },
   axisName: {
     position: 'absolute',
     top: PLOT_HEIGHT + LABEL_BAND,

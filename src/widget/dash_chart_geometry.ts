@@ -34,16 +34,46 @@ export interface ChartGeometry {
 // where the samples do not, and a repeated x becomes a vertical step instead of a loop.
 const averageCurve = curveMonotoneX;
 
-/** Where everything of a distribution chart goes, in the plot area's pixels (y downwards). */
-export function chartGeometry(input: ChartInput): ChartGeometry {
-  const { spots, maxX, maxY, interval, width, height } = input;
-  const playerX = input.value ?? 0;
-  const playerY = maxY / 2;
-  const minX = Math.min(playerX, ...spots.map((s) => s.x));
-  const minY = Math.min(playerY, ...spots.map((s) => s.y));
+/** The axes' lower ends: the smallest x and y among the curve's points and the player's. */
+export function chartDomain(
+  spots: readonly Spot[],
+  value: number | null,
+  maxY: number,
+): { minX: number; minY: number } {
+  let minX = value ?? 0;
+  let minY = maxY / 2;
+  for (const s of spots) {
+    if (s.x < minX) minX = s.x;
+    if (s.y < minY) minY = s.y;
+  }
+  return { minX, minY };
+}
+
+export interface CurveInput {
+  spots: readonly Spot[];
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  interval: number;
+  width: number;
+  height: number;
+}
+
+export interface CurveGeometry {
+  linePath: string;
+  areaPath: string;
+  ticks: readonly Tick[];
+  /** From a value on either axis to the plot's pixels. */
+  x: (value: number) => number;
+  y: (value: number) => number;
+}
+
+/** The part of a chart that does not depend on the player: curve, area and labels. */
+export function chartCurve(input: CurveInput): CurveGeometry {
+  const { spots, minX, minY, maxX, maxY, interval, width, height } = input;
   const x = linear(minX, maxX, 0, width);
   const y = linear(minY, maxY, height, 0);
-
   const linePath =
     line<Spot>()
       .x((s) => x(s.x))
@@ -55,12 +85,22 @@ export function chartGeometry(input: ChartInput): ChartGeometry {
       .y0(height)
       .y1((s) => y(s.y))
       .curve(averageCurve)(spots) ?? '';
+  const ticks = tickValues(minX, maxX, interval).map((v) => ({
+    x: x(v),
+    label: String(Math.trunc(v)),
+  }));
+  return { linePath, areaPath, ticks, x, y };
+}
 
+/** Where everything of a distribution chart goes, in the plot area's pixels (y downwards). */
+export function chartGeometry(input: ChartInput): ChartGeometry {
+  const { minX, minY } = chartDomain(input.spots, input.value, input.maxY);
+  const curve = chartCurve({ ...input, minX, minY });
   return {
-    linePath,
-    areaPath,
-    ticks: tickValues(minX, maxX, interval).map((v) => ({ x: x(v), label: String(Math.trunc(v)) })),
-    point: { x: x(playerX), y: y(playerY) },
+    linePath: curve.linePath,
+    areaPath: curve.areaPath,
+    ticks: curve.ticks,
+    point: { x: curve.x(input.value ?? 0), y: curve.y(input.maxY / 2) },
   };
 }
 
