@@ -64,6 +64,8 @@ export class HuarongdaoModel extends ChangeNotifier {
   swappingPoints: Point[] = [];
   swapCount = 1;
   isSwapping = false;
+  /** Counts the boards dealt, so the screen can tell a new deal from a move. */
+  deals = 0;
   readonly gameCompleted = new CompletionFlag();
 
   private _subscription: Subscription | null = null;
@@ -115,6 +117,7 @@ export class HuarongdaoModel extends ChangeNotifier {
         [values[i], values[j]] = [values[j], values[i]];
       }
     }
+    this.deals++;
     this.board = Array.from({ length: SIDE }, (_, row) =>
       values.slice(row * SIDE, row * SIDE + SIDE),
     );

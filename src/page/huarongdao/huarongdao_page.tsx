@@ -1,7 +1,318 @@
-import { useS } from '../../generated/l10n';
-import { PlaceholderPage } from '../placeholder_page';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAdManager } from '../../ad/ad_context';
+import { FireworksDialog } from '../../dialog/fireworks_dialog';
+import { S, useS } from '../../generated/l10n';
+import { Accents, ScreenColors } from '../../mg_colors';
+import { useModel } from '../../util/use_model';
+import { showToast } from '../../widget/toast';
+import { TestIntro } from '../../widget/test_intro';
+import { TestScreen } from '../../widget/test_screen';
+import { firstDealSetting } from './deal_setting';
+import { BLANK, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
+
+const GAP = 2;
+const BOARD_MARGIN = 10;
+/** How far a finger moves before a touch is a drag rather than a tap (the toolkit's slop). */
+const DRAG_SLOP = 18;
+const SLIDE_MS = 120;
 
 export function HuarongdaoPage() {
   const s = useS();
-  return <PlaceholderPage title={s.huarongdao} color="#1990FE" />;
+  const ads = useAdManager();
+  const model = useModel(() => {
+    const created = new HuarongdaoModel({
+      ads,
+      toast: (key) => showToast(S.current[key]),
+      firstDeal: firstDealSetting(),
+    });
+    created.init();
+    return created;
+  });
+  const [showingFireworks, setShowingFireworks] = useState(false);
+  const isShowingFireworks = useRef(false);
+
+  // _handleFireworks: the dialog opens once per solved board.
+  useEffect(() => {
+    const flag = model.gameCompleted;
+    const handle = () => {
+      if (!flag.value || isShowingFireworks.current) return;
+      isShowingFireworks.current = true;
+      setShowingFireworks(true);
+    };
+    flag.addListener(handle);
+    return () => flag.removeListener(handle);
+  }, [model]);
+
+  const onFireworksClosed = () => {
+    model.start();
+    isShowingFireworks.current = false;
+    setShowingFireworks(false);
+  };
+
+  return (
+    <TestScreen color={ScreenColors.huarongdao} testID="huarongdao-screen">
+      {model.state === 0 ? (
+        <TestIntro
+          icon={require('../../../assets/images/huarongdao.png')}
+          title={s.huarongdao}
+          tips={s.huarongdao_tips}
+          startText={s.start}
+          onStart={() => model.start()}
+        />
+      ) : (
+        <View style={styles.play}>
+          <Board model={model} />
+          <SwapButton model={model} label={s.swap_tiles} />
+        </View>
+      )}
+      <FireworksDialog visible={showingFireworks} onDismiss={onFireworksClosed} />
+    </TestScreen>
+  );
 }
+
+/** The grid index under a point of the board, or null in a gap or outside. */
+function indexAt(x: number, y: number, cell: number): number | null {
+  const pitch = cell + GAP;
+  const column = Math.floor(x / pitch);
+  const row = Math.floor(y / pitch);
+  if (row < 0 || row >= SIDE || column < 0 || column >= SIDE) return null;
+  if (x - column * pitch > cell || y - row * pitch > cell) return null;
+  return row * SIDE + column;
+}
+
+/** One drag across the board: its first movement picks the axis, as one drag recognizer wins. */
+class BoardDrag {
+  private _axis: 'horizontal' | 'vertical' | null = null;
+
+  constructor(private readonly _model: HuarongdaoModel) {}
+
+  start(dx: number, dy: number, x: number, y: number): void {
+    if (Math.abs(dx) >= Math.abs(dy)) {
+      this._axis = 'horizontal';
+      this._model.resetHorizontalDragLocation(x);
+    } else {
+      this._axis = 'vertical';
+      this._model.resetVerticalDragLocation(y);
+    }
+  }
+
+  update(x: number, y: number): void {
+    if (this._axis === 'horizontal') this._model.onHorizontalDragUpdate(x);
+    else if (this._axis === 'vertical') this._model.onVerticalDragUpdate(y);
+  }
+
+  end(): void {
+    this._axis = null;
+  }
+}
+
+function Board({ model }: { model: HuarongdaoModel }) {
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const side = Math.max(0, Math.min(area.width, area.height) - 2 * BOARD_MARGIN);
+  const cell = (side - GAP * (SIDE - 1)) / SIDE;
+  const drag = useMemo(() => new BoardDrag(model), [model]);
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(DRAG_SLOP)
+      .onStart((e) => drag.start(e.translationX, e.translationY, e.x, e.y))
+      .onUpdate((e) => drag.update(e.x, e.y))
+      .onFinalize(() => drag.end());
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(DRAG_SLOP)
+      .onEnd((e, isSuccessful) => {
+        if (!isSuccessful) return;
+        const index = indexAt(e.x, e.y, cell);
+        if (index !== null) model.onTap(index);
+      });
+    return Gesture.Race(pan, tap);
+  }, [model, drag, cell]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const positions = new Map<number, number>();
+  for (let i = 0; i < CELLS; i++) positions.set(model.getItemByIndex(i), i);
+
+  return (
+    <View style={styles.boardArea} onLayout={onLayout}>
+      {side > 0 && (
+        <GestureDetector gesture={gesture}>
+          <View style={{ width: side, height: side }} testID="huarongdao-board">
+            {Array.from({ length: BLANK - 1 }, (_, n) => n + 1).map((value) => {
+              const index = positions.get(value) ?? 0;
+              return (
+                <Tile
+                  key={value}
+                  value={value}
+                  index={index}
+                  cell={cell}
+                  deal={model.deals}
+                  isChosen={model.isSwappingIndex(index)}
+                  onActivate={() => model.onTap(index)}
+                />
+              );
+            })}
+          </View>
+        </GestureDetector>
+      )}
+    </View>
+  );
+}
+
+function Tile({
+  value,
+  index,
+  cell,
+  deal,
+  isChosen,
+  onActivate,
+}: {
+  value: number;
+  index: number;
+  cell: number;
+  deal: number;
+  isChosen: boolean;
+  onActivate: () => void;
+}) {
+  const isReducedMotion = useReducedMotion();
+  const left = (index % SIDE) * (cell + GAP);
+  const top = Math.floor(index / SIDE) * (cell + GAP);
+  const x = useSharedValue(left);
+  const y = useSharedValue(top);
+  const shownDeal = useRef(deal);
+  const shownCell = useRef(cell);
+
+  useEffect(() => {
+    // A new board or a new size is drawn at once; only moves on the same board slide.
+    const jumps = isReducedMotion || shownDeal.current !== deal || shownCell.current !== cell;
+    shownDeal.current = deal;
+    shownCell.current = cell;
+    if (jumps) {
+      x.value = left;
+      y.value = top;
+    } else {
+      const timing = { duration: SLIDE_MS, easing: Easing.out(Easing.quad) };
+      x.value = withTiming(left, timing);
+      y.value = withTiming(top, timing);
+    }
+  }, [left, top, deal, cell, isReducedMotion, x, y]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.value }, { translateY: y.value }],
+  }));
+
+  return (
+    <Animated.View
+      style={[styles.tile, { width: cell, height: cell }, isChosen && styles.chosen, moved]}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={String(value)}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={onActivate}
+      testID={`tile-${value}`}
+    >
+      <Text style={styles.number}>{value}</Text>
+    </Animated.View>
+  );
+}
+
+function SwapButton({ model, label }: { model: HuarongdaoModel; label: string }) {
+  const insets = useSafeAreaInsets();
+  const rotation = useSharedValue(0);
+  const isSwapping = model.isSwapping;
+
+  useEffect(() => {
+    cancelAnimation(rotation);
+    rotation.value = 0;
+    if (isSwapping) {
+      rotation.value = withRepeat(
+        withTiming(360, { duration: 1000, easing: Easing.linear }),
+        -1,
+        false,
+      );
+    }
+  }, [isSwapping, rotation]);
+
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+  const disc = model.swapCount >= 1 ? Accents.yellowAccent : Accents.grey;
+  const badge = model.getSwapCount();
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${badge}`}
+      accessibilityState={{ selected: isSwapping }}
+      onPress={() => model.startOrStopSwap()}
+      style={[styles.swap, { backgroundColor: disc, bottom: 16 + insets.bottom }]}
+      testID="swap-button"
+    >
+      <Animated.View style={turning}>
+        <MaterialCommunityIcons
+          name="swap-horizontal-circle-outline"
+          size={32}
+          color={Accents.redAccent}
+        />
+      </Animated.View>
+      <View style={[styles.badge, { backgroundColor: disc }]} pointerEvents="none">
+        <Text style={styles.badgeText} testID="swap-badge">
+          {badge}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  play: { flex: 1 },
+  boardArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: Accents.pinkAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { borderWidth: 5, borderColor: Accents.white },
+  number: { color: Accents.white, fontSize: 25, fontWeight: '700' },
+  swap: {
+    position: 'absolute',
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Accents.redAccent,
+    alignItems: 'center',
+  },
+  badgeText: { color: Accents.redAccent, fontSize: 10, fontWeight: '600' },
+});

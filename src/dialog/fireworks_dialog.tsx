@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import fireworks from '../../assets/json/fireworks2.json';
+import { useS } from '../generated/l10n';
+import { Accents, DialogColors } from '../mg_colors';
+import { LottieView } from '../widget/lottie_view';
+
+/** Free at the bottom of the screen below the card; a tap there closes the dialog. */
+const BOTTOM_GAP = 48;
+
+/**
+ * Celebrates a solved board: fireworks over the whole screen but its bottom strip, and Try Again.
+ * The button, a tap outside the card and the back action each close it, once per showing.
+ */
+export function FireworksDialog({
+  visible,
+  onDismiss,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+}) {
+  const s = useS();
+  const hasClosed = useRef(false);
+
+  useEffect(() => {
+    if (visible) hasClosed.current = false;
+  }, [visible]);
+
+  const close = () => {
+    if (hasClosed.current) return;
+    hasClosed.current = true;
+    onDismiss();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <View style={styles.barrier}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          testID="fireworks-barrier"
+        />
+        <View style={styles.card} testID="fireworks-dialog">
+          {visible && <LottieView source={fireworks} autoPlay loop style={styles.animation} />}
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{s.try_again}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: DialogColors.barrier },
+  card: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: BOTTOM_GAP,
+    backgroundColor: DialogColors.fireworksCard,
+    borderRadius: 10.5,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  animation: { flex: 1, alignSelf: 'stretch' },
+  button: {
+    marginVertical: 36,
+    borderRadius: 40,
+    backgroundColor: Accents.redAccent,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: Accents.white, fontSize: 20, fontWeight: '500' },
+});
