@@ -7,6 +7,7 @@ const { printSiteFigures } = await import('./site.mjs');
 const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
+const { dashboardTiming } = await import('./dashboard.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 try {
@@ -97,6 +98,19 @@ try {
   );
   console.log(
     `phone asset: largest gap between its frequency and the number, 1 s to 36 s: ${asset.maxHzErrorPct.toFixed(3)} %`,
+  );
+
+  const dash = await dashboardTiming(app);
+  printTable(
+    `Dashboard: touch on its button to all eight charts with the stored records (median of ${dash.runs} fresh pages)`,
+    [
+      ['CPU', 'records on screen, points set off', 'points at rest on the records (150 ms slide)'],
+      ...dash.rows.map((r) => [
+        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
+        `${r.texts.toFixed(0)} ms`,
+        `${r.drawn.toFixed(0)} ms (min ${r.drawnMin.toFixed(0)}, max ${r.drawnMax.toFixed(0)})`,
+      ]),
+    ],
   );
 } finally {
   await app.close();

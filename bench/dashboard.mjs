@@ -1,0 +1,118 @@
+// Dashboard: from the touch on the app bar's dashboard button to all eight charts drawn with the
+// stored records (each point at rest on its record), with the CPU slowed as on a modest phone.
+import { median } from './harness.mjs';
+
+// One record per card, none at 0, and the letter record the dashboard must ignore.
+const RECORDS = {
+  key_number: 9,
+  key_verbal: 42,
+  key_visual: 12,
+  key_hearing: 16000,
+  key_react: 250,
+  key_chimp: 15,
+  key_sequence: 11,
+  key_aim: 480,
+  key_letter: 10,
+};
+
+// The label at the far end of each card's axis.
+const FAR_LABEL = {
+  key_number: '45',
+  key_verbal: '300',
+  key_visual: '20',
+  key_hearing: '20000',
+  key_react: '1000',
+  key_chimp: '40',
+  key_sequence: '60',
+  key_aim: '2000',
+};
+
+function instrument([records, farLabel]) {
+  for (const [key, value] of Object.entries(records)) {
+    localStorage.setItem(key, JSON.stringify(value));
+  }
+  const bench = { touch: null, texts: null, drawn: null };
+  window.__bench = bench;
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('[aria-label="DashBoard"]')) {
+        bench.touch = e.timeStamp;
+      }
+    },
+    true,
+  );
+  const centreX = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.left + r.width / 2;
+  };
+  const labelIn = (card, text) =>
+    [...card.querySelectorAll('div')].find(
+      (d) => d.childElementCount === 0 && d.textContent === text,
+    );
+  const allTexts = () =>
+    Object.keys(farLabel).every((key) => {
+      const line = document.querySelector(`[data-testid="dash-${key}-record"]`);
+      return line !== null && line.textContent.includes(String(records[key]));
+    });
+  const allPoints = () =>
+    Object.entries(farLabel).every(([key, far]) => {
+      const card = document.querySelector(`[data-testid="dash-${key}"]`);
+      const point = document.querySelector(`[data-testid="dash-${key}-point"]`);
+      const zero = card && labelIn(card, '0');
+      const end = card && labelIn(card, far);
+      if (!point || !zero || !end) return false;
+      const expected =
+        centreX(zero) + (records[key] / Number(far)) * (centreX(end) - centreX(zero));
+      return Math.abs(centreX(point) - expected) < 0.5;
+    });
+  // A frame callback's own timestamp is when the frame began, which can be long before a slow
+  // frame gets to drawing; the clock read inside the callback is when this frame's DOM is drawn.
+  const watch = () => {
+    if (bench.touch !== null) {
+      const now = performance.now();
+      if (bench.texts === null && allTexts()) bench.texts = now;
+      if (bench.drawn === null && bench.texts !== null && allPoints()) bench.drawn = now;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function openOnce(app, cpuRate) {
+  const context = await app.newPhone();
+  const page = await context.newPage();
+  await page.addInitScript(instrument, [RECORDS, FAR_LABEL]);
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'DashBoard' }).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500); // let start-up work settle: only the dashboard is measured
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  await page.waitForFunction(() => window.__bench.drawn !== null, null, { timeout: 20000 });
+  const b = await page.evaluate(() => ({ ...window.__bench }));
+  await context.close();
+  return { texts: b.texts - b.touch, drawn: b.drawn - b.touch };
+}
+
+/** Medians over `runs` fresh pages, throttled 4× and unthrottled, side by side. */
+export async function dashboardTiming(app, runs = 7) {
+  const rows = [];
+  for (const cpuRate of [4, 1]) {
+    const texts = [];
+    const drawn = [];
+    for (let i = 0; i < runs; i++) {
+      const t = await openOnce(app, cpuRate);
+      texts.push(t.texts);
+      drawn.push(t.drawn);
+    }
+    rows.push({
+      cpuRate,
+      texts: median(texts),
+      drawn: median(drawn),
+      drawnMin: Math.min(...drawn),
+      drawnMax: Math.max(...drawn),
+    });
+  }
+  return { runs, rows };
+}
