@@ -34,11 +34,13 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
 
 test('each card opens its screen and back returns to the grid', async ({ page }) => {
   await page.goto('/');
-  for (const [title, route, isNew] of cards) {
+  for (const [i, [title, route, isNew]] of cards.entries()) {
     await page.getByRole('button', { name: label(title, isNew), exact: true }).tap();
     await expect(page).toHaveURL(new RegExp(`/${route}$`));
     await page.getByRole('button', { name: 'Back' }).last().tap();
     await expect(page).toHaveURL(/\/$/);
+    // The first return from a test invites the player to rate the app.
+    if (i === 0) await page.getByTestId('rate-dialog').getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
   }
 });
