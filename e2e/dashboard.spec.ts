@@ -2,15 +2,16 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { setStoredRecord, storedRecord, touch } from './helpers';
 
+// Key, title, unit, and the label at the far end of the card's axis.
 const cards = [
-  ['key_number', 'Number memory', 'pts'],
-  ['key_react', 'Reaction Time', 'ms'],
-  ['key_hearing', 'Hearing', 'Hz'],
-  ['key_visual', 'Visual memory', ''],
-  ['key_chimp', 'Chimp Test', 'pts'],
-  ['key_verbal', 'Verbal Memory', 'pts'],
-  ['key_sequence', 'Sequence Memory', 'pts'],
-  ['key_aim', 'Aim Trainer', 'ms'],
+  ['key_number', 'Number memory', 'pts', '45'],
+  ['key_react', 'Reaction Time', 'ms', '1000'],
+  ['key_hearing', 'Hearing', 'Hz', '20000'],
+  ['key_visual', 'Visual memory', '', '20'],
+  ['key_chimp', 'Chimp Test', 'pts', '40'],
+  ['key_verbal', 'Verbal Memory', 'pts', '300'],
+  ['key_sequence', 'Sequence Memory', 'pts', '60'],
+  ['key_aim', 'Aim Trainer', 'ms', '2000'],
 ] as const;
 
 type Key = (typeof cards)[number][0];
@@ -67,20 +68,15 @@ test('with no records every card reads "-" and every point sits on the left axis
       els.map((el) => el.getAttribute('data-testid')).filter((id) => /^dash-key_[a-z]+$/.test(id!)),
     );
   expect(titles).toEqual(cards.map(([key]) => `dash-${key}`));
-  for (const [key, title, unit] of cards) {
+  for (const [key, title, unit, far] of cards) {
     await expect(card(page, key).getByText(title, { exact: true })).toBeVisible();
     await expect(card(page, key).getByTestId(`dash-${key}-record`)).toHaveText(
       `Your best record: -${unit}`,
     );
     await expect(card(page, key).getByTestId(`dash-${key}-share`)).toHaveCount(0);
-    const far = { key_number: '45', key_react: '1000', key_hearing: '20000', key_visual: '20' }[
-      key as string
-    ];
-    if (far !== undefined) {
-      const at = await pointOnAxis(page, key, far);
-      expect(Math.abs(at.value)).toBeLessThan(at.unitsPerPixel);
-      expect(at.heightShare).toBeCloseTo(0.5, 1);
-    }
+    const at = await pointOnAxis(page, key, far);
+    expect(Math.abs(at.value)).toBeLessThan(at.unitsPerPixel);
+    expect(at.heightShare).toBeCloseTo(0.5, 1);
   }
   // The axis is named by the unit; the Visual memory card has none.
   await expect(page.getByTestId('dash-key_react-axis-name')).toHaveText('ms');
