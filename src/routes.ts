@@ -6,6 +6,10 @@ export type RouteName = TestRoute | OtherRoute;
 
 export type HomeDrawerParamList = { main: undefined };
 
+/** Which test's attempts the history screen shows. */
+export type HistoryParams = { test: TestRoute };
+
 export type RootStackParamList = {
   home: NavigatorScreenParams<HomeDrawerParamList> | undefined;
-} & Record<RouteName, undefined>;
+  history: HistoryParams;
+} & Record<Exclude<RouteName, 'history'>, undefined>;

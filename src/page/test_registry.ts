@@ -203,7 +203,7 @@ type EntryRecord = (typeof testRegistry)[number]['record'];
 export type RecordKey = Exclude<EntryRecord, null>['key'];
 
 /** The screens that are not tests, in the order the route table lists them after the tests. */
-export const otherRoutes = ['dashboard', 'about'] as const;
+export const otherRoutes = ['dashboard', 'about', 'history'] as const;
 export type OtherRoute = (typeof otherRoutes)[number];
 
 export function testEntry(route: TestRoute): TestEntry {

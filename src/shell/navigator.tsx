@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,11 +27,17 @@ function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
   };
 }
 
+// Its chart's scales load with it, on first open.
+const HistoryPage = lazy(() =>
+  import('../page/history/history_page').then((m) => ({ default: m.HistoryPage })),
+);
+
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
   ...testRegistry.map((e) => [e.route, withPlaceholder(e.screen, e.screenColor)] as const),
   ['dashboard', DashboardPage],
   ['about', AboutPage],
+  ['history', withPlaceholder(HistoryPage, PageColors.dashboard)],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
