@@ -1,8 +1,9 @@
 import { APPLICATION_ID } from '../app_config';
+import type { Preferences } from '../util/preferences';
+import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG } from '../util/records';
 import { openStorePage, type StoreDeps } from '../util/store_links';
 
-export const KEY_HAS_RATE = 'key_has_rate';
-export const KEY_SHOW_RATE_DIALOG = 'key_show_rate_dialog';
+export { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG };
 
 /** The invitation comes back at most once in this many whole hours. */
 export const RATE_INTERVAL_HOURS = 12;
@@ -10,12 +11,7 @@ export const RATE_INTERVAL_HOURS = 12;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** The part of the preference store the rate flow reads and writes. */
-export interface RatePrefs {
-  getBool(key: string): boolean | null;
-  getInt(key: string): number | null;
-  setBool(key: string, value: boolean): void;
-  setInt(key: string, value: number): void;
-}
+export type RatePrefs = Pick<Preferences, 'getBool' | 'getInt' | 'setBool' | 'setInt'>;
 
 /** Whole hours from `then` to `now`, truncated toward zero: an instant in the future gives < 0. */
 export function wholeHoursBetween(then: number, now: number): number {
