@@ -49,7 +49,7 @@ export const messagesId: Catalogue = {
   history_set_aside:
     'Riwayat yang tidak dapat dibaca telah disimpan terpisah, dan riwayat baru dimulai.',
   huarongdao: 'N-Puzzle',
-  huarongdao_tips: 'Geser atau ketuk balok untuk menyusun semua balok sesuai urutan angka.',
+  huarongdao_tips: 'Geser atau ketuk ubin untuk menyusun semua ubin sesuai urutan angka.',
   hushwell_desc: 'Suara yang menenangkan dan white noise untuk membantu Anda rileks dan tidur.',
   hushwell_name: 'Hushwell',
   install_now: 'Install Now',

@@ -46,8 +46,7 @@ export const messagesJa: Catalogue = {
   history_open: '履歴を表示',
   history_set_aside: '読み込めなかった履歴は別に保管し、新しい履歴を始めました。',
   huarongdao: 'N-パズル',
-  huarongdao_tips:
-    'ブロックをスライドまたはタップして、すべてのブロックを数字の順に並べてください。',
+  huarongdao_tips: 'タイルをスライドまたはタップして、すべてのタイルを数字の順に並べてください。',
   hushwell_desc: '心安らぐサウンドとホワイトノイズで、リラックスと快眠をサポート。',
   hushwell_name: 'ハッシュウェル',
   install_now: 'Install Now',

@@ -46,7 +46,7 @@ export const messagesKo: Catalogue = {
   history_open: '기록 보기',
   history_set_aside: '읽을 수 없는 기록은 따로 보관하고 새 기록을 시작했습니다.',
   huarongdao: 'N-퍼즐',
-  huarongdao_tips: '블록을 밀거나 눌러서 모든 블록을 숫자 순서대로 맞추세요.',
+  huarongdao_tips: '타일을 밀거나 눌러서 모든 타일을 숫자 순서대로 맞추세요.',
   hushwell_desc: '마음을 편안하게 해 주는 소리와 백색 소음으로 휴식과 숙면을 도와줍니다.',
   hushwell_name: '허시웰',
   install_now: 'Install Now',
