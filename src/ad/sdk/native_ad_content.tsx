@@ -29,7 +29,7 @@ function TestNativeAdView({ ad }: { ad: TestNativeAd }) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{TEST_AD_TEXTS.label}</Text>
-        <Text style={styles.headline} numberOfLines={1}>
+        <Text style={styles.headline} numberOfLines={1} testID="test-native-headline">
           {ad.headline}
         </Text>
         <Text style={styles.body} numberOfLines={2}>

@@ -178,7 +178,7 @@ export class TestNativeAd extends TestAd implements NativeAd {
   /** Called by the service when the request fills. */
   fill(isPersonalized: boolean): void {
     const creative = TEST_NATIVE_CREATIVES[(this.serial - 1) % TEST_NATIVE_CREATIVES.length];
-    this.headline = `${TEST_AD_TEXTS.label}: ${creative.brand}`;
+    this.headline = creative.brand;
     this.iconLetter = creative.brand.charAt(0);
     this.body = creative.body;
     this.callToAction = creative.callToAction;

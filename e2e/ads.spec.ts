@@ -1,0 +1,157 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { touch } from './helpers';
+
+const fullScreenAd = (page: Page) => page.getByTestId('test-ad-fullscreen');
+const nativeAd = (page: Page) => page.getByTestId('native-ad');
+
+/** The tab goes to the background or comes back, as the browser reports it. */
+async function setPageHidden(page: Page, isHidden: boolean) {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isHidden);
+}
+
+async function leaveAndComeBack(page: Page) {
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+}
+
+/** Nothing full-screen comes up within a moment (the test network answers in 100 ms). */
+async function expectNoFullScreenAd(page: Page) {
+  await page.waitForTimeout(1200);
+  await expect(fullScreenAd(page)).toHaveCount(0);
+}
+
+/** One Reaction Time attempt from the rules to the result view. */
+async function playReaction(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await touch(page, '[data-testid="react-screen"]');
+  await expect(page.getByTestId('react-text')).toHaveText(/^\d+ ms/);
+}
+
+test('an app-open test ad at start and on coming back to the foreground, none again within a minute', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/?ads=test&adsLatency=100');
+  await expect(fullScreenAd(page)).toBeVisible();
+  await expect(page.getByText('App-open test ad')).toBeVisible();
+  await expect(page.getByText('Test ad', { exact: true })).toBeVisible();
+  await page.getByTestId('test-ad-close').tap();
+  await expect(fullScreenAd(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
+
+  await leaveAndComeBack(page);
+  await expectNoFullScreenAd(page);
+
+  await page.clock.fastForward('01:01');
+  await leaveAndComeBack(page);
+  await expect(fullScreenAd(page)).toBeVisible();
+  // A second return while it shows does not stack another on top.
+  await leaveAndComeBack(page);
+  await expect(fullScreenAd(page)).toHaveCount(1);
+  await page.getByTestId('test-ad-close').tap();
+
+  await leaveAndComeBack(page);
+  await expectNoFullScreenAd(page);
+});
+
+test('native test ads on a result view and the dashboard; a click holds back the app-open ad for a minute', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/?ads=test&adsLatency=100');
+  await page.getByTestId('test-ad-close').tap();
+
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await playReaction(page);
+  await expect(nativeAd(page)).toBeVisible();
+  await expect(nativeAd(page).getByText('Ad', { exact: true })).toBeVisible();
+  await expect(nativeAd(page).getByText('Test ad', { exact: true })).toBeVisible();
+  const box = (await nativeAd(page).boundingBox())!;
+  expect(box.height).toBe(120);
+  // The width the result column leaves it, less 24 on each side.
+  const available = await nativeAd(page).evaluate((el) => {
+    const parent = getComputedStyle(el.parentElement!);
+    return (
+      el.parentElement!.clientWidth -
+      parseFloat(parent.paddingLeft) -
+      parseFloat(parent.paddingRight)
+    );
+  });
+  expect(box.width).toBe(available - 48);
+  const resultAd = await nativeAd(page).getByTestId('test-native-headline').textContent();
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  const rateDialog = page.getByTestId('rate-dialog');
+  if (await rateDialog.isVisible()) await page.getByRole('button', { name: 'Close' }).tap();
+  await page.getByRole('button', { name: 'DashBoard' }).tap();
+  const dashAd = nativeAd(page);
+  await dashAd.scrollIntoViewIfNeeded();
+  await expect(dashAd).toBeVisible();
+  // The dashboard's slot takes the next ad, not the one the result view showed.
+  await expect(dashAd.getByTestId('test-native-headline')).not.toHaveText(resultAd!);
+
+  await page.clock.fastForward('01:01');
+  await dashAd.getByRole('link').tap();
+  await expect(dashAd.getByText('Opened')).toBeVisible();
+  await leaveAndComeBack(page);
+  await expectNoFullScreenAd(page);
+
+  await page.clock.fastForward('01:01');
+  await leaveAndComeBack(page);
+  await expect(fullScreenAd(page)).toBeVisible();
+});
+
+test('without consent to personalised ads, the test ads come non-personalised; pending consent requests none', async ({
+  page,
+}) => {
+  await page.goto('/?ads=test&adsLatency=100&adsConsent=denied');
+  await expect(fullScreenAd(page).getByText(/non-personalised/)).toBeVisible();
+
+  await page.goto('/?ads=test&adsLatency=100&adsConsent=pending');
+  await expectNoFullScreenAd(page);
+});
+
+for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
+  test(`with ads set to ${mode}, every screen shows without its slot and nothing breaks`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/?ads=${mode}&adsLatency=100`);
+    await expectNoFullScreenAd(page);
+
+    await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+    await playReaction(page);
+    await expect(nativeAd(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    await page.goto(`/dashboard?ads=${mode}`);
+    await expect(page.getByText('Average users').first()).toBeVisible();
+    await expect(nativeAd(page)).toHaveCount(0);
+
+    // N-Puzzle out of swaps asks for a rewarded ad that never comes; the board stays usable.
+    await page.goto(`/huarongdao?ads=${mode}`);
+    await page.getByRole('button', { name: 'Start' }).tap();
+    await page.getByTestId('swap-button').tap();
+    await page.getByTestId('tile-1').tap();
+    await page.getByTestId('tile-2').tap();
+    await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
+    await page.getByTestId('swap-button').tap();
+    await expect(page.getByTestId('toast')).toHaveText('Watch ads for more exchanges');
+    await expectNoFullScreenAd(page);
+    await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
+    await page.getByTestId('swap-button').tap();
+    await expect(page.getByTestId('tile-24')).toBeVisible();
+
+    expect(errors).toEqual([]);
+  });
+}
