@@ -14,7 +14,7 @@ import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';
 
 function _buildNativeAd() {
-  return <NativeAdSlot logTag="dash native = " />;
+  return <NativeAdSlot logTag="dash native = " logsEveryBuild />;
 }
 
 /** Every best record on the curve of how average users score on the same test. */
