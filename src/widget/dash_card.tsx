@@ -1,5 +1,14 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,6 +36,8 @@ export interface DashCardProps {
   interval: number;
   /** Which side of the curve a record beats. */
   isLowerBetter: boolean;
+  /** Makes the title row a button (the test's history); the chart still takes no touches. */
+  onTitlePress?: () => void;
   testID?: string;
 }
 
@@ -53,6 +64,7 @@ export const DashCard = memo(function DashCard({
   maxY,
   interval,
   isLowerBetter,
+  onTitlePress,
   testID,
 }: DashCardProps) {
   const s = useS();
@@ -72,9 +84,25 @@ export const DashCard = memo(function DashCard({
 
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {title}
-      </Text>
+      {onTitlePress === undefined ? (
+        <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {title}
+        </Text>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint={s.history_open}
+          onPress={onTitlePress}
+          hitSlop={12}
+          style={styles.titleRow}
+          testID={testID && `${testID}-title`}
+        >
+          <Text style={[styles.title, styles.titleInRow]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            {title}
+          </Text>
+          <MaterialIcons name="chevron-right" size={22} color={MgColors.titleColor} />
+        </Pressable>
+      )}
       <Text
         style={[styles.line, share !== null && styles.lineAboveShare]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -212,6 +240,8 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   title: { color: MgColors.titleColor, fontSize: 18, fontWeight: '700' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleInRow: { flexShrink: 1 },
   line: { color: MgColors.titleColor, fontSize: 12, marginVertical: 10 },
   lineAboveShare: { marginBottom: 2 },
   share: { marginTop: 0 },

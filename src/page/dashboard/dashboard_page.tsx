@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
+import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';
 import { DashCard } from '../../widget/dash_card';
 import { IconButton } from '../../widget/icon_button';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { recordSpec } from '../test_registry';
+import { recordSpec, testRegistry } from '../test_registry';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';
 
@@ -20,9 +22,21 @@ function _buildNativeAd() {
 /** Every best record on the curve of how average users score on the same test. */
 export function DashboardPage() {
   const s = useS();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const model = useModel(() => new DashboardModel());
+  // One lasting callback per card, so a record written redraws only its own card.
+  const openHistory = useMemo(
+    () =>
+      new Map(
+        testRegistry.flatMap((e) =>
+          e.record === null
+            ? []
+            : [[e.record.key, () => navigation.navigate('history', { test: e.route })] as const],
+        ),
+      ),
+    [navigation],
+  );
 
   useEffect(() => {
     void model.loadDataFromCache();
@@ -65,6 +79,7 @@ export function DashboardPage() {
                 maxY={row.maxY}
                 interval={row.interval}
                 isLowerBetter={spec.isLowerBetter}
+                onTitlePress={openHistory.get(row.recordKey)}
                 testID={`dash-${row.recordKey}`}
               />
               {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd()}
