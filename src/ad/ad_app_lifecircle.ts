@@ -2,7 +2,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AdManager } from './ad_manager';
 
-type AppStateSource = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
+export interface AppStateSource {
+  readonly currentState: AppStateStatus;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): unknown;
+}
+
+type AdsOnResume = Pick<AdManager, 'showAppOpenAd'>;
 
 /**
  * Asks for an app-open ad each time the app comes back to the foreground (in the browser: the
@@ -13,14 +18,14 @@ export class AppLifecycleReactor {
   private _state: AppStateStatus;
 
   constructor(
-    private readonly _adManager: AdManager,
+    private readonly _adManager: AdsOnResume,
     private readonly _appState: AppStateSource = AppState,
   ) {
     this._state = _appState.currentState;
   }
 
   /** The first call registers a reactor; later calls (a remounted home screen) change nothing. */
-  static registerOnce(adManager: AdManager, appState?: AppStateSource): void {
+  static registerOnce(adManager: AdsOnResume, appState?: AppStateSource): void {
     if (AppLifecycleReactor._registered !== null) return;
     const reactor = new AppLifecycleReactor(adManager, appState);
     reactor.register();
