@@ -1,9 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
   interpolate,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -16,20 +17,23 @@ import type { FlipData } from '../page/visual/visual_model';
 export interface FlipWidgetProps extends FlipHandlers {
   data: FlipData;
   size: number;
+  /** The grid takes the touches and hands each to the tile under the finger. */
+  onTile: (data: FlipData, tile: FlipTile | null) => void;
 }
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
 const SHOW = 0;
 const TAP = 1;
 
 /**
  * One Visual Memory tile. It turns over about its horizontal centre line: a whole turn when it
- * shows itself, a half turn that stays face up when it is tapped. Only a flipping tile redraws.
+ * shows itself, a half turn that stays face up when it is tapped. Any other tile is a plain view
+ * until it is tapped, so a large grid is cheap to lay out; only flipping tiles redraw.
  */
 export const FlipWidget = memo(function FlipWidget({
   data,
   size,
+  onTile,
   onTapStart,
   onTapFinished,
   onShowStart,
@@ -38,7 +42,9 @@ export const FlipWidget = memo(function FlipWidget({
   // The flip controller's value, 0 to 1, and which flip it drives.
   const t = useSharedValue(0);
   const kind = useSharedValue(SHOW);
-  const isAnswer = data.isAnswer;
+  // Answer tiles will flip in the show: they are drawn animated from the start, so the show's
+  // first frame mounts nothing.
+  const [isAnimated, setIsAnimated] = useState(data.isAnswer);
   const tile = useRef<FlipTile | null>(null);
   const handlers = useRef<FlipHandlers>({ onTapStart, onTapFinished, onShowStart, onShowFinished });
   useLayoutEffect(() => {
@@ -47,9 +53,6 @@ export const FlipWidget = memo(function FlipWidget({
   });
 
   useEffect(() => {
-    // A new tile in this place starts face down, whatever the last one showed.
-    kind.value = SHOW;
-    t.value = 0;
     const flips = new FlipTile(data, handlers.current, (flip) => {
       cancelAnimation(t);
       if (flip === 'show') {
@@ -61,15 +64,42 @@ export const FlipWidget = memo(function FlipWidget({
         t.value = 0.5;
         t.value = withTiming(1, { duration: TAP_FLIP_MS, easing: Easing.linear });
       }
+      setIsAnimated(true);
     });
     tile.current = flips;
+    onTile(data, flips);
     return () => {
+      onTile(data, null);
       flips.dispose();
       tile.current = null;
       cancelAnimation(t);
     };
-  }, [data, t, kind]);
+  }, [data, t, kind, onTile]);
 
+  const box = { width: size, height: size, borderRadius: Math.min(6, size * 0.08) };
+  if (!isAnimated) {
+    return (
+      <View
+        testID="visual-tile"
+        pointerEvents="none"
+        style={[box, { backgroundColor: GridColors.tileFaceDown }]}
+      />
+    );
+  }
+  return <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} box={box} />;
+});
+
+function FlipFace({
+  t,
+  kind,
+  isAnswer,
+  box,
+}: {
+  t: SharedValue<number>;
+  kind: SharedValue<number>;
+  isAnswer: boolean;
+  box: { width: number; height: number; borderRadius: number };
+}) {
   const face = useAnimatedStyle(() => {
     const curved = easeIn(t.value);
     // The show flip: a quarter turn, a quarter turn, rest face up, and on round to face down.
@@ -87,14 +117,5 @@ export const FlipWidget = memo(function FlipWidget({
       transform: [{ rotateX: `${Math.PI * v}rad` }],
     };
   });
-
-  return (
-    <AnimatedPressable
-      testID="visual-tile"
-      accessibilityRole="button"
-      android_ripple={null}
-      onPress={() => tile.current?.tap()}
-      style={[{ width: size, height: size, borderRadius: Math.min(6, size * 0.08) }, face]}
-    />
-  );
-});
+  return <Animated.View testID="visual-tile" pointerEvents="none" style={[box, face]} />;
+}

@@ -1,5 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
@@ -12,10 +20,11 @@ import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
-import type { FlipHandlers } from './flip_tile';
+import type { FlipHandlers, FlipTile } from './flip_tile';
 import {
   type FlipData,
   gridSideForLevel,
+  tileAt,
   tileGapForLevel,
   VisualModel,
   VisualState,
@@ -142,7 +151,10 @@ function VisualBoard({
   );
 }
 
-/** Drawn again only for a new level: a tap or a flip redraws the tile alone. */
+/**
+ * Drawn again only for a new level: a tap or a flip redraws the tile alone. The grid takes the
+ * touches itself and hands each to the tile under the finger; a touch between tiles is no tap.
+ */
 const TileGrid = memo(function TileGrid({
   items,
   level,
@@ -157,16 +169,39 @@ const TileGrid = memo(function TileGrid({
   const n = gridSideForLevel(level);
   const gap = tileGapForLevel(level);
   const size = (side - gap * (n - 1)) / n;
+  const grid = useRef<View>(null);
+  const [tiles] = useState(() => new Map<FlipData, FlipTile>());
+  const onTile = useCallback(
+    (data: FlipData, tile: FlipTile | null) => {
+      if (tile === null) tiles.delete(data);
+      else tiles.set(data, tile);
+    },
+    [tiles],
+  );
+  const onPress = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    grid.current?.measure((_x, _y, _width, _height, left, top) => {
+      const index = tileAt(pageX - left, pageY - top, size, gap, n);
+      if (index !== null) tiles.get(items[index])?.tap();
+    });
+  };
+
   return (
-    <View style={{ width: side, height: side, gap }} testID="visual-grid">
+    <Pressable
+      ref={grid}
+      onPress={onPress}
+      android_ripple={null}
+      style={{ width: side, height: side, gap }}
+      testID="visual-grid"
+    >
       {Array.from({ length: n }, (_, row) => (
-        <View key={row} style={[styles.row, { gap }]}>
+        <View key={row} style={[styles.row, { gap }]} pointerEvents="none">
           {items.slice(row * n, (row + 1) * n).map((data, i) => (
-            <FlipWidget key={i} data={data} size={size} {...handlers} />
+            <FlipWidget key={i} data={data} size={size} onTile={onTile} {...handlers} />
           ))}
         </View>
       ))}
-    </View>
+    </Pressable>
   );
 });
 
