@@ -12,11 +12,13 @@ function scripted(ids: number[]): Random {
 function setup(random: Random = seededRandom(7)) {
   const sounds: string[] = [];
   const saved: number[] = [];
+  const kept: number[] = [];
   const flashes: { id: number; at: number }[] = [];
   const model = new SequenceModel({
     random,
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
     saveRecord: async (level) => saved.push(level),
+    appendHistory: async (level) => kept.push(level),
   });
   let cells: SequenceCellTimer[] = [];
   let timedLevel = '';
@@ -54,7 +56,7 @@ function setup(random: Random = seededRandom(7)) {
       jest.advanceTimersByTime(FLASH_MS);
     }
   };
-  return { model, sounds, saved, flashes, tap, waitForTapPhase, repeat, cells: () => cells };
+  return { model, sounds, saved, kept, flashes, tap, waitForTapPhase, repeat, cells: () => cells };
 }
 
 describe('SequenceModel', () => {
@@ -154,7 +156,7 @@ describe('SequenceModel', () => {
   });
 
   test('a run lost at level 5 stored 5, written when level 4 was completed; one lost at level 1 writes nothing', () => {
-    const { model, saved, repeat, tap, waitForTapPhase } = setup(scripted([0, 1, 2, 3, 4]));
+    const { model, saved, kept, repeat, tap, waitForTapPhase } = setup(scripted([0, 1, 2, 3, 4]));
     model.start();
     for (let level = 1; level < 5; level++) {
       waitForTapPhase();
@@ -166,6 +168,8 @@ describe('SequenceModel', () => {
     expect(model.state).toBe(SequenceState.end);
     expect(model.level).toBe(5);
     expect(saved).toEqual([2, 3, 4, 5]);
+    // The history keeps each run once, at the level where it was lost.
+    expect(kept).toEqual([5]);
 
     saved.length = 0;
     model.start();
@@ -174,6 +178,7 @@ describe('SequenceModel', () => {
     jest.advanceTimersByTime(FLASH_MS);
     expect(model.state).toBe(SequenceState.end);
     expect(saved).toEqual([]);
+    expect(kept).toEqual([5, 1]);
   });
 
   test('an extra tap during the last flash of a level is ignored and never read past the sequence', () => {
@@ -265,7 +270,7 @@ describe('SequenceModel', () => {
   });
 
   test('after dispose no timer fires, nothing notifies, no sound plays, nothing is written', () => {
-    const { model, sounds, saved, tap, waitForTapPhase, cells } = setup(scripted([3, 4]));
+    const { model, sounds, saved, kept, tap, waitForTapPhase, cells } = setup(scripted([3, 4]));
     model.start();
     waitForTapPhase();
     tap(3);
@@ -278,6 +283,7 @@ describe('SequenceModel', () => {
     expect(notes).not.toHaveBeenCalled();
     expect(sounds).toEqual([]);
     expect(saved).toEqual([]);
+    expect(kept).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
+import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 
 export enum SequenceState {
@@ -28,6 +29,8 @@ export interface SequenceModelDeps {
   clock?: Clock;
   audio?: SequenceSounds;
   saveRecord?: (level: number) => Promise<unknown>;
+  /** Keeps the level at which each run was lost. */
+  appendHistory?: (level: number) => Promise<unknown>;
 }
 
 /**
@@ -51,18 +54,22 @@ export class SequenceModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _audio: SequenceSounds | null;
   private readonly _saveRecord: (level: number) => Promise<unknown>;
+  private readonly _appendHistory: (level: number) => Promise<unknown>;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     audio,
     saveRecord,
+    appendHistory,
   }: SequenceModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._audio = audio ?? null;
     this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_sequence', level));
+    this._appendHistory =
+      appendHistory ?? ((level) => appendAttempt('sequence', level, clock.wallNow()));
   }
 
   /** Cells report late (a flash that ends after the run or the screen): only a live level counts. */
@@ -162,6 +169,9 @@ export class SequenceModel extends ChangeNotifier {
     if (isWrong) {
       this._sounds.lost();
       this.state = SequenceState.end;
+      this._appendHistory(this.level).catch((error: unknown) =>
+        console.log(`sequence history not kept: ${String(error)}`),
+      );
       this.notifyListeners();
       return;
     }
