@@ -4,10 +4,12 @@ import { ChimpModel, ChimpState, columnsForLevel, type TapItem } from './chimp_m
 function setup(seed = 3) {
   const sounds: string[] = [];
   const saved: number[] = [];
+  const kept: number[] = [];
   const model = new ChimpModel({
     random: seededRandom(seed),
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
     saveRecord: async (level) => saved.push(level),
+    appendHistory: async (level) => kept.push(level),
   });
   const notes = jest.fn();
   model.addListener(notes);
@@ -19,7 +21,7 @@ function setup(seed = 3) {
   };
   /** A wrong tap: the last number before the first. */
   const miss = () => tapNumber(model.level);
-  return { model, sounds, saved, notes, cell, tapNumber, clearLevel, miss };
+  return { model, sounds, saved, kept, notes, cell, tapNumber, clearLevel, miss };
 }
 
 describe('ChimpModel', () => {
@@ -123,10 +125,11 @@ describe('ChimpModel', () => {
   });
 
   test('three retries keep the layout and count strikes across levels; the fourth miss ends the run', () => {
-    const { model, sounds, saved, clearLevel, miss } = setup();
+    const { model, sounds, saved, kept, clearLevel, miss } = setup();
     model.startGame();
     miss();
     expect([model.state, model.strikeCount]).toEqual([ChimpState.retry, 0]);
+    expect(kept).toEqual([]);
     const layout = model.items.map((item) => item.data);
     expect(model.retryGame()).toBe(true);
     expect(model.retryGame()).toBe(false); // a second press before the screen changes
@@ -146,6 +149,8 @@ describe('ChimpModel', () => {
     expect(model.state).toBe(ChimpState.end);
     expect(sounds.filter((s) => s === 'lost')).toHaveLength(4);
     expect(saved).toEqual([5]);
+    // The run is kept once, when it ends, at the level it ended on.
+    expect(kept).toEqual([5]);
 
     expect(model.startGame()).toBe(true);
     expect([model.level, model.strikeCount, model.state]).toEqual([4, 0, ChimpState.show]);
@@ -175,12 +180,13 @@ describe('ChimpModel', () => {
   });
 
   test('clearing the 100-number level ends the run scored 101, recorded as any cleared level', () => {
-    const { model, sounds, saved, clearLevel } = setup();
+    const { model, sounds, saved, kept, clearLevel } = setup();
     model.startGame(100);
     clearLevel();
     expect([model.state, model.level]).toEqual([ChimpState.end, 101]);
     expect(sounds).toEqual(['nextLevel']);
     expect(saved).toEqual([101]);
+    expect(kept).toEqual([101]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
+import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 
 export enum ChimpState {
@@ -43,6 +44,8 @@ export interface ChimpModelDeps {
   clock?: Clock;
   audio?: ChimpSounds;
   saveRecord?: (level: number) => Promise<unknown>;
+  /** Keeps the level at which each run ended. */
+  appendHistory?: (level: number) => Promise<unknown>;
 }
 
 /**
@@ -69,18 +72,22 @@ export class ChimpModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _audio: ChimpSounds | null;
   private readonly _saveRecord: (level: number) => Promise<unknown>;
+  private readonly _appendHistory: (level: number) => Promise<unknown>;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     audio,
     saveRecord,
+    appendHistory,
   }: ChimpModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._audio = audio ?? null;
     this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_chimp', level));
+    this._appendHistory =
+      appendHistory ?? ((level) => appendAttempt('chimp', level, clock.wallNow()));
   }
 
   private get _sounds(): ChimpSounds {
@@ -204,6 +211,7 @@ export class ChimpModel extends ChangeNotifier {
     if (item.data !== k) {
       this._sounds.lost();
       this.state = this.strikeCount < MAX_STRIKES ? ChimpState.retry : ChimpState.end;
+      if (this.state === ChimpState.end) this._keepRun();
       this.notifyListeners();
       return;
     }
@@ -216,6 +224,7 @@ export class ChimpModel extends ChangeNotifier {
         // No grid holds more numbers: the run ends here, scored as the level after it.
         this.level = reached;
         this.state = ChimpState.end;
+        this._keepRun();
         this.notifyListeners();
         return;
       }
@@ -243,6 +252,12 @@ export class ChimpModel extends ChangeNotifier {
     this.clickedItems = [];
     this.notifyListeners();
     return true;
+  }
+
+  private _keepRun(): void {
+    this._appendHistory(this.level).catch((error: unknown) =>
+      console.log(`chimp history not kept: ${String(error)}`),
+    );
   }
 
   recordLevel(level: number): void {
