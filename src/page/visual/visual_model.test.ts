@@ -13,9 +13,11 @@ import {
 /** The model with a tile wired to each of its items, as the screen wires them. */
 function setup(seed = 11) {
   const saved: number[] = [];
+  const kept: number[] = [];
   const model = new VisualModel({
     random: seededRandom(seed),
     saveRecord: async (level) => saved.push(level),
+    appendHistory: async (level) => kept.push(level),
   });
   const flips: { index: number; kind: string; at: number }[] = [];
   let tiles: FlipTile[] = [];
@@ -39,7 +41,7 @@ function setup(seed = 11) {
     for (const i of answers()) tap(i);
     jest.advanceTimersByTime(TAP_FLIP_MS);
   };
-  return { model, saved, flips, answers, wrong, tap, waitForAnswering, clearLevel };
+  return { model, saved, kept, flips, answers, wrong, tap, waitForAnswering, clearLevel };
 }
 
 describe('VisualModel', () => {
@@ -118,9 +120,10 @@ describe('VisualModel', () => {
   });
 
   test('an answer tile and then a wrong one within the flip lose the level, and nothing is written', () => {
-    const { model, saved, clearLevel, answers, wrong, tap, waitForAnswering } = setup();
+    const { model, saved, kept, clearLevel, answers, wrong, tap, waitForAnswering } = setup();
     model.startGame();
     clearLevel();
+    expect(kept).toEqual([]);
     model.nextLevel();
     waitForAnswering();
     tap(answers()[0]);
@@ -130,6 +133,8 @@ describe('VisualModel', () => {
     jest.advanceTimersByTime(TAP_FLIP_MS);
     expect([model.state, model.level]).toEqual([VisualState.end, 2]);
     expect(saved).toEqual([1]);
+    // The run is kept once, with the score its end view shows.
+    expect(kept).toEqual([2]);
   });
 
   test('a tile already tapped ignores further taps; the level clears only with every answer found', () => {

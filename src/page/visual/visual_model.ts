@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 
@@ -58,6 +59,8 @@ export interface VisualModelDeps {
   random?: Random;
   clock?: Clock;
   saveRecord?: (level: number) => Promise<unknown>;
+  /** Keeps the level each run ended on, the score its end view shows. */
+  appendHistory?: (level: number) => Promise<unknown>;
 }
 
 type Outcome = VisualState.next | VisualState.end;
@@ -84,12 +87,20 @@ export class VisualModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _saveRecord: (level: number) => Promise<unknown>;
+  private readonly _appendHistory: (level: number) => Promise<unknown>;
 
-  constructor({ random = systemRandom(), clock = systemClock, saveRecord }: VisualModelDeps = {}) {
+  constructor({
+    random = systemRandom(),
+    clock = systemClock,
+    saveRecord,
+    appendHistory,
+  }: VisualModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_visual', level));
+    this._appendHistory =
+      appendHistory ?? ((level) => appendAttempt('visual', level, clock.wallNow()));
   }
 
   getItemCountByLevel(): number {
@@ -210,6 +221,9 @@ export class VisualModel extends ChangeNotifier {
     this.tapProgress = this.tapCount / this.level;
     if (!data.isAnswer) {
       this._decide(VisualState.end, data);
+      this._appendHistory(this.level).catch((error: unknown) =>
+        console.log(`visual history not kept: ${String(error)}`),
+      );
     } else if (this.tapCount === this.level) {
       this._decide(VisualState.next, data);
       this._saveRecordIfNeed(this.level);
