@@ -32,7 +32,7 @@ export const messagesId: Catalogue = {
   hearing_most: 'Kebanyakan orang mendengarnya di sekitar 15000-18000Hz',
   hearing_tips:
     'Suara berfrekuensi tinggi akan diputar. Ketuk secepat mungkin begitu Anda mendengar suaranya.',
-  history_anticipation: 'Antisipasi',
+  history_anticipation: 'Curi start',
   history_attempts: 'Percobaan',
   history_best: 'Terbaik',
   history_cancel: 'Batal',

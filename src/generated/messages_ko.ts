@@ -31,7 +31,7 @@ export const messagesKo: Catalogue = {
   hearing_click: '소리가 들리면 바로 누르세요.',
   hearing_most: '대부분의 사람은 15000-18000Hz 정도에서 소리를 듣습니다',
   hearing_tips: '고주파 소리가 재생됩니다. 소리가 들리면 최대한 빨리 누르세요.',
-  history_anticipation: '예측 반응',
+  history_anticipation: '부정 출발',
   history_attempts: '시도 횟수',
   history_best: '최고 기록',
   history_cancel: '취소',

@@ -38,7 +38,7 @@ export const messagesZhHK: Catalogue = {
   history_clear: '清除歷史紀錄',
   history_clear_confirm: '清除',
   history_clear_message: '所有測驗的每次嘗試都會被刪除，你的最佳紀錄會保留。',
-  history_empty: '尚未有嘗試紀錄。',
+  history_empty: '尚無嘗試紀錄。',
   history_export: '匯出 CSV',
   history_export_failed: '無法匯出歷史紀錄。',
   history_latest: '最近的嘗試',
