@@ -14,11 +14,17 @@ const listWord = (index: number) => [29, index];
 
 function setup(random: Random = seededRandom(5)) {
   const saved: number[] = [];
+  const kept: number[] = [];
   const ads = { preloadNativeAd: jest.fn() };
-  const model = new VerbalModel({ ads, random, saveRecord: async (score) => saved.push(score) });
+  const model = new VerbalModel({
+    ads,
+    random,
+    saveRecord: async (score) => saved.push(score),
+    appendHistory: async (score) => kept.push(score),
+  });
   const notes = jest.fn();
   model.addListener(notes);
-  return { model, saved, ads, notes };
+  return { model, saved, kept, ads, notes };
 }
 
 /** Answers after a person's pause. */
@@ -110,7 +116,7 @@ describe('VerbalModel', () => {
   });
 
   test('three wrong answers end the run whatever the score; the record follows every answer that leaves a life', () => {
-    const { model, saved, notes } = setup(
+    const { model, saved, kept, notes } = setup(
       scripted([
         ...listWord(50),
         ...listWord(51),
@@ -124,11 +130,13 @@ describe('VerbalModel', () => {
     answer(model, 'seen'); // wrong: 2 lives
     answer(model, 'new'); // wrong (shown before): 1 life
     answer(model, 'new'); // right: 2
+    expect(kept).toEqual([]);
     notes.mockClear();
     answer(model, 'seen'); // wrong: no life left
     expect(model.state).toBe(VerbalState.end);
     expect([model.lives, model.score]).toEqual([0, 2]);
     expect(saved).toEqual([1, 1, 1, 2]);
+    expect(kept).toEqual([2]);
     expect(notes).toHaveBeenCalledTimes(1);
     model.seenWord();
     model.newWord();
@@ -177,7 +185,7 @@ describe('VerbalModel', () => {
   });
 
   test('after dispose nothing answers, notifies or writes', () => {
-    const { model, notes, saved } = setup();
+    const { model, notes, saved, kept } = setup();
     model.start();
     notes.mockClear();
     model.dispose();
@@ -185,5 +193,6 @@ describe('VerbalModel', () => {
     model.start();
     expect(notes).not.toHaveBeenCalled();
     expect(saved).toEqual([]);
+    expect(kept).toEqual([]);
   });
 });

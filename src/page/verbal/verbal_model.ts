@@ -2,6 +2,7 @@ import type { AdManager } from '../../ad/ad_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
+import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { wordList } from './word_list';
 
@@ -33,6 +34,8 @@ export interface VerbalModelDeps {
   random?: Random;
   clock?: Clock;
   saveRecord?: (score: number) => Promise<unknown>;
+  /** Keeps the score at which each run ended. */
+  appendHistory?: (score: number) => Promise<unknown>;
   words?: readonly string[];
 }
 
@@ -52,6 +55,7 @@ export class VerbalModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _saveRecord: (score: number) => Promise<unknown>;
+  private readonly _appendHistory: (score: number) => Promise<unknown>;
   private readonly _words: readonly string[];
 
   constructor({
@@ -59,6 +63,7 @@ export class VerbalModel extends ChangeNotifier {
     random = systemRandom(),
     clock = systemClock,
     saveRecord,
+    appendHistory,
     words = wordList,
   }: VerbalModelDeps) {
     super();
@@ -66,6 +71,8 @@ export class VerbalModel extends ChangeNotifier {
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((score) => saveRecordIfBetter('key_verbal', score));
+    this._appendHistory =
+      appendHistory ?? ((score) => appendAttempt('verbal', score, clock.wallNow()));
     this._words = words;
   }
 
@@ -160,6 +167,9 @@ export class VerbalModel extends ChangeNotifier {
       return;
     }
     this.state = VerbalState.end;
+    this._appendHistory(this.score).catch((error: unknown) =>
+      console.log(`verbal history not kept: ${String(error)}`),
+    );
     this.notifyListeners();
   }
 }
