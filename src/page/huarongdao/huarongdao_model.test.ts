@@ -27,6 +27,8 @@ function setUp(firstDeal: readonly number[] | null = null) {
   const eventBus = new EventBus();
   const toasts: HuarongdaoToast[] = [];
   const ads = { preloads: 0, shows: 0 };
+  const kept: number[] = [];
+  let now = 0;
   const model = new HuarongdaoModel({
     ads: {
       preloadRewardedAd: () => void ads.preloads++,
@@ -39,12 +41,15 @@ function setUp(firstDeal: readonly number[] | null = null) {
     random: seededRandom(11),
     eventBus,
     firstDeal,
+    clock: { now: () => now, wallNow: () => now },
+    appendHistory: async (seconds) => kept.push(seconds),
   });
   model.init();
   model.start();
   let notifications = 0;
   model.addListener(() => notifications++);
-  return { model, eventBus, toasts, ads, notified: () => notifications };
+  const advance = (ms: number) => (now += ms);
+  return { model, eventBus, toasts, ads, kept, advance, notified: () => notifications };
 }
 
 const rows = (model: HuarongdaoModel) => model.board.map((r) => [...r]);
@@ -220,17 +225,19 @@ describe('swaps', () => {
 describe('completion', () => {
   const ONE_TAP_FROM_SOLVED = [...SOLVED.slice(0, 23), BLANK, 24];
 
-  test('solving the board sets gameCompleted once; a new board clears it', () => {
-    const { model } = setUp(ONE_TAP_FROM_SOLVED);
+  test('solving the board sets gameCompleted once and keeps its time; a new board clears it', () => {
+    const { model, kept, advance } = setUp(ONE_TAP_FROM_SOLVED);
     let completions = 0;
     model.gameCompleted.addListener(() => model.gameCompleted.value && completions++);
     expect(model.gameCompleted.value).toBe(false);
 
+    advance(83_400);
     model.onTap(index(4, 4));
     expect(model.gameCompleted.value).toBe(true);
     model.startOrStopSwap();
     model.startOrStopSwap();
     expect(completions).toBe(1);
+    expect(kept).toEqual([83]);
 
     model.start();
     expect(model.gameCompleted.value).toBe(false);

@@ -1,11 +1,13 @@
 import type { AdManager } from '../../ad/ad_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
+import { type Clock, systemClock } from '../../util/clock';
 import {
   type EventBus,
   EventManager,
   type Subscription,
   VipDurationEvent,
 } from '../../util/event_manager';
+import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 
 export const SIDE = 5;
@@ -45,6 +47,9 @@ export interface HuarongdaoModelDeps {
   eventBus?: EventBus;
   /** The first board to deal instead of a random one (25 values in row order). */
   firstDeal?: readonly number[] | null;
+  clock?: Clock;
+  /** Keeps each win: whole seconds from the deal to the solving move. */
+  appendHistory?: (seconds: number) => Promise<unknown>;
 }
 
 /** Whether `values` holds each of 1 to 25 once. */
@@ -74,6 +79,9 @@ export class HuarongdaoModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _eventBus: EventBus;
   private _nextDeal: readonly number[] | null;
+  private readonly _clock: Clock;
+  private readonly _appendHistory: (seconds: number) => Promise<unknown>;
+  private _dealtAt = 0;
 
   constructor({
     ads,
@@ -81,6 +89,8 @@ export class HuarongdaoModel extends ChangeNotifier {
     random = systemRandom(),
     eventBus = EventManager.instance.eventBus,
     firstDeal = null,
+    clock = systemClock,
+    appendHistory,
   }: HuarongdaoModelDeps) {
     super();
     this._ads = ads;
@@ -88,6 +98,9 @@ export class HuarongdaoModel extends ChangeNotifier {
     this._random = random;
     this._eventBus = eventBus;
     this._nextDeal = firstDeal !== null && isBoardArrangement(firstDeal) ? firstDeal : null;
+    this._clock = clock;
+    this._appendHistory =
+      appendHistory ?? ((seconds) => appendAttempt('huarongdao', seconds, clock.wallNow()));
   }
 
   init(): void {
@@ -101,6 +114,7 @@ export class HuarongdaoModel extends ChangeNotifier {
     this.isSwapping = false;
     this.swappingPoints = [];
     this._generateLetters();
+    this._dealtAt = this._clock.now();
     this.state = 1;
     this.notifyListeners();
   }
@@ -207,7 +221,13 @@ export class HuarongdaoModel extends ChangeNotifier {
   isGameCompleted(): boolean {
     const values = this.board.flat();
     const isSolved = values.length === CELLS && values.every((v) => values[v - 1] === v);
-    if (isSolved && !this.gameCompleted.value) this.gameCompleted.value = true;
+    if (isSolved && !this.gameCompleted.value) {
+      this.gameCompleted.value = true;
+      const seconds = Math.max(0, Math.round((this._clock.now() - this._dealtAt) / 1000));
+      this._appendHistory(seconds).catch((error: unknown) =>
+        console.log(`N-Puzzle history not kept: ${String(error)}`),
+      );
+    }
     return isSolved;
   }
 
