@@ -8,6 +8,7 @@ const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
 const { dashboardTiming } = await import('./dashboard.mjs');
+const { historyTiming } = await import('./history.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 try {
@@ -109,6 +110,38 @@ try {
         r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
         `${r.texts.toFixed(0)} ms`,
         `${r.drawn.toFixed(0)} ms (min ${r.drawnMin.toFixed(0)}, max ${r.drawnMax.toFixed(0)})`,
+      ]),
+    ],
+  );
+
+  const history = await historyTiming(app);
+  printTable(
+    `History, 500 attempts in each of ten histories: touch on the Reaction Time card's title to its screen drawn (median of ${history.runs} fresh pages)`,
+    [
+      ['CPU', 'first open', 'code already loaded'],
+      ...history.open.map((r) => [
+        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
+        `${r.cold.toFixed(0)} ms (max ${r.coldMax.toFixed(0)})`,
+        `${r.warm.toFixed(0)} ms`,
+      ]),
+    ],
+  );
+  printTable(
+    `History: appending a reaction time to a full history (median of ${history.attempts} attempts)`,
+    [
+      [
+        'CPU',
+        'serialise and store the history',
+        'touch task, full histories',
+        'touch task, empty histories',
+        'kept',
+      ],
+      ...history.append.map((r) => [
+        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
+        `${r.write.toFixed(1)} ms (max ${r.writeMax.toFixed(1)})`,
+        `${r.taskFull.toFixed(1)} ms`,
+        `${r.taskEmpty.toFixed(1)} ms`,
+        String(r.storedCount),
       ]),
     ],
   );
