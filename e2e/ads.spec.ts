@@ -66,6 +66,8 @@ test('an app-open test ad at start and on coming back to the foreground, none ag
 test('native test ads on a result view and the dashboard; a click holds back the app-open ad for a minute', async ({
   page,
 }) => {
+  // A player who has rated already: no rate dialog comes between the test and the dashboard.
+  await page.addInitScript(() => window.localStorage.setItem('key_has_rate', 'true'));
   await page.clock.install();
   await page.goto('/?ads=test&adsLatency=100');
   await page.getByTestId('test-ad-close').tap();
@@ -90,8 +92,6 @@ test('native test ads on a result view and the dashboard; a click holds back the
   const resultAd = await nativeAd(page).getByTestId('test-native-headline').textContent();
 
   await page.getByRole('button', { name: 'Back' }).tap();
-  const rateDialog = page.getByTestId('rate-dialog');
-  if (await rateDialog.isVisible()) await page.getByRole('button', { name: 'Close' }).tap();
   await page.getByRole('button', { name: 'DashBoard' }).tap();
   const dashAd = nativeAd(page);
   await dashAd.scrollIntoViewIfNeeded();
