@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,7 +16,8 @@ import type { FlipData } from '../page/visual/visual_model';
 
 export interface FlipWidgetProps extends FlipHandlers {
   data: FlipData;
-  size: number;
+  /** The tile's place and shape in its grid. */
+  tileStyle: StyleProp<ViewStyle>;
   /** The grid takes the touches and hands each to the tile under the finger. */
   onTile: (data: FlipData, tile: FlipTile | null) => void;
 }
@@ -32,7 +33,7 @@ const TAP = 1;
  */
 export const FlipWidget = memo(function FlipWidget({
   data,
-  size,
+  tileStyle,
   onTile,
   onTapStart,
   onTapFinished,
@@ -76,29 +77,22 @@ export const FlipWidget = memo(function FlipWidget({
     };
   }, [data, t, kind, onTile]);
 
-  const box = { width: size, height: size, borderRadius: Math.min(6, size * 0.08) };
   if (!isAnimated) {
-    return (
-      <View
-        testID="visual-tile"
-        pointerEvents="none"
-        style={[box, { backgroundColor: GridColors.tileFaceDown }]}
-      />
-    );
+    return <View testID="visual-tile" pointerEvents="none" style={[tileStyle, styles.faceDown]} />;
   }
-  return <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} box={box} />;
+  return <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />;
 });
 
 function FlipFace({
   t,
   kind,
   isAnswer,
-  box,
+  tileStyle,
 }: {
   t: SharedValue<number>;
   kind: SharedValue<number>;
   isAnswer: boolean;
-  box: { width: number; height: number; borderRadius: number };
+  tileStyle: StyleProp<ViewStyle>;
 }) {
   const face = useAnimatedStyle(() => {
     const curved = easeIn(t.value);
@@ -117,5 +111,9 @@ function FlipFace({
       transform: [{ rotateX: `${Math.PI * v}rad` }],
     };
   });
-  return <Animated.View testID="visual-tile" pointerEvents="none" style={[box, face]} />;
+  return <Animated.View testID="visual-tile" pointerEvents="none" style={[tileStyle, face]} />;
 }
+
+const styles = StyleSheet.create({
+  faceDown: { backgroundColor: GridColors.tileFaceDown },
+});

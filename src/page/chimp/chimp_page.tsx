@@ -1,5 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,8 +24,9 @@ import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
+import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
-import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES, type TapItem } from './chimp_model';
+import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES } from './chimp_model';
 
 const chimpImage = require('../../../assets/images/chimp.png');
 const GAP = 4;
@@ -116,65 +125,67 @@ function ChimpBoard({
     setSide(Math.max(0, Math.min(width, height)));
   };
   const columns = columnsForLevel(model.level);
-  const cell = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
   const fontSize = getMinScreenSize() / columns / 1.5;
+  const grid = useRef<View>(null);
+  // The grid takes the touches and hands each to the square under the finger.
+  const onPress = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
+    grid.current?.measure((_x, _y, _width, _height, left, top) => {
+      const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
+      const item = index === null ? undefined : items[index];
+      if (item !== undefined) model.onTapItem(item);
+    });
+  };
 
   return (
     <View style={styles.board}>
       <MemoriseBar model={model} />
       <View style={styles.gridArea} onLayout={onLayout}>
         {side > 0 && (
-          <View style={[styles.grid, { width: side, height: side }]} testID="chimp-grid">
+          <Pressable
+            ref={grid}
+            onPress={onPress}
+            style={[styles.grid, { width: side, height: side }]}
+            testID="chimp-grid"
+          >
             {Array.from({ length: columns }, (_, row) => (
-              <View key={row} style={styles.row}>
+              <View key={row} style={styles.row} pointerEvents="none">
                 {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
                   <ChimpCell
                     key={i}
-                    item={item}
+                    data={item.data}
                     hasClick={item.hasClick}
                     isHidden={numbersHidden}
-                    size={cell}
                     fontSize={fontSize}
-                    model={model}
                   />
                 ))}
               </View>
             ))}
-          </View>
+          </Pressable>
         )}
       </View>
     </View>
   );
 }
 
+/** A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. */
 const ChimpCell = memo(function ChimpCell({
-  item,
+  data,
   hasClick,
   isHidden,
-  size,
   fontSize,
-  model,
 }: {
-  item: TapItem;
+  data: number;
   hasClick: boolean;
   isHidden: boolean;
-  size: number;
   fontSize: number;
-  model: ChimpModel;
 }) {
-  const box = { width: size, height: size };
-  if (item.data === 0 || hasClick) return <View style={box} />;
+  if (data === 0 || hasClick) return <View style={styles.cell} />;
   return (
-    <Pressable
-      testID="chimp-cell"
-      accessibilityRole="button"
-      accessibilityLabel={isHidden ? undefined : String(item.data)}
-      android_ripple={{ color: GridColors.chimpNumber }}
-      onPress={() => model.onTapItem(item)}
-      style={[styles.square, box]}
-    >
-      {!isHidden && <Text style={[styles.number, { fontSize }]}>{item.data}</Text>}
-    </Pressable>
+    <View style={[styles.cell, styles.square]} testID="chimp-cell">
+      {!isHidden && <Text style={[styles.number, { fontSize }]}>{data}</Text>}
+    </View>
   );
 });
 
@@ -225,7 +236,8 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 10, backgroundColor: GridColors.chimpBar },
   gridArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { gap: GAP, padding: PADDING },
-  row: { flexDirection: 'row', gap: GAP },
+  row: { flex: 1, flexDirection: 'row', gap: GAP },
+  cell: { flex: 1 },
   square: {
     backgroundColor: GridColors.chimpSquare,
     alignItems: 'center',

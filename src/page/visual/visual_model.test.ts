@@ -4,7 +4,6 @@ import {
   type FlipData,
   gridSideForLevel,
   SHOW_DELAY_MS,
-  tileAt,
   tileGapForLevel,
   VisualModel,
   VisualState,
@@ -66,18 +65,6 @@ describe('VisualModel', () => {
   ])('level %i: %i tiles a side, %f apart', (level, side, gap) => {
     expect(gridSideForLevel(level)).toBe(side);
     expect(tileGapForLevel(level)).toBe(gap);
-  });
-
-  test.each([
-    ['the first tile', 5, 5, 0],
-    ['its far corner', 40, 40, 0],
-    ['the gap after it', 41, 5, null],
-    ['the second row, third column', 2 * 42 + 1, 42 + 39, 3 + 2],
-    ['the last tile', 3 * 42 - 3, 3 * 42 - 3, 8],
-    ['outside the grid', 3 * 42 + 1, 5, null],
-    ['above it', 5, -1, null],
-  ])('a touch on %s', (_name, x, y, tile) => {
-    expect(tileAt(x, y, 40, 2, 3)).toBe(tile);
   });
 
   test('a level lays out its answer tiles at random; they show 500 ms later for 1 s, then all tiles take taps', () => {

@@ -45,16 +45,6 @@ export function tileGapForLevel(level: number): number {
   return 0.5;
 }
 
-/** The tile under a point of the grid, row by row, or null between tiles and outside. */
-export function tileAt(x: number, y: number, size: number, gap: number, n: number): number | null {
-  const pitch = size + gap;
-  const column = Math.floor(x / pitch);
-  const row = Math.floor(y / pitch);
-  if (column < 0 || row < 0 || column >= n || row >= n) return null;
-  if (x - column * pitch > size || y - row * pitch > size) return null;
-  return row * n + column;
-}
-
 export interface VisualModelDeps {
   random?: Random;
   clock?: Clock;

@@ -16,6 +16,7 @@ import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { FlipWidget } from '../../widget/flip_widget';
+import { cellAt } from '../../widget/grid_hit';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
@@ -24,7 +25,6 @@ import type { FlipHandlers, FlipTile } from './flip_tile';
 import {
   type FlipData,
   gridSideForLevel,
-  tileAt,
   tileGapForLevel,
   VisualModel,
   VisualState,
@@ -154,6 +154,7 @@ function VisualBoard({
 /**
  * Drawn again only for a new level: a tap or a flip redraws the tile alone. The grid takes the
  * touches itself and hands each to the tile under the finger; a touch between tiles is no tap.
+ * Its styles are fixed ones, so that hundreds of tiles cost little to lay out.
  */
 const TileGrid = memo(function TileGrid({
   items,
@@ -167,8 +168,7 @@ const TileGrid = memo(function TileGrid({
   handlers: FlipHandlers;
 }) {
   const n = gridSideForLevel(level);
-  const gap = tileGapForLevel(level);
-  const size = (side - gap * (n - 1)) / n;
+  const spacing = spacingFor(tileGapForLevel(level));
   const grid = useRef<View>(null);
   const [tiles] = useState(() => new Map<FlipData, FlipTile>());
   const onTile = useCallback(
@@ -180,8 +180,9 @@ const TileGrid = memo(function TileGrid({
   );
   const onPress = (e: GestureResponderEvent) => {
     const { pageX, pageY } = e.nativeEvent;
+    const size = (side - spacing.gap * (n - 1)) / n;
     grid.current?.measure((_x, _y, _width, _height, left, top) => {
-      const index = tileAt(pageX - left, pageY - top, size, gap, n);
+      const index = cellAt(pageX - left, pageY - top, size, spacing.gap, n);
       if (index !== null) tiles.get(items[index])?.tap();
     });
   };
@@ -191,19 +192,39 @@ const TileGrid = memo(function TileGrid({
       ref={grid}
       onPress={onPress}
       android_ripple={null}
-      style={{ width: side, height: side, gap }}
+      style={[{ width: side, height: side }, spacing.column]}
       testID="visual-grid"
     >
       {Array.from({ length: n }, (_, row) => (
-        <View key={row} style={[styles.row, { gap }]} pointerEvents="none">
+        <View key={row} style={spacing.row} pointerEvents="none">
           {items.slice(row * n, (row + 1) * n).map((data, i) => (
-            <FlipWidget key={i} data={data} size={size} onTile={onTile} {...handlers} />
+            <FlipWidget
+              key={i}
+              data={data}
+              tileStyle={spacing.tile}
+              onTile={onTile}
+              {...handlers}
+            />
           ))}
         </View>
       ))}
     </Pressable>
   );
 });
+
+const spacings = [8, 4, 2, 0.5].map((gap) => ({
+  gap,
+  ...StyleSheet.create({
+    column: { gap },
+    row: { flex: 1, flexDirection: 'row', gap },
+    // Corners a little rounder on the larger tiles.
+    tile: { flex: 1, borderRadius: gap >= 4 ? 6 : gap * 2 },
+  }),
+}));
+
+function spacingFor(gap: number) {
+  return spacings.find((s) => s.gap === gap) ?? spacings[spacings.length - 1];
+}
 
 const styles = StyleSheet.create({
   screen: { paddingTop: 24, paddingBottom: 24 },
@@ -215,5 +236,4 @@ const styles = StyleSheet.create({
   board: { flex: 1 },
   bar: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
   gridArea: { flex: 1, marginHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
 });
