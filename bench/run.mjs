@@ -9,6 +9,7 @@ const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
 const { dashboardTiming } = await import('./dashboard.mjs');
 const { historyTiming } = await import('./history.mjs');
+const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 try {
@@ -145,6 +146,8 @@ try {
       ]),
     ],
   );
+
+  printGridTests(await gridTests(app), printTable);
 } finally {
   await app.close();
 }
