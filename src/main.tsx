@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StrictMode, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
@@ -15,6 +13,7 @@ import {
   supportedLocales,
 } from './locale_rule';
 import { AppFrame } from './shell/app_frame';
+import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
 import { setPageLanguage } from './shell/page_language';
 import { SystemBars } from './shell/system_bars';
@@ -31,7 +30,7 @@ export function MyApp() {
   useLayoutEffect(() => setPageLanguage(code), [code]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <SProvider value={s}>
           <SystemBars />
@@ -40,7 +39,7 @@ export function MyApp() {
           </AppFrame>
         </SProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -63,5 +62,3 @@ export function main(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
   registerRootComponent(Root);
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -35,7 +35,7 @@ export interface TestEntry {
   record: RecordSpec | null;
 }
 
-// Kept apart from the entries so a screen's module loads only when the screen is first opened.
+// Kept apart from the entries so that screens load only when one is first opened (on_demand.ts).
 const screen = <M>(load: () => Promise<M>, pick: (module: M) => ComponentType) =>
   lazy(() => load().then((module) => ({ default: pick(module) })));
 
@@ -52,7 +52,7 @@ export const testRegistry = [
     screenColor: ScreenColors.number,
     isNew: false,
     screen: screen(
-      () => import('./memory/memory_page'),
+      () => import('./on_demand'),
       (m) => m.NumberMemoryPage,
     ),
     record: { key: 'key_number', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
@@ -66,7 +66,7 @@ export const testRegistry = [
     screenColor: ScreenColors.react,
     isNew: false,
     screen: screen(
-      () => import('./react/react_page'),
+      () => import('./on_demand'),
       (m) => m.ReactPage,
     ),
     record: {
@@ -85,7 +85,7 @@ export const testRegistry = [
     screenColor: ScreenColors.letter,
     isNew: false,
     screen: screen(
-      () => import('./memory/memory_page'),
+      () => import('./on_demand'),
       (m) => m.LetterMemoryPage,
     ),
     record: { key: 'key_letter', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
@@ -99,7 +99,7 @@ export const testRegistry = [
     screenColor: ScreenColors.hearing,
     isNew: false,
     screen: screen(
-      () => import('./hearing/hearing_page'),
+      () => import('./on_demand'),
       (m) => m.HearingPage,
     ),
     // A stop before the sweep has moved proves nothing.
@@ -119,7 +119,7 @@ export const testRegistry = [
     screenColor: ScreenColors.visual,
     isNew: false,
     screen: screen(
-      () => import('./visual/visual_page'),
+      () => import('./on_demand'),
       (m) => m.VisualPage,
     ),
     record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
@@ -133,7 +133,7 @@ export const testRegistry = [
     screenColor: ScreenColors.huarongdao,
     isNew: false,
     screen: screen(
-      () => import('./huarongdao/huarongdao_page'),
+      () => import('./on_demand'),
       (m) => m.HuarongdaoPage,
     ),
     record: null,
@@ -147,7 +147,7 @@ export const testRegistry = [
     screenColor: ScreenColors.chimp,
     isNew: true,
     screen: screen(
-      () => import('./chimp/chimp_page'),
+      () => import('./on_demand'),
       (m) => m.ChimpPage,
     ),
     record: { key: 'key_chimp', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
@@ -161,7 +161,7 @@ export const testRegistry = [
     screenColor: ScreenColors.verbal,
     isNew: false,
     screen: screen(
-      () => import('./verbal/verbal_page'),
+      () => import('./on_demand'),
       (m) => m.VerbalPage,
     ),
     record: { key: 'key_verbal', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
@@ -175,7 +175,7 @@ export const testRegistry = [
     screenColor: ScreenColors.sequence,
     isNew: true,
     screen: screen(
-      () => import('./sequence/sequence_page'),
+      () => import('./on_demand'),
       (m) => m.SequencePage,
     ),
     record: { key: 'key_sequence', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
@@ -189,7 +189,7 @@ export const testRegistry = [
     screenColor: ScreenColors.aim,
     isNew: true,
     screen: screen(
-      () => import('./aim/aim_page'),
+      () => import('./on_demand'),
       (m) => m.AimPage,
     ),
     // A stored 0 is no record at all.

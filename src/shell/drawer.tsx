@@ -1,21 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import goodAnimation from '../../assets/json/good.json';
-import { AppWallDialog } from '../dialog/app_wall_dialog';
+import { lazyDialog } from '../dialog/lazy_dialog';
 import { S, useS } from '../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { MainPlugin } from '../util/main_plugin';
 import { linkingOpener } from '../util/store_links';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
+import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
 import { shareText } from './share_sheet';
+
+const AppWallDialog = lazyDialog(() => import('../page/on_demand').then((m) => m.AppWallDialog));
 
 const HEADER_HEIGHT = 160;
 const ICON_SIZE = 24;
@@ -60,21 +61,21 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
             { paddingTop: insets.top + 16, height: insets.top + HEADER_HEIGHT },
           ]}
         >
-          <MaterialIcons name="accessibility-new" size={50} color={ShellColors.blueAccent} />
+          <MaterialIcon name="accessibility-new" size={50} color={ShellColors.blueAccent} />
           <Text style={styles.headerTitle} role="heading">
             {s.app_name}
           </Text>
         </View>
         <DrawerRow
           label={s.rate_us}
-          icon={<MaterialIcons name="stars" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
+          icon={<MaterialIcon name="stars" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
           onPress={row(() => void _onRate(drawerDeps))}
         />
         <View style={styles.divider} />
         <DrawerRow
           label={s.share}
           icon={
-            <MaterialCommunityIcons
+            <MaterialIcon
               name="account-supervisor-circle-outline"
               size={ICON_SIZE}
               color={ShellColors.drawerIcon}
@@ -86,7 +87,7 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
         <DrawerRow
           label={s.about}
           icon={
-            <MaterialIcons name="info-outline" size={ICON_SIZE} color={ShellColors.drawerIcon} />
+            <MaterialIcon name="info-outline" size={ICON_SIZE} color={ShellColors.drawerIcon} />
           }
           onPress={row(() => navigation.navigate('about'))}
         />
@@ -99,7 +100,12 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           style={styles.moreRow}
         >
           <Ink color={ShellColors.rowRipple} />
-          <LottieView source={goodAnimation} autoPlay loop style={styles.good} />
+          {/* Played only while open: the closed drawer is drawn at start, the player is not. */}
+          {status === 'open' ? (
+            <LottieView source={goodAnimation} autoPlay loop style={styles.good} />
+          ) : (
+            <View style={styles.good} />
+          )}
           <Text style={styles.moreLabel}>{s.recommend_title}</Text>
         </Pressable>
       </ScrollView>

@@ -7,8 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
-import { AboutPage } from '../page/about/about_page';
-import { DashboardPage } from '../page/dashboard/dashboard_page';
 import { MyHomePage } from '../page/home/home_page';
 import { testRegistry } from '../page/test_registry';
 import type { RootStackParamList, RouteName } from '../routes';
@@ -27,16 +25,20 @@ function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
   };
 }
 
-// Its chart's scales load with it, on first open.
+// Loaded on first open, with the test screens (page/on_demand.ts).
+const DashboardPage = lazy(() =>
+  import('../page/on_demand').then((m) => ({ default: m.DashboardPage })),
+);
+const AboutPage = lazy(() => import('../page/on_demand').then((m) => ({ default: m.AboutPage })));
 const HistoryPage = lazy(() =>
-  import('../page/history/history_page').then((m) => ({ default: m.HistoryPage })),
+  import('../page/on_demand').then((m) => ({ default: m.HistoryPage })),
 );
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
   ...testRegistry.map((e) => [e.route, withPlaceholder(e.screen, e.screenColor)] as const),
-  ['dashboard', DashboardPage],
-  ['about', AboutPage],
+  ['dashboard', withPlaceholder(DashboardPage, PageColors.dashboard)],
+  ['about', withPlaceholder(AboutPage, PageColors.white)],
   ['history', withPlaceholder(HistoryPage, PageColors.dashboard)],
 ];
 

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon_paths';
+import { MaterialIcon } from './material_icon';
+
+export type { IconName };
 
 /** A round 48 × 48 touch target holding one Material icon, named for screen readers. */
 export function IconButton({
@@ -27,7 +28,7 @@ export function IconButton({
       style={styles.button}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

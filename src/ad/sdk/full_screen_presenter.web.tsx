@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdColors } from '../../mg_colors';
 import { useListenable } from '../../util/use_listenable';
+import { MaterialIcon } from '../../widget/material_icon';
 import { TEST_AD_TEXTS } from './test_ad_texts';
 import type { FullScreenPresenter, TestFullScreenAd } from './test_ads_service';
 
@@ -76,7 +76,7 @@ function TestFullScreenAdView({ ad }: { ad: TestFullScreenAd }) {
           onPress={() => ad.close()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={26} color={AdColors.text} />
+          <MaterialIcon name="close" size={26} color={AdColors.text} />
         </Pressable>
       </View>
       <View style={styles.body}>
