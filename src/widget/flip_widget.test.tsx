@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { GridColors } from '../mg_colors';
+import type { FlipTile } from '../page/visual/flip_tile';
+import { FlipData } from '../page/visual/visual_model';
+import { FlipWidget } from './flip_widget';
+
+function setup(data: FlipData) {
+  const calls: string[] = [];
+  const tiles = new Map<FlipData, FlipTile>();
+  const props = {
+    data,
+    tileStyle: { width: 40, height: 40 },
+    onTile: (d: FlipData, tile: FlipTile | null) => {
+      if (tile === null) tiles.delete(d);
+      else tiles.set(d, tile);
+    },
+    onShowStart: () => calls.push('showStart'),
+    onShowFinished: () => calls.push('showFinished'),
+    onTapStart: () => {
+      calls.push('tapStart');
+      return true;
+    },
+    onTapFinished: () => calls.push('tapFinished'),
+  };
+  return { calls, tiles, props };
+}
+
+describe('FlipWidget', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows itself once for a second when its controller says so, also under StrictMode', async () => {
+    const data = new FlipData(true);
+    const { calls, props } = setup(data);
+    await render(
+      <StrictMode>
+        <FlipWidget {...props} />
+      </StrictMode>,
+    );
+    await act(() => data.controller.show());
+    expect(calls).toEqual(['showStart']);
+    await act(() => jest.advanceTimersByTime(999));
+    expect(calls).toEqual(['showStart']);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(calls).toEqual(['showStart', 'showFinished']);
+  });
+
+  it('a wrong tile takes its animation with its tap and stays face up; a second tap does nothing', async () => {
+    const data = new FlipData(false);
+    const { calls, tiles, props } = setup(data);
+    await render(<FlipWidget {...props} />);
+    expect(screen.getByTestId('visual-tile')).toHaveStyle({
+      backgroundColor: GridColors.tileFaceDown,
+    });
+    data.canClick = true;
+    await act(() => tiles.get(data)!.tap());
+    await act(() => tiles.get(data)!.tap());
+    expect(calls).toEqual(['tapStart']);
+    await act(() => jest.advanceTimersByTime(500));
+    expect(calls).toEqual(['tapStart', 'tapFinished']);
+    expect(screen.getByTestId('visual-tile')).toHaveAnimatedStyle({
+      backgroundColor: GridColors.tileWrong,
+    });
+  });
+
+  it('a tile that goes mid-flip reports nothing more and leaves the grid', async () => {
+    const data = new FlipData(true);
+    const { calls, tiles, props } = setup(data);
+    await render(<FlipWidget {...props} />);
+    await act(() => data.controller.show());
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(calls).toEqual(['showStart']);
+    expect(tiles.size).toBe(0);
+  });
+});
