@@ -195,22 +195,30 @@ test.describe('a new build', () => {
   }
 
   /**
-   * The exported build as a second release: its start bundle changed (so renamed after its new
-   * hash), then the same steps after export as a real build (manifest, service worker,
-   * compressed copies). Returns the new bundle's name.
+   * The exported build as a second release: every script changed, so renamed after its new hash
+   * (the chunks first, then the start bundle that names them), then the same steps after export
+   * as a real build (manifest, service worker, compressed copies). Returns the start bundle's name.
    */
   async function releaseSecondBuild(from: string, to: string): Promise<string> {
     cpSync(from, to, { recursive: true });
     const js = join(to, '_expo/static/js/web');
-    const old = readdirSync(js).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f))!;
-    const code = `${readFileSync(join(js, old), 'utf8')}\n// second release\n`;
-    const name = `index-${createHash('md5').update(code).digest('hex')}.js`;
-    writeFileSync(join(js, name), code);
-    for (const f of [old, `${old}.br`, `${old}.gz`]) rmSync(join(js, f), { force: true });
+    const isStart = (f: string) => f.startsWith('index-');
+    const scriptNames = readdirSync(js).filter((f) => /-[0-9a-f]{32}\.js$/.test(f));
+    const renamed = new Map<string, string>();
+    for (const old of [...scriptNames.filter((f) => !isStart(f)), ...scriptNames.filter(isStart)]) {
+      let code = `${readFileSync(join(js, old), 'utf8')}\n// second release\n`;
+      for (const [was, now] of renamed) code = code.replaceAll(was, now);
+      const name = old.replace(/[0-9a-f]{32}/, createHash('md5').update(code).digest('hex'));
+      writeFileSync(join(js, name), code);
+      for (const f of [old, `${old}.br`, `${old}.gz`]) rmSync(join(js, f), { force: true });
+      renamed.set(old, name);
+    }
     const indexPath = join(to, 'index.html');
-    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace(old, name));
+    let html = readFileSync(indexPath, 'utf8');
+    for (const [was, now] of renamed) html = html.replaceAll(was, now);
+    writeFileSync(indexPath, html);
     await (await scripts()).finishWebBuild(to);
-    return name;
+    return renamed.get(scriptNames.find(isStart)!)!;
   }
 
   const startBundle = (page: Page) =>
@@ -262,6 +270,40 @@ test.describe('a new build', () => {
     expect(await startBundle(page)).toContain(v2Bundle);
     expect(await page.evaluate(() => '__sameDocument' in window)).toBe(false);
     await expect(page.getByText('A new version is ready.')).toHaveCount(0);
+  });
+
+  test('a tab left on the old build still opens a test once another tab has moved to the new one', async ({
+    context,
+  }) => {
+    const v1 = join(folder, 'v1');
+    cpSync(buildDir, v1, { recursive: true });
+    const v2Bundle = await releaseSecondBuild(v1, join(folder, 'v2'));
+    await deploy(v1);
+    const base = `http://127.0.0.1:${port}`;
+
+    const old = await context.newPage();
+    await old.goto(`${base}/`);
+    await home(old);
+    await waitUntilOfflineReady(old);
+
+    await deploy(join(folder, 'v2'));
+    const other = await context.newPage();
+    await other.goto(`${base}/`);
+    await home(other);
+    await expect(other.getByText('A new version is ready.')).toBeVisible();
+    const reloaded = other.waitForEvent('load');
+    await other.getByRole('button', { name: 'Reload' }).tap();
+    await reloaded;
+    expect(await startBundle(other)).toContain(v2Bundle);
+
+    // The first tab still runs the old build, whose screens are no longer served nor cached (the
+    // browser may drop old files from its HTTP cache at any time).
+    await expect(old.getByText('A new version is ready.')).toBeVisible();
+    await (await context.newCDPSession(old)).send('Network.clearBrowserCache');
+    await old.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+    await expect(old.getByRole('button', { name: 'Start' })).toBeVisible();
+    expect(await startBundle(old)).toContain(v2Bundle);
+    await expect(old).toHaveURL(/\/react$/);
   });
 
   test('once it is found, the next visit runs it', async ({ context }) => {

@@ -12,6 +12,7 @@ import {
   type RecordRule,
 } from '../util/record_rules';
 import { SWEEP_START_HZ } from './hearing/sweep';
+import { loadOnDemand } from './load_on_demand';
 
 export interface RecordSpec {
   key: `key_${string}`;
@@ -51,10 +52,7 @@ export const testRegistry = [
     gradient: blue,
     screenColor: ScreenColors.number,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.NumberMemoryPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.NumberMemoryPage),
     record: { key: 'key_number', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
@@ -65,10 +63,7 @@ export const testRegistry = [
     gradient: orange,
     screenColor: ScreenColors.react,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.ReactPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.ReactPage),
     record: {
       key: 'key_react',
       isLowerBetter: true,
@@ -84,10 +79,7 @@ export const testRegistry = [
     gradient: green,
     screenColor: ScreenColors.letter,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.LetterMemoryPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.LetterMemoryPage),
     record: { key: 'key_letter', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
@@ -98,10 +90,7 @@ export const testRegistry = [
     gradient: pink,
     screenColor: ScreenColors.hearing,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.HearingPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.HearingPage),
     // A stop before the sweep has moved proves nothing.
     record: {
       key: 'key_hearing',
@@ -118,10 +107,7 @@ export const testRegistry = [
     gradient: purple,
     screenColor: ScreenColors.visual,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.VisualPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.VisualPage),
     record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
   },
   {
@@ -132,10 +118,7 @@ export const testRegistry = [
     gradient: blue,
     screenColor: ScreenColors.huarongdao,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.HuarongdaoPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.HuarongdaoPage),
     record: null,
   },
   {
@@ -146,10 +129,7 @@ export const testRegistry = [
     gradient: orange,
     screenColor: ScreenColors.chimp,
     isNew: true,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.ChimpPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.ChimpPage),
     record: { key: 'key_chimp', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -160,10 +140,7 @@ export const testRegistry = [
     gradient: green,
     screenColor: ScreenColors.verbal,
     isNew: false,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.VerbalPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.VerbalPage),
     record: { key: 'key_verbal', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -174,10 +151,7 @@ export const testRegistry = [
     gradient: pink,
     screenColor: ScreenColors.sequence,
     isNew: true,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.SequencePage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.SequencePage),
     record: { key: 'key_sequence', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -188,10 +162,7 @@ export const testRegistry = [
     gradient: purple,
     screenColor: ScreenColors.aim,
     isNew: true,
-    screen: screen(
-      () => import('./on_demand'),
-      (m) => m.AimPage,
-    ),
+    screen: screen(loadOnDemand, (m) => m.AimPage),
     // A stored 0 is no record at all.
     record: { key: 'key_aim', isLowerBetter: true, rule: lowerWhereZeroIsNone, unit: 'ms' },
   },

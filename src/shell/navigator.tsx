@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
 import { MyHomePage } from '../page/home/home_page';
+import { loadOnDemand } from '../page/load_on_demand';
 import { testRegistry } from '../page/test_registry';
 import type { RootStackParamList, RouteName } from '../routes';
 import { _buildDrawer } from './drawer';
@@ -26,13 +27,9 @@ function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
 }
 
 // Loaded on first open, with the test screens (page/on_demand.ts).
-const DashboardPage = lazy(() =>
-  import('../page/on_demand').then((m) => ({ default: m.DashboardPage })),
-);
-const AboutPage = lazy(() => import('../page/on_demand').then((m) => ({ default: m.AboutPage })));
-const HistoryPage = lazy(() =>
-  import('../page/on_demand').then((m) => ({ default: m.HistoryPage })),
-);
+const DashboardPage = lazy(() => loadOnDemand().then((m) => ({ default: m.DashboardPage })));
+const AboutPage = lazy(() => loadOnDemand().then((m) => ({ default: m.AboutPage })));
+const HistoryPage = lazy(() => loadOnDemand().then((m) => ({ default: m.HistoryPage })));
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
