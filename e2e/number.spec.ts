@@ -41,8 +41,10 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   let content = await readContent(page);
   expect(content).toMatch(/^\d{3}$/);
   await expect(page.getByTestId('memory-progress')).toBeVisible();
-  await expect(page.getByText('What was the answer?')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '1', { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2800);
+  await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '0');
+  await expect(page.getByText('What was the answer?')).toBeVisible();
   await expect(page.getByText('Please enter your answer.')).toBeVisible();
   await expect(page.getByTestId('memory-counter')).toHaveText('0/3');
 

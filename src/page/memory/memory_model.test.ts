@@ -3,6 +3,8 @@ import { type Random, seededRandom } from '../../util/random';
 import type { RecordKey } from '../../util/records';
 import {
   DELETE_KEY,
+  FRAMELESS_GRACE_MS,
+  HALF_FRAME_MS,
   MEMORY_MODE_LETTER,
   MEMORY_MODE_NUMBER,
   MemoryModel,
@@ -23,11 +25,21 @@ function scripted(indexes: number[]): Random {
 
 const fakeClock = (): Clock => ({ now: () => performance.now(), wallNow: () => Date.now() });
 
+/** Display frames every 16 ms of timer time, stamped by `clock`; `isDrawing` false: none at all. */
+function frames(clock: Clock, isDrawing = true) {
+  return (callback: (frameTime: number) => void) => {
+    if (!isDrawing) return () => undefined;
+    const id = setTimeout(() => callback(clock.now()), 16 - (performance.now() % 16));
+    return () => clearTimeout(id);
+  };
+}
+
 function setup({
   mode = MEMORY_MODE_NUMBER,
   random = seededRandom(3),
   clock = fakeClock(),
-}: { mode?: number; random?: Random; clock?: Clock } = {}) {
+  isDrawing = true,
+}: { mode?: number; random?: Random; clock?: Clock; isDrawing?: boolean } = {}) {
   const sounds: string[] = [];
   const saved: [RecordKey, number][] = [];
   const ads = { preloadNativeAd: jest.fn() };
@@ -38,6 +50,7 @@ function setup({
     clock,
     audio: { succeed: () => sounds.push('succeed'), failed: () => sounds.push('failed') },
     saveRecord: async (key, level) => saved.push([key, level]),
+    nextFrame: frames(clock, isDrawing),
   });
   const notes = jest.fn();
   model.addListener(notes);
@@ -83,46 +96,60 @@ describe('MemoryModel', () => {
     ).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZ');
   });
 
-  test.each([3, 7, 10])('level %p shows its content for that many seconds', (level) => {
-    const { model } = setup();
-    model.start();
-    for (let l = 3; l < level; l++) {
-      model.gotIt();
-      type(model, model.content);
-      model.next();
-    }
-    expect(model.level).toBe(level);
-    jest.advanceTimersByTime(level * 1000 - 1);
-    expect(model.state).toBe(MemoryState.display);
-    expect(model.progressAt()).toBeCloseTo(1 / (level * 1000), 6);
-    jest.advanceTimersByTime(1);
-    expect(model.state).toBe(MemoryState.answer);
-  });
+  test.each([3, 7, 10])(
+    'level %p shows its content for that many seconds, to the frame nearest the end',
+    (level) => {
+      const { model } = setup();
+      model.start();
+      for (let l = 3; l < level; l++) {
+        model.gotIt();
+        type(model, model.content);
+        model.next();
+      }
+      expect(model.level).toBe(level);
+      const end = performance.now() + level * 1000;
+      jest.advanceTimersByTime(end - HALF_FRAME_MS - 1 - performance.now());
+      expect(model.state).toBe(MemoryState.display);
+      expect(model.progressAt()).toBeCloseTo((HALF_FRAME_MS + 1) / (level * 1000), 6);
+      jest.advanceTimersByTime(2 * HALF_FRAME_MS + 1);
+      expect(model.state).toBe(MemoryState.answer);
+    },
+  );
 
   test('the display is timed from the first frame that draws the content', () => {
     const { model } = setup();
     model.start();
     jest.advanceTimersByTime(40);
-    model.onContentShown(performance.now() - 8);
-    model.onContentShown(performance.now()); // later frames do not move the start
-    jest.advanceTimersByTime(32 + 3000 - 40 - 1);
+    model.onContentShown(32);
+    model.onContentShown(48); // later frames do not move the start
+    jest.advanceTimersByTime(3032 - HALF_FRAME_MS - 1 - 40);
     expect(model.state).toBe(MemoryState.display);
-    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(2 * HALF_FRAME_MS + 1);
     expect(model.state).toBe(MemoryState.answer);
   });
 
   test('a timer that wakes early waits for the rest; elapsed time, not ticks, ends the display', () => {
-    // The clock runs at half the timers' speed, as if the timers were early.
+    // The clock runs at half the timers' speed, as if every timer fired early.
     const clock: Clock = { now: () => performance.now() / 2, wallNow: () => Date.now() };
     const { model } = setup({ clock });
     model.start();
     jest.advanceTimersByTime(3000);
     expect(model.state).toBe(MemoryState.display);
     expect(model.progressAt()).toBeCloseTo(0.5, 6);
-    jest.advanceTimersByTime(2999);
+    jest.advanceTimersByTime(3000 - 2 * HALF_FRAME_MS - 1);
+    expect(model.state).toBe(MemoryState.display);
+    jest.advanceTimersByTime(2 * HALF_FRAME_MS + 1);
+    expect(model.state).toBe(MemoryState.answer);
+  });
+
+  test('with no frames at all (a hidden page) the display still ends, just after its time', () => {
+    const { model } = setup({ isDrawing: false });
+    model.start();
+    jest.advanceTimersByTime(3000 + FRAMELESS_GRACE_MS - 1);
     expect(model.state).toBe(MemoryState.display);
     jest.advanceTimersByTime(1);
     expect(model.state).toBe(MemoryState.answer);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('"I got it." skips the rest of the display; the answer phase has no time limit', () => {

@@ -2,6 +2,7 @@ import type { AdManager } from '../../ad/ad_manager';
 import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 
@@ -21,6 +22,10 @@ export const DELETE_KEY = 'delete';
 export const START_LEVEL = 3;
 /** Each character stays on screen this long. */
 export const MS_PER_CHARACTER = 1000;
+/** The display ends on the frame nearest its deadline: at most this much before it. */
+export const HALF_FRAME_MS = 8;
+/** When no frame comes (a hidden page), the display ends this long after its deadline. */
+export const FRAMELESS_GRACE_MS = 100;
 /** Enter moves on from the verdict only once it has been seen (the button's fade). */
 export const VERDICT_ENTER_DELAY_MS = 500;
 
@@ -47,13 +52,14 @@ export interface MemoryModelDeps {
   clock?: Clock;
   audio?: MemorySounds;
   saveRecord?: (key: RecordKey, level: number) => Promise<unknown>;
+  nextFrame?: (callback: (frameTime: number) => void) => () => void;
 }
 
 /**
  * Number and Letter memory: a row of random characters shown for a second each, then typed back.
  * The display phase is timed on the monotonic clock from the first frame that shows the content,
- * so a busy event loop never stretches or cuts it; the screen animates the bar from
- * `displayStartTime` and `displayDuration` and is told nothing in between.
+ * so a busy event loop never stretches or cuts it; the screen's bar runs by itself over
+ * `displayDuration` and nothing is redrawn in between.
  */
 export class MemoryModel extends ChangeNotifier {
   readonly mode: number;
@@ -72,12 +78,14 @@ export class MemoryModel extends ChangeNotifier {
   private _isContentOnScreen = false;
   private _judgedTime = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _cancelFrame: (() => void) | null = null;
 
   private readonly _ads: Pick<AdManager, 'preloadNativeAd'>;
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _audio: MemorySounds | null;
   private readonly _saveRecord: (key: RecordKey, level: number) => Promise<unknown>;
+  private readonly _nextFrame: (callback: (frameTime: number) => void) => () => void;
 
   constructor({
     mode,
@@ -86,6 +94,7 @@ export class MemoryModel extends ChangeNotifier {
     clock = systemClock,
     audio,
     saveRecord,
+    nextFrame,
   }: MemoryModelDeps) {
     super();
     this.mode = mode;
@@ -94,6 +103,7 @@ export class MemoryModel extends ChangeNotifier {
     this._clock = clock;
     this._audio = audio ?? null;
     this._saveRecord = saveRecord ?? ((key, level) => saveRecordIfBetter(key, level));
+    this._nextFrame = nextFrame ?? ((callback) => onNextFrame(callback, clock));
   }
 
   get isNumberMode(): boolean {
@@ -242,22 +252,41 @@ export class MemoryModel extends ChangeNotifier {
     return content;
   }
 
-  /** Wakes at the display's end; a timer that fires early waits again for the rest. */
+  /**
+   * Ends the display on the frame nearest its deadline: a timer wakes half a frame before it (again,
+   * if it woke early), then the first frame from there puts the content away, so the change is
+   * drawn in that very frame. Without frames (a hidden page) a second timer ends it just after.
+   */
   private _armDisplayTimer(): void {
     this._cancelTimer();
     const round = this.round;
+    const isLive = () =>
+      !this.isDisposed && this.state === MemoryState.display && this.round === round;
+    const deadline = () => this.displayStartTime + this.displayDuration;
+    const onFrame = (frameTime: number) => {
+      this._cancelFrame = null;
+      if (!isLive()) return;
+      if (frameTime >= deadline() - HALF_FRAME_MS) {
+        this._toAnswer();
+      } else {
+        this._cancelFrame = this._nextFrame(onFrame);
+      }
+    };
     const wake = () => {
       this._timer = null;
-      if (this.isDisposed || this.state !== MemoryState.display || this.round !== round) return;
-      const left = this.displayStartTime + this.displayDuration - this._clock.now();
+      if (!isLive()) return;
+      const left = deadline() - HALF_FRAME_MS - this._clock.now();
       if (left > 0) {
         this._timer = setTimeout(wake, left);
         return;
       }
-      this._toAnswer();
+      this._cancelFrame = this._nextFrame(onFrame);
+      this._timer = setTimeout(
+        () => isLive() && this._toAnswer(),
+        deadline() + FRAMELESS_GRACE_MS - this._clock.now(),
+      );
     };
-    const left = this.displayStartTime + this.displayDuration - this._clock.now();
-    this._timer = setTimeout(wake, Math.max(0, left));
+    this._timer = setTimeout(wake, Math.max(0, deadline() - HALF_FRAME_MS - this._clock.now()));
   }
 
   private _toAnswer(): void {
@@ -287,5 +316,7 @@ export class MemoryModel extends ChangeNotifier {
   private _cancelTimer(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+    this._cancelFrame?.();
+    this._cancelFrame = null;
   }
 }

@@ -48,6 +48,10 @@ export function MemoryPage({ mode }: { mode: number }) {
       style={{ paddingBottom: insets.bottom }}
     >
       {_getCurrentContent(model, s)}
+      {/* Built once with the screen and laid out over every view, invisible but in the answer
+          phase, so the end of a display costs one change of opacity and no new keyboard: the
+          phase keeps its length and the bar its pace on a slow phone. */}
+      <AnswerContent model={model} s={s} isHidden={model.state !== MemoryState.answer} />
     </TestScreen>
   );
 }
@@ -77,9 +81,16 @@ function _getCurrentContent(model: MemoryModel, s: S) {
         </View>
       );
     case MemoryState.display:
-      return <DisplayContent key={model.round} model={model} s={s} />;
     case MemoryState.answer:
-      return <AnswerContent model={model} s={s} />;
+      // Kept, invisible, through the answer phase: the end of the display unmounts nothing.
+      return (
+        <DisplayContent
+          key={model.round}
+          model={model}
+          s={s}
+          isHidden={model.state === MemoryState.answer}
+        />
+      );
     case MemoryState.judge:
       return <JudgeContent model={model} s={s} />;
   }
@@ -90,9 +101,15 @@ function breakable(text: string): string {
   return [...text].join('\u200B');
 }
 
-function DisplayContent({ model, s }: { model: MemoryModel; s: S }) {
+function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
   return (
-    <View style={styles.column}>
+    <View
+      style={[styles.column, isHidden && styles.hidden]}
+      testID="memory-display"
+      pointerEvents={isHidden ? 'none' : 'auto'}
+      aria-hidden={isHidden}
+      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+    >
       <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
         {breakable(model.content)}
       </Text>
@@ -123,10 +140,16 @@ function DisplayBar({ duration }: { duration: number }) {
   );
 }
 
-function AnswerContent({ model, s }: { model: MemoryModel; s: S }) {
+function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
   const onKey = useCallback((key: string) => model.clickKey(key), [model]);
   return (
-    <View style={styles.answer}>
+    <View
+      style={[styles.answer, isHidden && styles.hidden]}
+      testID="memory-answer"
+      pointerEvents={isHidden ? 'none' : 'auto'}
+      aria-hidden={isHidden}
+      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+    >
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
       <View style={styles.inputBox}>
@@ -187,7 +210,12 @@ const styles = StyleSheet.create({
   value: { height: 6, borderRadius: 10, backgroundColor: MemoryColors.barValue },
   tips: { color: Accents.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
   centred: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  answer: { flex: 1, alignItems: 'stretch', paddingHorizontal: 16, paddingBottom: 16 },
+  answer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'stretch',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   question: { color: Accents.white, fontSize: 25, textAlign: 'center', marginTop: 8 },
   hint: { color: Accents.white, fontSize: 16, textAlign: 'center', marginTop: 8 },
   inputBox: {
@@ -202,6 +230,7 @@ const styles = StyleSheet.create({
   input: { color: Accents.white, fontSize: 40, textAlign: 'center' },
   counter: { position: 'absolute', right: 10, bottom: 4, color: Accents.white, fontSize: 18 },
   spacer: { flex: 1 },
+  hidden: { opacity: 0 },
   icon: { width: 70, height: 70 },
   level: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
 });
