@@ -10,6 +10,7 @@ const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.
 const { dashboardTiming } = await import('./dashboard.mjs');
 const { historyTiming } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
+const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 try {
@@ -148,6 +149,11 @@ try {
   );
 
   printGridTests(await gridTests(app), printTable);
+
+  printTable(
+    `Number memory: a level-10 display with the CPU throttled ${THROTTLE}×`,
+    memoryRows(await memoryDisplay(app)),
+  );
 } finally {
   await app.close();
 }
