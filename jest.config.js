@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo/android',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist-[^/]*/'],
   setupFiles: ['./jest.setup.js'],
   // d3's packages ship ES modules as .mjs, which the preset does not compile.
   transform: { '\\.mjs$': 'babel-jest' },
