@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadOnDemand } from '../page/load_on_demand';
+import { loadScreens } from '../page/on_demand_screen';
 import { systemClock } from '../util/clock';
 import { Preferences } from '../util/preferences';
 import { lazyDialog } from './lazy_dialog';
@@ -9,7 +9,7 @@ import { _showRateDialog as runRateInvitation } from './rate_invitation';
 
 const prefs = Preferences.getInstance;
 
-const RateDialog = lazyDialog(() => loadOnDemand().then((m) => m.RateDialog));
+const RateDialog = lazyDialog(() => loadScreens().then((m) => m.RateDialog));
 
 /**
  * The home screen's side of the invitation: `_showRateDialog` for the cards to call when the

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { MessageKey } from '../generated/messages_en';
@@ -12,7 +12,7 @@ import {
   type RecordRule,
 } from '../util/record_rules';
 import { SWEEP_START_HZ } from './hearing/sweep';
-import { loadOnDemand } from './load_on_demand';
+import { onDemandScreen } from './on_demand_screen';
 
 export interface RecordSpec {
   key: `key_${string}`;
@@ -36,10 +36,6 @@ export interface TestEntry {
   record: RecordSpec | null;
 }
 
-// Kept apart from the entries so that screens load only when one is first opened (on_demand.ts).
-const screen = <M>(load: () => Promise<M>, pick: (module: M) => ComponentType) =>
-  lazy(() => load().then((module) => ({ default: pick(module) })));
-
 const { blue, orange, green, pink, purple } = CardGradients;
 
 /** The ten tests in home-grid order: two per row, left to right, top to bottom. */
@@ -52,7 +48,7 @@ export const testRegistry = [
     gradient: blue,
     screenColor: ScreenColors.number,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.NumberMemoryPage),
+    screen: onDemandScreen((m) => m.NumberMemoryPage, ScreenColors.number),
     record: { key: 'key_number', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
@@ -63,7 +59,7 @@ export const testRegistry = [
     gradient: orange,
     screenColor: ScreenColors.react,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.ReactPage),
+    screen: onDemandScreen((m) => m.ReactPage, ScreenColors.react),
     record: {
       key: 'key_react',
       isLowerBetter: true,
@@ -79,7 +75,7 @@ export const testRegistry = [
     gradient: green,
     screenColor: ScreenColors.letter,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.LetterMemoryPage),
+    screen: onDemandScreen((m) => m.LetterMemoryPage, ScreenColors.letter),
     record: { key: 'key_letter', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
@@ -90,7 +86,7 @@ export const testRegistry = [
     gradient: pink,
     screenColor: ScreenColors.hearing,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.HearingPage),
+    screen: onDemandScreen((m) => m.HearingPage, ScreenColors.hearing),
     // A stop before the sweep has moved proves nothing.
     record: {
       key: 'key_hearing',
@@ -107,7 +103,7 @@ export const testRegistry = [
     gradient: purple,
     screenColor: ScreenColors.visual,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.VisualPage),
+    screen: onDemandScreen((m) => m.VisualPage, ScreenColors.visual),
     record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
   },
   {
@@ -118,7 +114,7 @@ export const testRegistry = [
     gradient: blue,
     screenColor: ScreenColors.huarongdao,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.HuarongdaoPage),
+    screen: onDemandScreen((m) => m.HuarongdaoPage, ScreenColors.huarongdao),
     record: null,
   },
   {
@@ -129,7 +125,7 @@ export const testRegistry = [
     gradient: orange,
     screenColor: ScreenColors.chimp,
     isNew: true,
-    screen: screen(loadOnDemand, (m) => m.ChimpPage),
+    screen: onDemandScreen((m) => m.ChimpPage, ScreenColors.chimp),
     record: { key: 'key_chimp', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -140,7 +136,7 @@ export const testRegistry = [
     gradient: green,
     screenColor: ScreenColors.verbal,
     isNew: false,
-    screen: screen(loadOnDemand, (m) => m.VerbalPage),
+    screen: onDemandScreen((m) => m.VerbalPage, ScreenColors.verbal),
     record: { key: 'key_verbal', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -151,7 +147,7 @@ export const testRegistry = [
     gradient: pink,
     screenColor: ScreenColors.sequence,
     isNew: true,
-    screen: screen(loadOnDemand, (m) => m.SequencePage),
+    screen: onDemandScreen((m) => m.SequencePage, ScreenColors.sequence),
     record: { key: 'key_sequence', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
@@ -162,7 +158,7 @@ export const testRegistry = [
     gradient: purple,
     screenColor: ScreenColors.aim,
     isNew: true,
-    screen: screen(loadOnDemand, (m) => m.AimPage),
+    screen: onDemandScreen((m) => m.AimPage, ScreenColors.aim),
     // A stored 0 is no record at all.
     record: { key: 'key_aim', isLowerBetter: true, rule: lowerWhereZeroIsNone, unit: 'ms' },
   },

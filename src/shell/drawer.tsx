@@ -7,7 +7,7 @@ import goodAnimation from '../../assets/json/good.json';
 import { lazyDialog } from '../dialog/lazy_dialog';
 import { S, useS } from '../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
-import { loadOnDemand } from '../page/load_on_demand';
+import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';
 import { linkingOpener } from '../util/store_links';
 import { Ink } from '../widget/ink';
@@ -17,7 +17,7 @@ import { showToast } from '../widget/toast';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
 import { shareText } from './share_sheet';
 
-const AppWallDialog = lazyDialog(() => loadOnDemand().then((m) => m.AppWallDialog));
+const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 
 const HEADER_HEIGHT = 160;
 const ICON_SIZE = 24;
