@@ -66,7 +66,11 @@ async function serveWith(serverModule, dir) {
   return { url: `http://127.0.0.1:${port}`, dir, close: () => server.close() };
 }
 
-/** One first visit: milliseconds to a visible home grid, and the script files it fetched. */
+/**
+ * One first visit: milliseconds to a visible home grid, the script files fetched by then, and
+ * the milliseconds from a tap on the Reaction Time card to its Start button (the first screen
+ * opened loads the screens' code).
+ */
 async function firstVisit(app, site) {
   const context = await app.newPhone();
   const page = await context.newPage();
@@ -78,8 +82,13 @@ async function firstVisit(app, site) {
   await page.goto(site.url, { waitUntil: 'commit' });
   await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
   const ms = await page.evaluate(() => performance.now());
+  const start = [...scripts];
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: /^Reaction Time/ }).tap();
+  await page.getByRole('button', { name: 'Start' }).waitFor({ state: 'visible' });
+  const openMs = (await page.evaluate(() => performance.now())) - tappedAt;
   await context.close();
-  return { ms, scripts: [...scripts] };
+  return { ms, scripts: start, openMs };
 }
 
 function jsSizes(dir, paths) {
@@ -160,6 +169,7 @@ export async function printSiteFigures(app, { visits = 7, lighthouseRuns = 3 } =
   const now = { url: app.url, dir: app.dir };
   try {
     const times = { before: [], now: [] };
+    const opens = { before: [], now: [] };
     const scripts = { before: new Set(), now: new Set() };
     // Alternated, so that a busy moment on the machine weighs on both alike.
     for (let i = 0; i < visits; i++) {
@@ -169,6 +179,7 @@ export async function printSiteFigures(app, { visits = 7, lighthouseRuns = 3 } =
       ]) {
         const visit = await firstVisit(app, site);
         times[name].push(visit.ms);
+        opens[name].push(visit.openMs);
         visit.scripts.forEach((s) => scripts[name].add(s));
       }
     }
@@ -203,6 +214,12 @@ export async function printSiteFigures(app, { visits = 7, lighthouseRuns = 3 } =
         homeMs(times.before),
         homeMs(times.now),
         (median(times.now) / median(times.before)).toFixed(2),
+      ],
+      [
+        `then tap on Reaction Time to its Start button (median of ${visits})`,
+        homeMs(opens.before),
+        homeMs(opens.now),
+        (median(opens.now) / median(opens.before)).toFixed(2),
       ],
     ]);
 
