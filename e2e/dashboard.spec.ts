@@ -41,7 +41,7 @@ async function pointOnAxis(page: Page, key: Key, far: string) {
     .toBe(true);
   const zero = await centre(c.getByText('0', { exact: true }));
   const end = await centre(c.getByText(far, { exact: true }));
-  const plot = (await c.locator('svg').boundingBox())!;
+  const plot = (await c.locator('svg:not([aria-hidden="true"])').boundingBox())!;
   return {
     value: ((last.x - zero.x) / (end.x - zero.x)) * Number(far),
     unitsPerPixel: Number(far) / (end.x - zero.x),

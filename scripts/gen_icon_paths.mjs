@@ -13,6 +13,7 @@ const ICONS = {
   MaterialIcons: [
     'accessibility-new',
     'arrow-back',
+    'chevron-right',
     'close',
     'dashboard',
     'info-outline',

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -22,6 +21,7 @@ import {
   type Spot,
   type Tick,
 } from './dash_chart_geometry';
+import { MaterialIcon } from './material_icon';
 import { usesNativeDriver } from './dash_motion';
 import { shareOfUsersBeaten } from './dash_share';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
@@ -100,7 +100,7 @@ export const DashCard = memo(function DashCard({
           <Text style={[styles.title, styles.titleInRow]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {title}
           </Text>
-          <MaterialIcons name="chevron-right" size={22} color={MgColors.titleColor} />
+          <MaterialIcon name="chevron-right" size={22} color={MgColors.titleColor} />
         </Pressable>
       )}
       <Text

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -21,6 +20,7 @@ import { useModel } from '../../util/use_model';
 import { showToast } from '../../widget/toast';
 import { TestIntro } from '../../widget/test_intro';
 import { TestScreen } from '../../widget/test_screen';
+import { MaterialIcon } from '../../widget/material_icon';
 import { firstDealSetting } from './deal_setting';
 import { BLANK, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
 
@@ -266,11 +266,7 @@ function SwapButton({ model, label }: { model: HuarongdaoModel; label: string })
       testID="swap-button"
     >
       <Animated.View style={turning}>
-        <MaterialCommunityIcons
-          name="swap-horizontal-circle-outline"
-          size={32}
-          color={Accents.redAccent}
-        />
+        <MaterialIcon name="swap-horizontal-circle-outline" size={32} color={Accents.redAccent} />
       </Animated.View>
       <View style={[styles.badge, { backgroundColor: disc }]} pointerEvents="none">
         <Text style={styles.badgeText} testID="swap-badge">
