@@ -166,7 +166,8 @@ test('More great apps slides up the app wall with eight picture places', async (
   ).toBeVisible();
   const places = sheet.locator('[data-testid^="app-wall-image-"]');
   await expect(places).toHaveCount(8);
-  await expect.poll(() => asked.length).toBe(8);
+  // Eight distinct pictures; the browser may ask again for one that failed.
+  await expect.poll(() => new Set(asked).size).toBe(8);
   expect(
     asked.every((url) => url.startsWith('https://static.mindgauge.app/appwall/hushwell/en/')),
   ).toBe(true);

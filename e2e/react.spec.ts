@@ -53,6 +53,8 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Wait for green')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
+  // The first return from a test brings the rate invitation.
+  await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
   await page.waitForTimeout(6500);
   expect(await storedRecord(page, 'key_react')).toBeNull();
