@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
+import { HistoryRoute } from '../page/history/history_route';
 import { MyHomePage } from '../page/home/home_page';
 import { loadOnDemand } from '../page/load_on_demand';
 import { testRegistry } from '../page/test_registry';
@@ -29,14 +30,13 @@ function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
 // Loaded on first open, with the test screens (page/on_demand.ts).
 const DashboardPage = lazy(() => loadOnDemand().then((m) => ({ default: m.DashboardPage })));
 const AboutPage = lazy(() => loadOnDemand().then((m) => ({ default: m.AboutPage })));
-const HistoryPage = lazy(() => loadOnDemand().then((m) => ({ default: m.HistoryPage })));
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
   ...testRegistry.map((e) => [e.route, withPlaceholder(e.screen, e.screenColor)] as const),
   ['dashboard', withPlaceholder(DashboardPage, PageColors.dashboard)],
   ['about', withPlaceholder(AboutPage, PageColors.white)],
-  ['history', withPlaceholder(HistoryPage, PageColors.dashboard)],
+  ['history', HistoryRoute],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

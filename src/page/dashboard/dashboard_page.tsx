@@ -11,6 +11,7 @@ import { useModel } from '../../util/use_model';
 import { DashCard } from '../../widget/dash_card';
 import { IconButton } from '../../widget/icon_button';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
+import { preloadHistoryPage } from '../history/history_route';
 import { recordSpec, testRegistry } from '../test_registry';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';
@@ -41,6 +42,11 @@ export function DashboardPage() {
   useEffect(() => {
     void model.loadDataFromCache();
   }, [model]);
+
+  // A card's title opens its history: have that screen at hand by then.
+  useEffect(() => {
+    preloadHistoryPage().catch(() => {});
+  }, []);
 
   return (
     <View style={styles.page} testID="dashboard">

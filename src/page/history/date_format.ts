@@ -43,10 +43,18 @@ export interface AttemptFormats {
   date: Intl.DateTimeFormat;
 }
 
+// Making a format is slow next to using one: each locale's are made once.
+const made = new Map<string, AttemptFormats>();
+
 export function attemptFormats(code: LanguageCode, deviceTag = deviceLocaleTag()): AttemptFormats {
   const locale = dateLocale(code, deviceTag);
-  return {
-    dateTime: new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }),
-    date: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }),
-  };
+  let formats = made.get(locale);
+  if (formats === undefined) {
+    formats = {
+      dateTime: new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }),
+      date: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }),
+    };
+    made.set(locale, formats);
+  }
+  return formats;
 }

@@ -1,4 +1,4 @@
-import { scaleLinear, scaleTime } from 'd3-scale';
+import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 
 import type { Attempt } from '../../util/history';
@@ -39,7 +39,8 @@ export function historyChartGeometry(
   let v1 = Math.max(...values);
   if (!(v1 > v0)) [v0, v1] = [v0 - Math.max(1, Math.abs(v0) * 0.1), v1 + Math.max(1, v1 * 0.1)];
 
-  const x = scaleTime()
+  // Epoch milliseconds on a linear scale: the x axis carries no ticks, only its two end dates.
+  const x = scaleLinear()
     .domain([t0, t1])
     .range([inset, Math.max(inset, width - inset)]);
   const y = scaleLinear()

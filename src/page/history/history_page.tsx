@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,6 +58,8 @@ export function HistoryPage() {
   const prefs = usePreferences();
   const test: HistoryTest = isHistoryTest(params?.test) ? params.test : 'react';
   const [isClearing, setClearing] = useState(false);
+  // The dialog joins the page when first asked for, so opening the page does not build it.
+  const [hasAskedToClear, setAskedToClear] = useState(false);
   const isExporting = useRef(false);
 
   useEffect(() => {
@@ -130,15 +132,20 @@ export function HistoryPage() {
             label={s.history_clear}
             color={HistoryColors.danger}
             isEnabled={prefs !== null && hasAnyHistory(prefs)}
-            onPress={() => setClearing(true)}
+            onPress={() => {
+              setAskedToClear(true);
+              setClearing(true);
+            }}
           />
         </View>
       </ScrollView>
-      <ClearDialog
-        visible={isClearing}
-        onCancel={() => setClearing(false)}
-        onConfirm={onConfirmClear}
-      />
+      {hasAskedToClear && (
+        <ClearDialog
+          visible={isClearing}
+          onCancel={() => setClearing(false)}
+          onConfirm={onConfirmClear}
+        />
+      )}
     </View>
   );
 }
@@ -148,7 +155,7 @@ function HistoryBody({ prefs, test }: { prefs: Preferences; test: HistoryTest })
   const attempts = readHistory(prefs, test);
   const unit = historyUnit(test);
   const language = currentLanguageCode();
-  const formats = useMemo(() => attemptFormats(language), [language]);
+  const formats = attemptFormats(language);
   const isSetAside = setAsideCount(prefs, test) > 0;
 
   return (
