@@ -42,6 +42,7 @@ function setup({
 }: { mode?: number; random?: Random; clock?: Clock; isDrawing?: boolean } = {}) {
   const sounds: string[] = [];
   const saved: [RecordKey, number][] = [];
+  const kept: number[] = [];
   const ads = { preloadNativeAd: jest.fn() };
   const model = new MemoryModel({
     mode,
@@ -50,11 +51,12 @@ function setup({
     clock,
     audio: { succeed: () => sounds.push('succeed'), failed: () => sounds.push('failed') },
     saveRecord: async (key, level) => saved.push([key, level]),
+    appendHistory: async (level) => kept.push(level),
     nextFrame: frames(clock, isDrawing),
   });
   const notes = jest.fn();
   model.addListener(notes);
-  return { model, sounds, saved, ads, notes };
+  return { model, sounds, saved, kept, ads, notes };
 }
 
 function type(model: MemoryModel, text: string) {
@@ -182,10 +184,11 @@ describe('MemoryModel', () => {
   });
 
   test('a wrong answer: the failed sound, no record, Try Again starts at three again', () => {
-    const { model, sounds, saved } = setup({ random: scripted([0, 1, 2, 3]) });
+    const { model, sounds, saved, kept } = setup({ random: scripted([0, 1, 2, 3]) });
     model.start();
     model.gotIt();
     type(model, '123');
+    expect(kept).toEqual([]);
     model.next();
     expect(model.level).toBe(4);
     model.gotIt();
@@ -194,6 +197,8 @@ describe('MemoryModel', () => {
     expect(model.judgedLevel).toBe(4);
     expect(sounds).toEqual(['succeed', 'failed']);
     expect(saved).toEqual([['key_number', 3]]);
+    // The run is kept once, at the level where it ended.
+    expect(kept).toEqual([4]);
     model.next();
     expect(model.level).toBe(3);
     expect(model.state).toBe(MemoryState.display);
@@ -235,7 +240,7 @@ describe('MemoryModel', () => {
   });
 
   test('leaving mid-display stops the timer; nothing changes afterwards', () => {
-    const { model, notes, sounds, saved } = setup();
+    const { model, notes, sounds, saved, kept } = setup();
     model.start();
     notes.mockClear();
     model.dispose();
@@ -246,7 +251,7 @@ describe('MemoryModel', () => {
     expect(model.state).toBe(MemoryState.display);
     expect(notes).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
-    expect([sounds, saved]).toEqual([[], []]);
+    expect([sounds, saved, kept]).toEqual([[], [], []]);
   });
 
   describe('a physical keyboard', () => {

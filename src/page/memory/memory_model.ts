@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
+import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 
 export const MEMORY_MODE_LETTER = 1;
@@ -52,6 +53,8 @@ export interface MemoryModelDeps {
   clock?: Clock;
   audio?: MemorySounds;
   saveRecord?: (key: RecordKey, level: number) => Promise<unknown>;
+  /** Keeps the level at which each run ended: the length of the answer that was wrong. */
+  appendHistory?: (level: number) => Promise<unknown>;
   nextFrame?: (callback: (frameTime: number) => void) => () => void;
 }
 
@@ -85,6 +88,7 @@ export class MemoryModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _audio: MemorySounds | null;
   private readonly _saveRecord: (key: RecordKey, level: number) => Promise<unknown>;
+  private readonly _appendHistory: (level: number) => Promise<unknown>;
   private readonly _nextFrame: (callback: (frameTime: number) => void) => () => void;
 
   constructor({
@@ -94,6 +98,7 @@ export class MemoryModel extends ChangeNotifier {
     clock = systemClock,
     audio,
     saveRecord,
+    appendHistory,
     nextFrame,
   }: MemoryModelDeps) {
     super();
@@ -103,6 +108,8 @@ export class MemoryModel extends ChangeNotifier {
     this._clock = clock;
     this._audio = audio ?? null;
     this._saveRecord = saveRecord ?? ((key, level) => saveRecordIfBetter(key, level));
+    const test = mode === MEMORY_MODE_NUMBER ? 'number' : 'letter';
+    this._appendHistory = appendHistory ?? ((level) => appendAttempt(test, level, clock.wallNow()));
     this._nextFrame = nextFrame ?? ((callback) => onNextFrame(callback, clock));
   }
 
@@ -309,6 +316,9 @@ export class MemoryModel extends ChangeNotifier {
       );
     } else {
       audio.failed();
+      this._appendHistory(this.judgedLevel).catch((error: unknown) =>
+        console.log(`memory history not kept: ${String(error)}`),
+      );
     }
     this.notifyListeners();
   }
