@@ -8,6 +8,7 @@ import { useS } from '../generated/l10n';
 import { Accents } from '../mg_colors';
 import { IconButton } from './icon_button';
 import { NativeAdSlot } from './native_ad_widget';
+import { TestIntro, type TestIntroProps } from './test_intro';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -75,6 +76,28 @@ export function TestScreen({
   );
 }
 
+/** The rules view of a test, kept clear of the page's edges. */
+export function TestIntroView(props: TestIntroProps) {
+  return (
+    <View style={styles.intro}>
+      <TestIntro {...props} />
+    </View>
+  );
+}
+
+/** The shared look of result views: a centred column, the test's icon and a large white line. */
+export const resultStyles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 40,
+  },
+  icon: { width: 70, height: 70 },
+  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
+});
+
 /** The flexible space of a result view, with the native-ad slot centred in it. */
 export function AdSpace({ adTag }: { adTag: string }) {
   return (
@@ -89,5 +112,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
+  intro: { flex: 1, paddingHorizontal: 24 },
   adSpace: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -9,8 +9,7 @@ import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { AimModel, AimState, TARGET_COUNT, targetOffset } from './aim_model';
 
@@ -28,23 +27,21 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
   switch (model.state) {
     case AimState.info:
       return (
-        <View style={styles.padded}>
-          <TestIntro
-            icon={targetImage}
-            title={s.aim}
-            tips={s.aim_tips}
-            startText={s.start}
-            onStart={() => model.startGame()}
-          />
-        </View>
+        <TestIntroView
+          icon={targetImage}
+          title={s.aim}
+          tips={s.aim_tips}
+          startText={s.start}
+          onStart={() => model.startGame()}
+        />
       );
     case AimState.show:
       return <TargetField model={model} s={s} targetSize={targetSize} />;
     case AimState.end:
       return (
-        <View style={styles.column}>
-          <Image source={targetImage} style={styles.icon} />
-          <Text style={styles.title}>{s.aim_end_tips}</Text>
+        <View style={resultStyles.column}>
+          <Image source={targetImage} style={resultStyles.icon} />
+          <Text style={resultStyles.title}>{s.aim_end_tips}</Text>
           <FitText
             testID="aim-result"
             text={`${model.averageTime}ms`}
@@ -104,16 +101,6 @@ function _buildTarget(model: AimModel, area: { width: number; height: number }, 
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 40,
-  },
-  icon: { width: 70, height: 70 },
-  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
-  padded: { flex: 1, paddingHorizontal: 24 },
   result: { color: Accents.white, fontWeight: '700' },
   field: { flex: 1 },
   counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 12 },

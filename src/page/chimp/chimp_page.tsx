@@ -23,9 +23,8 @@ import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
-import { TestIntro } from '../../widget/test_intro';
 import { cellAt } from '../../widget/grid_hit';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES } from './chimp_model';
 
 const chimpImage = require('../../../assets/images/chimp.png');
@@ -64,23 +63,21 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
   switch (model.state) {
     case ChimpState.info:
       return (
-        <View style={styles.padded}>
-          <TestIntro
-            icon={chimpImage}
-            title={s.chimp}
-            tips={s.chimp_tips}
-            startText={s.start}
-            onStart={actions.onStart}
-          />
-        </View>
+        <TestIntroView
+          icon={chimpImage}
+          title={s.chimp}
+          tips={s.chimp_tips}
+          startText={s.start}
+          onStart={actions.onStart}
+        />
       );
     case ChimpState.show:
       return <ChimpBoard model={model} side={actions.side} setSide={actions.setSide} />;
     case ChimpState.retry:
       return (
-        <View style={styles.column}>
-          <Image source={chimpImage} style={styles.icon} />
-          <Text style={styles.title} testID="chimp-level">{`${s.level}${model.level}`}</Text>
+        <View style={resultStyles.column}>
+          <Image source={chimpImage} style={resultStyles.icon} />
+          <Text style={resultStyles.title} testID="chimp-level">{`${s.level}${model.level}`}</Text>
           <Text style={styles.strike} testID="chimp-strike">
             {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
           </Text>
@@ -90,9 +87,9 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
       );
     case ChimpState.end:
       return (
-        <View style={styles.column}>
-          <Image source={chimpImage} style={styles.icon} />
-          <Text style={styles.title}>{s.score}</Text>
+        <View style={resultStyles.column}>
+          <Image source={chimpImage} style={resultStyles.icon} />
+          <Text style={resultStyles.title}>{s.score}</Text>
           <Text style={styles.score} testID="chimp-score">
             {model.level}
           </Text>
@@ -213,16 +210,6 @@ function MemoriseBar({ model }: { model: ChimpModel }) {
 }
 
 const styles = StyleSheet.create({
-  padded: { flex: 1, paddingHorizontal: 24 },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 40,
-  },
-  icon: { width: 70, height: 70 },
-  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
   strike: { color: Accents.white, fontSize: 20, marginTop: 8, textAlign: 'center' },
   score: { color: Accents.white, fontSize: 80, fontWeight: '700', textAlign: 'center' },
   board: { flex: 1, paddingBottom: 24 },

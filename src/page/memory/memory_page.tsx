@@ -17,7 +17,7 @@ import { useModel } from '../../util/use_model';
 import { CheckText } from '../../widget/check_text';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestScreen } from '../../widget/test_screen';
 import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
 import { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER, MemoryModel, MemoryState } from './memory_model';
 import { usePhysicalKeys } from './physical_keys';
@@ -104,7 +104,7 @@ function breakable(text: string): string {
 function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
   return (
     <View
-      style={[styles.column, isHidden && styles.hidden]}
+      style={[resultStyles.column, isHidden && styles.hidden]}
       testID="memory-display"
       pointerEvents={isHidden ? 'none' : 'auto'}
       aria-hidden={isHidden}
@@ -168,8 +168,8 @@ function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHid
 
 function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
   return (
-    <View style={styles.column}>
-      <Image source={_icon(model)} style={styles.icon} />
+    <View style={resultStyles.column}>
+      <Image source={_icon(model)} style={resultStyles.icon} />
       <Text style={styles.level} testID="memory-level">{`Level ${model.judgedLevel}`}</Text>
       <Text style={styles.tips}>{s.your_answer}</Text>
       <CheckText expected={breakable(model.content)} answer={breakable(model.input)} />
@@ -185,13 +185,6 @@ function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
 
 const styles = StyleSheet.create({
   intro: { flex: 1, paddingHorizontal: 24 },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 40,
-  },
   content: {
     color: Accents.white,
     fontSize: 40,
@@ -231,6 +224,5 @@ const styles = StyleSheet.create({
   counter: { position: 'absolute', right: 10, bottom: 4, color: Accents.white, fontSize: 18 },
   spacer: { flex: 1 },
   hidden: { opacity: 0 },
-  icon: { width: 70, height: 70 },
   level: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
 });

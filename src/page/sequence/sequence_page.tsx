@@ -11,8 +11,7 @@ import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
 import { ScaleText } from '../../widget/scale_text';
 import { SequenceWidget } from '../../widget/sequence_widget';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { SequenceModel, SequenceState } from './sequence_model';
 
 const sequenceImage = require('../../../assets/images/sequence.png');
@@ -37,23 +36,21 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
   switch (model.state) {
     case SequenceState.info:
       return (
-        <View style={styles.padded}>
-          <TestIntro
-            icon={sequenceImage}
-            title={s.sequence}
-            tips={s.sequence_tips}
-            tipsSize={20}
-            startText={s.start}
-            onStart={onStart}
-          />
-        </View>
+        <TestIntroView
+          icon={sequenceImage}
+          title={s.sequence}
+          tips={s.sequence_tips}
+          tipsSize={20}
+          startText={s.start}
+          onStart={onStart}
+        />
       );
     case SequenceState.show:
       return <SequenceBoard model={model} s={s} />;
     case SequenceState.end:
       return (
-        <View style={styles.column}>
-          <Image source={sequenceImage} style={styles.icon} />
+        <View style={resultStyles.column}>
+          <Image source={sequenceImage} style={resultStyles.icon} />
           <Text style={styles.endLevel} testID="sequence-result">
             {`${s.level} ${model.level}`}
           </Text>
@@ -133,15 +130,6 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
 }
 
 const styles = StyleSheet.create({
-  padded: { flex: 1, paddingHorizontal: 24 },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 40,
-  },
-  icon: { width: 70, height: 70 },
   endLevel: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
   lose: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
   board: { flex: 1, paddingBottom: 24 },

@@ -10,7 +10,7 @@ import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestScreen } from '../../widget/test_screen';
 import { VerbalModel, VerbalState } from './verbal_model';
 
 const ICON = require('../../../assets/images/verbal.png');
@@ -49,8 +49,8 @@ function _buildContent(model: VerbalModel, s: S) {
       return <ShowContent model={model} s={s} />;
     case VerbalState.end:
       return (
-        <View style={styles.column}>
-          <Image source={ICON} style={styles.icon} />
+        <View style={resultStyles.column}>
+          <Image source={ICON} style={resultStyles.icon} />
           <Text style={styles.words} testID="verbal-result">{`${s.words}${model.score}`}</Text>
           <AdSpace adTag="verbal native = " />
           <MainButton text={s.try_again} duration={500} onClick={() => model.start()} />
@@ -67,7 +67,7 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
     [model, serial],
   );
   return (
-    <View style={styles.column}>
+    <View style={resultStyles.column}>
       <View style={styles.row}>
         <Text style={styles.status} testID="verbal-lives">{`${s.lives} ${model.lives}`}</Text>
         <Text style={styles.status} testID="verbal-score">{`${s.score2} ${model.score}`}</Text>
@@ -107,18 +107,10 @@ function WordText({ word }: { word: string }) {
 
 const styles = StyleSheet.create({
   intro: { flex: 1, paddingHorizontal: 24 },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 8,
-    paddingBottom: 40,
-  },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
   status: { color: Accents.white, fontSize: 20 },
   middle: { flex: 1, justifyContent: 'center' },
   word: { color: Accents.white, fontSize: 35, textAlign: 'center' },
   answer: { minWidth: 120 },
-  icon: { width: 70, height: 70 },
   words: { color: Accents.white, fontSize: 40, marginTop: 16, textAlign: 'center' },
 });

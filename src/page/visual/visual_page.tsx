@@ -19,8 +19,7 @@ import { FlipWidget } from '../../widget/flip_widget';
 import { cellAt } from '../../widget/grid_hit';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import type { FlipHandlers, FlipTile } from './flip_tile';
 import {
   type FlipData,
@@ -64,22 +63,20 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
   switch (model.state) {
     case VisualState.info:
       return (
-        <View style={styles.padded}>
-          <TestIntro
-            icon={visualImage}
-            title={s.visual}
-            tips={s.visual_tips}
-            startText={s.start}
-            onStart={actions.onStart}
-          />
-        </View>
+        <TestIntroView
+          icon={visualImage}
+          title={s.visual}
+          tips={s.visual_tips}
+          startText={s.start}
+          onStart={actions.onStart}
+        />
       );
     case VisualState.show:
       return <VisualBoard model={model} s={s} side={actions.side} setSide={actions.setSide} />;
     case VisualState.next:
       return (
         <View style={styles.column}>
-          <Image source={visualImage} style={styles.icon} />
+          <Image source={visualImage} style={resultStyles.icon} />
           <Text style={styles.title} testID="visual-result">{`${s.level} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.win}</Text>
           <AdSpace adTag="visual native = " />
@@ -89,7 +86,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
     case VisualState.end:
       return (
         <View style={styles.column}>
-          <Image source={visualImage} style={styles.icon} />
+          <Image source={visualImage} style={resultStyles.icon} />
           <Text style={styles.title} testID="visual-result">{`${s.score} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.lose}</Text>
           <AdSpace adTag="visual native = " />
@@ -228,9 +225,7 @@ function spacingFor(gap: number) {
 
 const styles = StyleSheet.create({
   screen: { paddingTop: 24, paddingBottom: 24 },
-  padded: { flex: 1, paddingHorizontal: 24 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16 },
-  icon: { width: 70, height: 70 },
   title: { color: Accents.white, fontSize: 30, textAlign: 'center' },
   verdict: { color: Accents.white, fontSize: 40, marginTop: 8, textAlign: 'center' },
   board: { flex: 1 },
