@@ -1,41 +1,30 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
 import { HistoryRoute } from '../page/history/history_route';
 import { MyHomePage } from '../page/home/home_page';
-import { loadOnDemand } from '../page/load_on_demand';
+import { onDemandScreen } from '../page/on_demand_screen';
 import { testRegistry } from '../page/test_registry';
 import type { RootStackParamList, RouteName } from '../routes';
 import { _buildDrawer } from './drawer';
 import { linking } from './linking';
 import { UpdatePrompt } from './update_prompt';
 
-/** While a screen's code loads, its page colour stands in for it, so nothing flashes. */
-function withPlaceholder(Screen: ComponentType, color: string): ComponentType {
-  return function LoadingScreen() {
-    return (
-      <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
 // Loaded on first open, with the test screens (page/on_demand.ts).
-const DashboardPage = lazy(() => loadOnDemand().then((m) => ({ default: m.DashboardPage })));
-const AboutPage = lazy(() => loadOnDemand().then((m) => ({ default: m.AboutPage })));
+const DashboardPage = onDemandScreen((m) => m.DashboardPage, PageColors.dashboard);
+const AboutPage = onDemandScreen((m) => m.AboutPage, PageColors.white);
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
-  ...testRegistry.map((e) => [e.route, withPlaceholder(e.screen, e.screenColor)] as const),
-  ['dashboard', withPlaceholder(DashboardPage, PageColors.dashboard)],
-  ['about', withPlaceholder(AboutPage, PageColors.white)],
+  ...testRegistry.map((e) => [e.route, e.screen] as const),
+  ['dashboard', DashboardPage],
+  ['about', AboutPage],
   ['history', HistoryRoute],
 ];
 
@@ -62,23 +51,27 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: P
 export function AppNavigator() {
   const s = useS();
   const insets = useSafeAreaInsets();
+  // Screens sit above the strip, so for them the bottom edge is already safe.
+  const screenInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
-        <NavigationContainer
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => s.app_name }}
-        >
-          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={HomeWithDrawer} />
-            {routeTable.map(([name, screen]) => (
-              <Stack.Screen key={name} name={name} component={screen} />
-            ))}
-          </Stack.Navigator>
-          <UpdatePrompt />
-        </NavigationContainer>
-      </View>
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
+        <View style={styles.fill}>
+          <NavigationContainer
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => s.app_name }}
+          >
+            <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="home" component={HomeWithDrawer} />
+              {routeTable.map(([name, screen]) => (
+                <Stack.Screen key={name} name={name} component={screen} />
+              ))}
+            </Stack.Navigator>
+            <UpdatePrompt />
+          </NavigationContainer>
+        </View>
+      </SafeAreaInsetsContext.Provider>
       {insets.bottom > 0 && <View style={[styles.navigationBar, { height: insets.bottom }]} />}
     </View>
   );
