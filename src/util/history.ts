@@ -104,8 +104,12 @@ export function clearHistories(prefs: Preferences): void {
   }
 }
 
+/** Whether anything would be cleared; a value not yet set aside counts, unread. */
 export function hasAnyHistory(prefs: Preferences): boolean {
-  return historyTests.some((t) => readHistory(prefs, t).length > 0 || setAsideCount(prefs, t) > 0);
+  const isFilled = (doc: unknown) => doc !== null && (!Array.isArray(doc) || doc.length > 0);
+  return historyTests.some(
+    (t) => isFilled(prefs.getJson(historyKey(t))) || isFilled(prefs.getJson(setAsideKey(t))),
+  );
 }
 
 export interface HistoryStats {

@@ -16,7 +16,6 @@ import {
   historyCsv,
   historyStats,
   type HistoryTest,
-  historyTests,
   historyUnit,
   isHistoryTest,
   isLowerBetter,
@@ -63,10 +62,8 @@ export function HistoryPage() {
   const isExporting = useRef(false);
 
   useEffect(() => {
-    if (prefs === null) return;
-    const now = Date.now();
-    for (const t of historyTests) setAsideUnreadable(prefs, t, now);
-  }, [prefs]);
+    if (prefs !== null) setAsideUnreadable(prefs, test, Date.now());
+  }, [prefs, test]);
 
   const onExport = async () => {
     if (prefs === null || isExporting.current) return;

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentLanguageCode } from '../../locale_rule';
 import { PageColors } from '../../mg_colors';
+import { historyTests, readHistory } from '../../util/history';
+import { Preferences } from '../../util/preferences';
 import { loadOnDemand } from '../load_on_demand';
 import { attemptFormats } from './date_format';
 
@@ -16,8 +18,12 @@ let loading: Promise<ComponentType> | null = null;
 export function preloadHistoryPage(): Promise<ComponentType> {
   loading ??= loadOnDemand().then(
     (m) => {
-      // Date formats are slow to make; better while the dashboard sits than on the tap.
+      // Making date formats and checking 500 stored attempts a test take a while: better while
+      // the dashboard sits than on the tap.
       attemptFormats(currentLanguageCode());
+      void Preferences.getInstance().then((prefs) => {
+        for (const test of historyTests) readHistory(prefs, test);
+      });
       return (loaded = m.HistoryPage);
     },
     (error: unknown) => {
