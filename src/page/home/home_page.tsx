@@ -13,6 +13,7 @@ import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
+import { loadOnDemand } from '../load_on_demand';
 import { testRegistry } from '../test_registry';
 
 /** The ten cards of the grid, in order. */
@@ -28,6 +29,10 @@ export const homeCards = testRegistry.map((entry) => ({
 type HomeNavigation = DrawerNavigationProp<{ main: undefined }> &
   NativeStackNavigationProp<RootStackParamList>;
 
+const prefetchScreens = () => {
+  void loadOnDemand();
+};
+
 function _buildBody() {
   return <HomeGrid />;
 }
@@ -37,7 +42,12 @@ function HomeGrid() {
   // Run by a card when the player comes back from its test.
   const { _showRateDialog, rateDialog } = useRateInvitation();
   return (
-    <ScrollView contentContainerStyle={styles.grid} role="list">
+    <ScrollView
+      contentContainerStyle={styles.grid}
+      role="list"
+      // The screens' code starts loading with the finger going down, not with the tap it ends.
+      onPointerDown={prefetchScreens}
+    >
       {rateDialog}
       {homeCards.map((card) => (
         <View key={card.routeName} style={styles.cell} role="listitem">
