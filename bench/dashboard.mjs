@@ -79,12 +79,22 @@ function instrument([records, farLabel]) {
   requestAnimationFrame(watch);
 }
 
-async function openOnce(app, cpuRate) {
+async function openOnce(app, cpuRate, isWarm) {
   const context = await app.newPhone();
   const page = await context.newPage();
   await page.addInitScript(instrument, [RECORDS, FAR_LABEL]);
   await page.goto(app.url);
   await page.getByRole('button', { name: 'DashBoard' }).waitFor({ state: 'visible' });
+  if (isWarm) {
+    // A second visit: the screens' code is loaded, the dashboard itself is built anew.
+    await page.getByRole('button', { name: 'DashBoard' }).tap();
+    await page.waitForFunction(() => window.__bench.drawn !== null, null, { timeout: 20000 });
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await page.getByRole('button', { name: 'DashBoard' }).waitFor({ state: 'visible' });
+    await page.evaluate(() =>
+      Object.assign(window.__bench, { touch: null, texts: null, drawn: null }),
+    );
+  }
   await page.waitForTimeout(500); // let start-up work settle: only the dashboard is measured
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -95,19 +105,28 @@ async function openOnce(app, cpuRate) {
   return { texts: b.texts - b.touch, drawn: b.drawn - b.touch };
 }
 
-/** Medians over `runs` fresh pages, throttled 4× and unthrottled, side by side. */
+/**
+ * Medians over `runs` fresh pages, throttled 4× and unthrottled, for a first visit (the screens'
+ * code loads with it) and a second, side by side.
+ */
 export async function dashboardTiming(app, runs = 7) {
   const rows = [];
-  for (const cpuRate of [4, 1]) {
+  for (const [cpuRate, isWarm] of [
+    [4, false],
+    [4, true],
+    [1, false],
+    [1, true],
+  ]) {
     const texts = [];
     const drawn = [];
     for (let i = 0; i < runs; i++) {
-      const t = await openOnce(app, cpuRate);
+      const t = await openOnce(app, cpuRate, isWarm);
       texts.push(t.texts);
       drawn.push(t.drawn);
     }
     rows.push({
       cpuRate,
+      isWarm,
       texts: median(texts),
       drawn: median(drawn),
       drawnMin: Math.min(...drawn),

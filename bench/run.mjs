@@ -107,9 +107,13 @@ try {
   printTable(
     `Dashboard: touch on its button to all eight charts with the stored records (median of ${dash.runs} fresh pages)`,
     [
-      ['CPU', 'records on screen, points set off', 'points at rest on the records (150 ms slide)'],
+      [
+        'CPU, visit',
+        'records on screen, points set off',
+        'points at rest on the records (150 ms slide)',
+      ],
       ...dash.rows.map((r) => [
-        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
+        `${r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`}, ${r.isWarm ? 'second (code loaded)' : 'first'}`,
         `${r.texts.toFixed(0)} ms`,
         `${r.drawn.toFixed(0)} ms (min ${r.drawnMin.toFixed(0)}, max ${r.drawnMax.toFixed(0)})`,
       ]),
