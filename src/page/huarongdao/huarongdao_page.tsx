@@ -18,8 +18,7 @@ import { S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { showToast } from '../../widget/toast';
-import { TestIntro } from '../../widget/test_intro';
-import { TestScreen } from '../../widget/test_screen';
+import { TestIntroView, TestScreen } from '../../widget/test_screen';
 import { MaterialIcon } from '../../widget/material_icon';
 import { firstDealSetting } from './deal_setting';
 import { BLANK, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
@@ -66,7 +65,7 @@ export function HuarongdaoPage() {
   return (
     <TestScreen color={ScreenColors.huarongdao} testID="huarongdao-screen">
       {model.state === 0 ? (
-        <TestIntro
+        <TestIntroView
           icon={require('../../../assets/images/huarongdao.png')}
           title={s.huarongdao}
           tips={s.huarongdao_tips}

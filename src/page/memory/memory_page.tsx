@@ -16,8 +16,7 @@ import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
 import { CheckText } from '../../widget/check_text';
 import { MainButton } from '../../widget/main_button';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, resultStyles, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
 import { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER, MemoryModel, MemoryState } from './memory_model';
 import { usePhysicalKeys } from './physical_keys';
@@ -69,16 +68,14 @@ function _getCurrentContent(model: MemoryModel, s: S) {
   switch (model.state) {
     case MemoryState.idle:
       return (
-        <View style={styles.intro}>
-          <TestIntro
-            icon={_icon(model)}
-            title={model.isNumberMode ? s.num_mem : s.letter}
-            tips={s.mem_tips}
-            tipsSize={20}
-            startText={s.start}
-            onStart={() => model.start()}
-          />
-        </View>
+        <TestIntroView
+          icon={_icon(model)}
+          title={model.isNumberMode ? s.num_mem : s.letter}
+          tips={s.mem_tips}
+          tipsSize={20}
+          startText={s.start}
+          onStart={() => model.start()}
+        />
       );
     case MemoryState.display:
     case MemoryState.answer:
@@ -184,7 +181,6 @@ function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { flex: 1, paddingHorizontal: 24 },
   content: {
     color: Accents.white,
     fontSize: 40,

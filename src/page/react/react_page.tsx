@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
-import { TestIntro } from '../../widget/test_intro';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { TestScreen, useTestScreenTop } from '../../widget/test_screen';
+import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { GreenOnset, IS_GREEN_DRAWN_BY_ONSET } from './green_onset';
 import { ReactModel, ReactState } from './react_model';
@@ -57,15 +56,13 @@ export function ReactPage() {
 function _buildContent(model: ReactModel, s: S) {
   if (model.state === ReactState.intro) {
     return (
-      <View style={styles.intro}>
-        <TestIntro
-          icon={require('../../../assets/images/flash.png')}
-          title={s.react}
-          tips={s.react_tips}
-          startText={s.start}
-          onStart={() => model.startGame()}
-        />
-      </View>
+      <TestIntroView
+        icon={require('../../../assets/images/flash.png')}
+        title={s.react}
+        tips={s.react_tips}
+        startText={s.start}
+        onStart={() => model.startGame()}
+      />
     );
   }
   const text = (
@@ -86,7 +83,6 @@ function _buildContent(model: ReactModel, s: S) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  intro: { flex: 1, paddingHorizontal: 24 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stateText: { color: Accents.white, fontSize: 25, textAlign: 'center' },

@@ -9,8 +9,7 @@ import { Accents, ScreenColors } from '../../mg_colors';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, resultStyles, TestScreen } from '../../widget/test_screen';
+import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { VerbalModel, VerbalState } from './verbal_model';
 
 const ICON = require('../../../assets/images/verbal.png');
@@ -35,15 +34,13 @@ function _buildContent(model: VerbalModel, s: S) {
   switch (model.state) {
     case VerbalState.info:
       return (
-        <View style={styles.intro}>
-          <TestIntro
-            icon={ICON}
-            title={s.verbal}
-            tips={s.verbal_tips}
-            startText={s.start}
-            onStart={() => model.start()}
-          />
-        </View>
+        <TestIntroView
+          icon={ICON}
+          title={s.verbal}
+          tips={s.verbal_tips}
+          startText={s.start}
+          onStart={() => model.start()}
+        />
       );
     case VerbalState.show:
       return <ShowContent model={model} s={s} />;
@@ -106,7 +103,6 @@ function WordText({ word }: { word: string }) {
 }
 
 const styles = StyleSheet.create({
-  intro: { flex: 1, paddingHorizontal: 24 },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly' },
   status: { color: Accents.white, fontSize: 20 },
   middle: { flex: 1, justifyContent: 'center' },
