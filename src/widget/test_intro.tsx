@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { Accents } from '../mg_colors';
 import { MainButton } from './main_button';
 
 export interface TestIntroProps {
@@ -36,7 +37,7 @@ export function TestIntro({
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: 8, paddingBottom: 40 },
   icon: { width: 70, height: 70 },
-  title: { color: '#FFFFFF', fontSize: 30, marginTop: 16, textAlign: 'center' },
-  tips: { color: '#FFFFFF', marginTop: 16, textAlign: 'center' },
+  title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
+  tips: { color: Accents.white, marginTop: 16, textAlign: 'center' },
   spacer: { flex: 1 },
 });
