@@ -79,7 +79,7 @@ export function MyHomePage() {
 
   return (
     <View style={styles.home}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]} onPointerDown={prefetchScreens}>
         <IconButton
           icon="menu"
           label={s.open_drawer_tooltip}
