@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../generated/l10n';
 import { Accents, DialogColors } from '../mg_colors';
 import { LottieView } from '../widget/lottie_view';
+import { useOncePerShowing } from './fade_modal';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
 const BOTTOM_GAP = 48;
@@ -21,17 +21,7 @@ export function FireworksDialog({
   onDismiss: () => void;
 }) {
   const s = useS();
-  const hasClosed = useRef(false);
-
-  useEffect(() => {
-    if (visible) hasClosed.current = false;
-  }, [visible]);
-
-  const close = () => {
-    if (hasClosed.current) return;
-    hasClosed.current = true;
-    onDismiss();
-  };
+  const close = useOncePerShowing(visible)(onDismiss);
 
   return (
     <Modal

@@ -1,22 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ratingAnimation from '../../assets/json/rating.json';
 import { useS } from '../generated/l10n';
-import { Accents, DialogColors, MgColors } from '../mg_colors';
+import { Accents, MgColors } from '../mg_colors';
 import { systemClock } from '../util/clock';
 import { MainPlugin } from '../util/main_plugin';
 import { Preferences } from '../util/preferences';
 import { linkingOpener } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { LottieView } from '../widget/lottie_view';
-import { useModalPresence } from './modal_presence';
+import { FadeModal, useOncePerShowing } from './fade_modal';
 import { jumpToStore, onRateDialogClosed } from './rate_invitation';
 
 const prefs = Preferences.getInstance;
-// The toolkit's dialog fade.
-const FADE_MS = 150;
 
 /**
  * Invites the player to rate the app. A tap outside does nothing; the close button and Rate Now
@@ -24,19 +20,7 @@ const FADE_MS = 150;
  */
 export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const s = useS();
-  const hasActed = useRef(false);
-  const { isMounted, progress } = useModalPresence(visible, FADE_MS, FADE_MS);
-  const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
-
-  useEffect(() => {
-    if (visible) hasActed.current = false;
-  }, [visible]);
-
-  const once = (action: () => void) => () => {
-    if (hasActed.current) return;
-    hasActed.current = true;
-    action();
-  };
+  const once = useOncePerShowing(visible);
 
   const onClose = once(() => {
     onDismiss();
@@ -49,53 +33,37 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
   });
 
   return (
-    <Modal
-      visible={isMounted}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-    >
-      <Animated.View style={[styles.barrier, fade]}>
-        <View style={styles.card} testID="rate-dialog">
-          <View style={styles.closeRow}>
-            <IconButton
-              icon="close"
-              label={s.close_button_tooltip}
-              color={MgColors.titleColor}
-              onPress={onClose}
-            />
-          </View>
-          <LottieView
-            source={ratingAnimation}
-            autoPlay
-            loop
-            style={{ width: ratingAnimation.w, height: ratingAnimation.h }}
+    <FadeModal visible={visible} onRequestClose={onClose} barrierStyle={styles.barrier}>
+      <View style={styles.card} testID="rate-dialog">
+        <View style={styles.closeRow}>
+          <IconButton
+            icon="close"
+            label={s.close_button_tooltip}
+            color={MgColors.titleColor}
+            onPress={onClose}
           />
-          <Text style={styles.tips}>{s.rate_tips}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRateNow}
-            style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.rateLabel}>{s.rate_now}</Text>
-          </Pressable>
         </View>
-      </Animated.View>
-    </Modal>
+        <LottieView
+          source={ratingAnimation}
+          autoPlay
+          loop
+          style={{ width: ratingAnimation.w, height: ratingAnimation.h }}
+        />
+        <Text style={styles.tips}>{s.rate_tips}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRateNow}
+          style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.rateLabel}>{s.rate_now}</Text>
+        </Pressable>
+      </View>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: DialogColors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
-  },
+  barrier: { paddingHorizontal: 40, paddingVertical: 24 },
   card: {
     width: '100%',
     maxWidth: 360,

@@ -1,30 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
-import { useS } from '../generated/l10n';
 import { Accents } from '../mg_colors';
-import { IconButton } from './icon_button';
+import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
 
-export const APP_BAR_HEIGHT = 56;
-
 /** The transparent bar of a test screen: only a white back button. */
 export function TestAppBar() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const s = useS();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <IconButton
-        icon="arrow-back"
-        label={s.back_button_tooltip}
-        color={Accents.white}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-      />
+      <BackButton color={Accents.white} />
     </View>
   );
 }

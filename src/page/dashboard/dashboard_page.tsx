@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
-import { MgColors, PageColors } from '../../mg_colors';
+import { PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';
 import { DashCard } from '../../widget/dash_card';
-import { IconButton } from '../../widget/icon_button';
+import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { preloadHistoryPage } from '../history/history_route';
 import { recordSpec, testRegistry } from '../test_registry';
@@ -50,18 +50,7 @@ export function DashboardPage() {
 
   return (
     <View style={styles.page} testID="dashboard">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton
-          icon="arrow-back"
-          label={s.back_button_tooltip}
-          color={MgColors.titleColor}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        />
-        <Text role="heading" style={styles.appBarTitle} numberOfLines={1}>
-          {s.dash_board}
-        </Text>
-        <View style={styles.appBarEnd} />
-      </View>
+      <WhiteAppBar title={s.dash_board} isRaised />
       <ScrollView
         style={styles.body}
         contentContainerStyle={[
@@ -100,27 +89,6 @@ export function DashboardPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
-  appBar: {
-    backgroundColor: PageColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    shadowColor: PageColors.cardShadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 0.5,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.1,
-    zIndex: 1,
-  },
-  appBarTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: MgColors.titleColor,
-    fontSize: 18,
-    fontWeight: '500',
-  },
-  appBarEnd: { width: 48 },
   body: { flex: 1 },
   column: { flexGrow: 1 },
   end: { height: 24 },

@@ -1,12 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalPresence } from '../../dialog/modal_presence';
+import { FadeModal, useOncePerShowing } from '../../dialog/fade_modal';
 import { useS } from '../../generated/l10n';
-import { DialogColors, HistoryColors, MgColors, PageColors } from '../../mg_colors';
-
-const FADE_MS = 150;
+import { HistoryColors, MgColors, PageColors } from '../../mg_colors';
 
 /**
  * Asks before every history goes. A tap outside or Back cancels; each answer acts once per
@@ -22,68 +18,39 @@ export function ClearDialog({
   onConfirm: () => void;
 }) {
   const s = useS();
-  const hasAnswered = useRef(false);
-  const { isMounted, progress } = useModalPresence(visible, FADE_MS, FADE_MS);
-  const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
-
-  useEffect(() => {
-    if (visible) hasAnswered.current = false;
-  }, [visible]);
-
-  const once = (action: () => void) => () => {
-    if (hasAnswered.current || !visible) return;
-    hasAnswered.current = true;
-    action();
-  };
+  const once = useOncePerShowing(visible);
   const cancel = once(onCancel);
   const confirm = once(onConfirm);
 
   return (
-    <Modal
-      visible={isMounted}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={cancel}
-    >
-      <Animated.View style={[styles.barrier, fade]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-modal testID="history-clear-dialog">
-          <Text style={styles.title} role="heading">
-            {s.history_clear}
-          </Text>
-          <Text style={styles.message}>{s.history_clear_message}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={cancel}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelLabel}>{s.history_cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={confirm}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <Text style={styles.confirmLabel}>{s.history_clear_confirm}</Text>
-            </Pressable>
-          </View>
+    <FadeModal visible={visible} onRequestClose={cancel} onBarrierPress={cancel}>
+      <View style={styles.card} role="alertdialog" aria-modal testID="history-clear-dialog">
+        <Text style={styles.title} role="heading">
+          {s.history_clear}
+        </Text>
+        <Text style={styles.message}>{s.history_clear_message}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={cancel}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelLabel}>{s.history_cancel}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={confirm}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.confirmLabel}>{s.history_clear_confirm}</Text>
+          </Pressable>
         </View>
-      </Animated.View>
-    </Modal>
+      </View>
+    </FadeModal>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: DialogColors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   card: {
     width: '100%',
     maxWidth: 320,

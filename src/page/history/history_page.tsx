@@ -26,7 +26,7 @@ import {
 import type { Preferences } from '../../util/preferences';
 import { usePreferences } from '../../util/use_preferences';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
-import { IconButton } from '../../widget/icon_button';
+import { WhiteAppBar } from '../../widget/app_bar';
 import { showToast } from '../../widget/toast';
 import { testEntry } from '../test_registry';
 import { ClearDialog } from './clear_dialog';
@@ -85,24 +85,11 @@ export function HistoryPage() {
 
   return (
     <View style={styles.page} testID="history">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton
-          icon="arrow-back"
-          label={s.back_button_tooltip}
-          color={MgColors.titleColor}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        />
-        <Text
-          role="heading"
-          style={styles.appBarTitle}
-          numberOfLines={1}
-          maxFontSizeMultiplier={MAX_FONT_SCALE}
-          testID="history-title"
-        >
-          {s[testEntry(test).title]}
-        </Text>
-        <View style={styles.appBarEnd} />
-      </View>
+      <WhiteAppBar
+        title={s[testEntry(test).title]}
+        isRaised
+        titleProps={{ maxFontSizeMultiplier: MAX_FONT_SCALE, testID: 'history-title' }}
+      />
       <ScrollView
         style={styles.body}
         contentContainerStyle={[
@@ -339,27 +326,6 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
-  appBar: {
-    backgroundColor: PageColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    shadowColor: PageColors.cardShadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 0.5,
-    shadowOffset: { width: 0, height: 0.5 },
-    elevation: 0.1,
-    zIndex: 1,
-  },
-  appBarTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: MgColors.titleColor,
-    fontSize: 18,
-    fontWeight: '500',
-  },
-  appBarEnd: { width: 48 },
   body: { flex: 1 },
   column: { flexGrow: 1, paddingBottom: 24 },
   card: {

@@ -2,8 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
@@ -11,6 +10,7 @@ import { useRateInvitation } from '../../dialog/rate_dialog';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
+import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
 import { loadOnDemand } from '../load_on_demand';
@@ -69,7 +69,6 @@ function HomeGrid() {
 export function MyHomePage() {
   const s = useS();
   const navigation = useNavigation<HomeNavigation>();
-  const insets = useSafeAreaInsets();
   const ads = useAdManager();
 
   useEffect(() => {
@@ -79,23 +78,26 @@ export function MyHomePage() {
 
   return (
     <View style={styles.home}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]} onPointerDown={prefetchScreens}>
-        <IconButton
-          icon="menu"
-          label={s.open_drawer_tooltip}
-          color={MgColors.titleColor}
-          onPress={() => navigation.openDrawer()}
-        />
-        <Text role="heading" style={styles.appBarTitle} numberOfLines={1}>
-          {s.app_name}
-        </Text>
-        <IconButton
-          icon="dashboard"
-          label={s.dash_board}
-          color={MgColors.titleColor}
-          onPress={() => navigation.navigate('dashboard')}
-        />
-      </View>
+      <WhiteAppBar
+        title={s.app_name}
+        leading={
+          <IconButton
+            icon="menu"
+            label={s.open_drawer_tooltip}
+            color={MgColors.titleColor}
+            onPress={() => navigation.openDrawer()}
+          />
+        }
+        trailing={
+          <IconButton
+            icon="dashboard"
+            label={s.dash_board}
+            color={MgColors.titleColor}
+            onPress={() => navigation.navigate('dashboard')}
+          />
+        }
+        onPointerDown={prefetchScreens}
+      />
       {_buildBody()}
     </View>
   );
@@ -103,20 +105,6 @@ export function MyHomePage() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
-  appBar: {
-    backgroundColor: PageColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
-  appBarTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: MgColors.titleColor,
-    fontSize: 18,
-    fontWeight: '500',
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 8 },
   cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
 });
