@@ -3,6 +3,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export enum AimState {
   info = 'info',
@@ -76,12 +77,8 @@ export class AimModel extends ChangeNotifier {
       this.state = AimState.end;
       const elapsed = Math.max(0, Math.floor(touchTime - this.startTime));
       this.averageTime = Math.floor(elapsed / TARGET_COUNT);
-      this._saveRecord(this.averageTime).catch((error: unknown) =>
-        console.log(`aim record not saved: ${String(error)}`),
-      );
-      this._appendHistory(this.averageTime).catch((error: unknown) =>
-        console.log(`aim history not kept: ${String(error)}`),
-      );
+      startWrite(this._saveRecord(this.averageTime), 'aim record not saved');
+      startWrite(this._appendHistory(this.averageTime), 'aim history not kept');
     }
     this.targetX = this.random.nextDouble() * (this.random.nextBool() ? 1 : -1);
     this.targetY = this.random.nextDouble() * (this.random.nextBool() ? 1 : -1);

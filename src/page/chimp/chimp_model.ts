@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export enum ChimpState {
   info = 'info',
@@ -255,15 +256,11 @@ export class ChimpModel extends ChangeNotifier {
   }
 
   private _keepRun(): void {
-    this._appendHistory(this.level).catch((error: unknown) =>
-      console.log(`chimp history not kept: ${String(error)}`),
-    );
+    startWrite(this._appendHistory(this.level), 'chimp history not kept');
   }
 
   recordLevel(level: number): void {
-    this._saveRecord(level).catch((error: unknown) =>
-      console.log(`chimp record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(level), 'chimp record not saved');
   }
 
   private _cancelTimer(): void {

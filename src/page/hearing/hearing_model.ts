@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
 import { createSweepTone } from './sweep_tone';
 import type { SweepTone, SweepToneFactory } from './sweep_tone_types';
@@ -99,9 +100,7 @@ export class HearingModel extends ChangeNotifier {
     this.saveScoreIfNeeded();
     // A stop before the sweep has moved heard nothing.
     if (this.hz !== SWEEP_START_HZ) {
-      this._appendHistory(this.hz).catch((error: unknown) =>
-        console.log(`hearing history not kept: ${String(error)}`),
-      );
+      startWrite(this._appendHistory(this.hz), 'hearing history not kept');
     }
   }
 
@@ -113,9 +112,7 @@ export class HearingModel extends ChangeNotifier {
   }
 
   saveScoreIfNeeded(): void {
-    this._saveRecord(this.hz).catch((error: unknown) =>
-      console.log(`hearing record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(this.hz), 'hearing record not saved');
   }
 
   private _release(): void {

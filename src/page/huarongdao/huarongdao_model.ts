@@ -9,6 +9,7 @@ import {
 } from '../../util/event_manager';
 import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
+import { startWrite } from '../../util/start_write';
 
 export const SIDE = 5;
 export const CELLS = SIDE * SIDE;
@@ -224,9 +225,7 @@ export class HuarongdaoModel extends ChangeNotifier {
     if (isSolved && !this.gameCompleted.value) {
       this.gameCompleted.value = true;
       const seconds = Math.max(0, Math.round((this._clock.now() - this._dealtAt) / 1000));
-      this._appendHistory(seconds).catch((error: unknown) =>
-        console.log(`N-Puzzle history not kept: ${String(error)}`),
-      );
+      startWrite(this._appendHistory(seconds), 'N-Puzzle history not kept');
     }
     return isSolved;
   }

@@ -6,6 +6,7 @@ import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export const MEMORY_MODE_LETTER = 1;
 export const MEMORY_MODE_NUMBER = 2;
@@ -311,14 +312,10 @@ export class MemoryModel extends ChangeNotifier {
     const audio = this._audio ?? AudioManager.instance;
     if (this.isRight) {
       audio.succeed();
-      this._saveRecord(this.recordKey, this.judgedLevel).catch((error: unknown) =>
-        console.log(`memory record not saved: ${String(error)}`),
-      );
+      startWrite(this._saveRecord(this.recordKey, this.judgedLevel), 'memory record not saved');
     } else {
       audio.failed();
-      this._appendHistory(this.judgedLevel).catch((error: unknown) =>
-        console.log(`memory history not kept: ${String(error)}`),
-      );
+      startWrite(this._appendHistory(this.judgedLevel), 'memory history not kept');
     }
     this.notifyListeners();
   }

@@ -3,6 +3,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export enum ReactState {
   intro = 0,
@@ -98,9 +99,7 @@ export class ReactModel extends ChangeNotifier {
         }
         this._reactTime = Math.round(touchTime - this._startTime);
         this._saveRecordIfNeed();
-        this._appendHistory(this._reactTime).catch((error: unknown) =>
-          console.log(`react history not kept: ${String(error)}`),
-        );
+        startWrite(this._appendHistory(this._reactTime), 'react history not kept');
         this.state = ReactState.showingResult;
         this.notifyListeners();
         return;
@@ -117,9 +116,7 @@ export class ReactModel extends ChangeNotifier {
   }
 
   private _saveRecordIfNeed(): void {
-    this._saveRecord(this._reactTime).catch((error: unknown) =>
-      console.log(`react record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(this._reactTime), 'react record not saved');
   }
 
   private _cancelTimer(): void {

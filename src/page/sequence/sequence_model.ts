@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export enum SequenceState {
   info = 'info',
@@ -169,9 +170,7 @@ export class SequenceModel extends ChangeNotifier {
     if (isWrong) {
       this._sounds.lost();
       this.state = SequenceState.end;
-      this._appendHistory(this.level).catch((error: unknown) =>
-        console.log(`sequence history not kept: ${String(error)}`),
-      );
+      startWrite(this._appendHistory(this.level), 'sequence history not kept');
       this.notifyListeners();
       return;
     }
@@ -184,9 +183,7 @@ export class SequenceModel extends ChangeNotifier {
   }
 
   recordScore(level: number): void {
-    this._saveRecord(level).catch((error: unknown) =>
-      console.log(`sequence record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(level), 'sequence record not saved');
   }
 
   private _appendRandomCell(): void {

@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 import { wordList } from './word_list';
 
 export { wordList };
@@ -145,9 +146,7 @@ export class VerbalModel extends ChangeNotifier {
   }
 
   recordScore(): void {
-    this._saveRecord(this.score).catch((error: unknown) =>
-      console.log(`verbal record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(this.score), 'verbal record not saved');
   }
 
   private _isAnswerable(tapTime: number): boolean {
@@ -167,9 +166,7 @@ export class VerbalModel extends ChangeNotifier {
       return;
     }
     this.state = VerbalState.end;
-    this._appendHistory(this.score).catch((error: unknown) =>
-      console.log(`verbal history not kept: ${String(error)}`),
-    );
+    startWrite(this._appendHistory(this.score), 'verbal history not kept');
     this.notifyListeners();
   }
 }

@@ -3,6 +3,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
+import { startWrite } from '../../util/start_write';
 
 export enum VisualState {
   info = 'info',
@@ -211,9 +212,7 @@ export class VisualModel extends ChangeNotifier {
     this.tapProgress = this.tapCount / this.level;
     if (!data.isAnswer) {
       this._decide(VisualState.end, data);
-      this._appendHistory(this.level).catch((error: unknown) =>
-        console.log(`visual history not kept: ${String(error)}`),
-      );
+      startWrite(this._appendHistory(this.level), 'visual history not kept');
     } else if (this.tapCount === this.level) {
       this._decide(VisualState.next, data);
       this._saveRecordIfNeed(this.level);
@@ -237,9 +236,7 @@ export class VisualModel extends ChangeNotifier {
   }
 
   private _saveRecordIfNeed(level: number): void {
-    this._saveRecord(level).catch((error: unknown) =>
-      console.log(`visual record not saved: ${String(error)}`),
-    );
+    startWrite(this._saveRecord(level), 'visual record not saved');
   }
 
   private _releaseTiles(): void {
