@@ -163,10 +163,10 @@ export class HuarongdaoModel extends ChangeNotifier {
     if (column > 0) neighbours.push({ row, column: column - 1 });
     if (column < SIDE - 1) neighbours.push({ row, column: column + 1 });
     const blank = neighbours.find((p) => this.board[p.row][p.column] === BLANK);
-    if (blank !== undefined) {
-      this.board[blank.row][blank.column] = this.board[row][column];
-      this.board[row][column] = BLANK;
-    }
+    // A tile with no blank beside it does not move, and nothing is redrawn.
+    if (blank === undefined) return;
+    this.board[blank.row][blank.column] = this.board[row][column];
+    this.board[row][column] = BLANK;
     this.isGameCompleted();
     this.notifyListeners();
   }

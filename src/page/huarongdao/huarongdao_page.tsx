@@ -32,15 +32,18 @@ const SLIDE_MS = 120;
 export function HuarongdaoPage() {
   const s = useS();
   const ads = useAdManager();
-  const model = useModel(() => {
-    const created = new HuarongdaoModel({
-      ads,
-      toast: (key) => showToast(S.current[key]),
-      firstDeal: firstDealSetting(),
-    });
-    created.init();
-    return created;
-  });
+  const model = useModel(
+    () =>
+      new HuarongdaoModel({
+        ads,
+        toast: (key) => showToast(S.current[key]),
+        firstDeal: firstDealSetting(),
+      }),
+  );
+  // Subscribed once the screen is really mounted: StrictMode's discarded first model never is.
+  useEffect(() => {
+    model.init();
+  }, [model]);
   const [showingFireworks, setShowingFireworks] = useState(false);
   const isShowingFireworks = useRef(false);
 
