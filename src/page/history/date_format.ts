@@ -28,12 +28,18 @@ export function dateLocale(code: LanguageCode, deviceTag: string | undefined): s
   return deviceTag !== undefined && speaks(deviceTag, code) ? deviceTag : fallbackTags[code];
 }
 
+let cachedDeviceTag: string | undefined | null = null;
+
+/** The device's own locale for dates; asked once, since asking makes a format each time. */
 export function deviceLocaleTag(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
+  if (cachedDeviceTag === null) {
+    try {
+      cachedDeviceTag = Intl.DateTimeFormat().resolvedOptions().locale;
+    } catch {
+      cachedDeviceTag = undefined;
+    }
   }
+  return cachedDeviceTag;
 }
 
 export interface AttemptFormats {

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
-import { loadOnDemand } from '../load_on_demand';
+import { loadScreens } from '../on_demand_screen';
 import { testRegistry } from '../test_registry';
 
 /** The ten cards of the grid, in order. */
@@ -30,7 +30,7 @@ type HomeNavigation = DrawerNavigationProp<{ main: undefined }> &
   NativeStackNavigationProp<RootStackParamList>;
 
 const prefetchScreens = () => {
-  void loadOnDemand();
+  loadScreens().catch(() => {});
 };
 
 function _buildBody() {
