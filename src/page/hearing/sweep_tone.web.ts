@@ -17,6 +17,18 @@ function createContext(): AudioContext | null {
   }
 }
 
+// A tone released after a sweep ran out is made anew by Try Again: its samples are kept, so the
+// tap that starts it does not compute 38 s of sine again.
+const rendered = new Map<number, Float32Array>();
+function samplesAt(sampleRate: number): Float32Array {
+  let samples = rendered.get(sampleRate);
+  if (samples === undefined) {
+    samples = renderSweep(sampleRate);
+    rendered.set(sampleRate, samples);
+  }
+  return samples;
+}
+
 export function createSweepTone(): SweepTone {
   let context = createContext();
   let buffer: AudioBuffer | null = null;
@@ -25,7 +37,7 @@ export function createSweepTone(): SweepTone {
 
   const sweepBuffer = (ctx: AudioContext) => {
     if (buffer === null) {
-      const samples = renderSweep(ctx.sampleRate);
+      const samples = samplesAt(ctx.sampleRate);
       buffer = ctx.createBuffer(1, samples.length, ctx.sampleRate);
       buffer.getChannelData(0).set(samples);
     }
