@@ -1,23 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord } from './helpers';
+import { sounds, storedRecord, watchSounds } from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
-function watchSounds() {
-  const played: string[] = [];
-  (window as unknown as { __sounds: string[] }).__sounds = played;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    played.push(
-      /go-high/.test(this.src) ? 'nextLevel' : /\/go\./.test(this.src) ? 'lost' : this.src,
-    );
-    return play.call(this);
-  };
-}
-
-const sounds = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
-
 type Spot = { x: number; y: number };
 
 /** Where each number stands, read while the numbers are shown: spots[n - 1] holds number n. */

@@ -18,3 +18,30 @@ export async function touch(page: Page, selector: string): Promise<void> {
   if (box === null) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** Init script: notes each sound effect the page plays, as 'nextLevel', 'lost' or its address. */
+export function watchSounds() {
+  const played: string[] = [];
+  (window as unknown as { __sounds: string[] }).__sounds = played;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    played.push(
+      /go-high/.test(this.src) ? 'nextLevel' : /\/go\./.test(this.src) ? 'lost' : this.src,
+    );
+    return play.call(this);
+  };
+}
+
+export const sounds = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
+
+/** The memory test's content as shown, without the invisible breaks that let it wrap. */
+export async function readContent(page: Page): Promise<string> {
+  const text = await page.getByTestId('memory-content').textContent();
+  return (text ?? '').replace(/\u200B/g, '');
+}
+
+/** Types `text` on the memory test's on-screen keyboard. */
+export async function tapKeys(page: Page, text: string) {
+  for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
+}

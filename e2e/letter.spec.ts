@@ -1,15 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { setStoredRecord, storedRecord, touch } from './helpers';
-
-async function readContent(page: Page): Promise<string> {
-  const text = await page.getByTestId('memory-content').textContent();
-  return (text ?? '').replace(/\u200B/g, '');
-}
-
-async function tapKeys(page: Page, text: string) {
-  for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
-}
+import { readContent, setStoredRecord, storedRecord, tapKeys } from './helpers';
 
 /** Every letter moved one on in the alphabet: as long as the content, and wrong everywhere. */
 function shifted(text: string): string {

@@ -1,20 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, touch } from './helpers';
+import { readContent, storedRecord, tapKeys, touch } from './helpers';
 
 const RIGHT = 'rgba(255, 255, 255, 0.3)';
 const WRONG = 'rgba(244, 67, 54, 0.3)';
 
 /** The characters on screen, as a person reads them (the row may wrap anywhere). */
-async function readContent(page: Page): Promise<string> {
-  const text = await page.getByTestId('memory-content').textContent();
-  return (text ?? '').replace(/\u200B/g, '');
-}
-
-async function tapKeys(page: Page, text: string) {
-  for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
-}
-
 async function answerColor(page: Page) {
   return page.getByTestId('check-answer').evaluate((el) => getComputedStyle(el).color);
 }

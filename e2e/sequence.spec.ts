@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, touch } from './helpers';
+import { sounds, storedRecord, touch, watchSounds } from './helpers';
 
 const CELL = '[data-testid="sequence-cell"]';
 
@@ -22,21 +22,6 @@ function watchFlashes() {
 }
 
 /** Notes each sound effect that starts, by its file. */
-function watchSounds() {
-  const played: string[] = [];
-  (window as unknown as { __sounds: string[] }).__sounds = played;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    played.push(
-      /go-high/.test(this.src) ? 'nextLevel' : /\/go\./.test(this.src) ? 'lost' : this.src,
-    );
-    return play.call(this);
-  };
-}
-
-const sounds = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
-
 const flashes = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __flashes: { cell: number; at: number }[] }).__flashes,
