@@ -29,10 +29,12 @@ async function pointOnAxis(page: Page, key: Key, far: string) {
   const c = card(page, key);
   await c.scrollIntoViewIfNeeded();
   const point = c.getByTestId(`dash-${key}-point`);
-  // The point slides for 150 ms after the records arrive; read it once it stands still.
+  // The point slides for 150 ms after the records arrive; read it once it stands still for
+  // 100 ms (two reads in a row can fall in the same frame, before the slide has begun).
   let last = await centre(point);
   await expect
     .poll(async () => {
+      await page.waitForTimeout(100);
       const now = await centre(point);
       const isStill = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01;
       last = now;
