@@ -140,3 +140,23 @@ for (const way of ['a tap outside the card', 'the back action'] as const) {
     await expect(badge(page)).toHaveText('1');
   });
 }
+
+test('N-Puzzle: in swap mode the blank is no choice: swap, blank, tile spends nothing and fills no blank', async ({
+  page,
+}) => {
+  await openPuzzle(page, PLAYED_DEAL);
+  const board = (await page.getByTestId('huarongdao-board').boundingBox())!;
+  const pitch = (board.width + 2) / 5;
+  await page.getByTestId('swap-button').tap();
+  // The blank sits at row 3, column 2.
+  await page.touchscreen.tap(board.x + 2.5 * pitch, board.y + 3.5 * pitch);
+  await tapTile(page, 1);
+  await expect(tile(page, 1)).toHaveCSS('border-top-width', '5px');
+  expect(await cellOf(page, 1)).toEqual([0, 1]);
+  await expect(badge(page)).toHaveText('1');
+  // The same tile again leaves swap mode; the swap is still there for two tiles.
+  await tapTile(page, 1);
+  await expect(tile(page, 1)).toHaveCSS('border-top-width', '0px');
+  expect(await layout(page)).toEqual([1, 0, ...SOLVED.slice(2, 17), 18, 19, 20, 24, 21, 22, 23]);
+  await expect(badge(page)).toHaveText('1');
+});
