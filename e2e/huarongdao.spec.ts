@@ -47,10 +47,9 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await cdp.detach();
 }
 
-/** Opens N-Puzzle with the test ads on, past the app-open ad of the cold start, and starts. */
+/** Opens N-Puzzle straight away (no app-open ad covers a test), with the test ads on, and starts. */
 async function openPuzzle(page: Page, firstDeal: string) {
   await page.goto(`/huarongdao?ads=test&adsLatency=100&adsReward=1500&huarongdaoDeal=${firstDeal}`);
-  await page.getByTestId('test-ad-close').tap();
   await expect(page.getByText('Move or click the block', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(tile(page, 24)).toBeVisible();

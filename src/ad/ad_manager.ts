@@ -27,6 +27,11 @@ import type {
 export type NativeAdHandle = NativeAd;
 
 const ONE_MINUTE_MS = 60_000;
+/**
+ * How long a dismissed full-screen ad still listens: the SDK may report its reward after the ad
+ * closed, and a reward reported once is granted once, whenever it comes.
+ */
+const LATE_CALLBACK_MS = ONE_MINUTE_MS;
 
 export interface AdManagerOptions {
   sdk?: MobileAdsSdk;
@@ -50,6 +55,11 @@ interface FullScreenSession {
   hasShown: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   readonly settle: (hasShown: boolean) => void;
+}
+
+/** A shown ad whose session is over, kept a while for the SDK's late callbacks. */
+interface EndedAd {
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
@@ -86,6 +96,8 @@ export class AdManager {
   private _session: FullScreenSession | null = null;
   private _hasAskedForOpenAd = false;
   private _startAdDeadline: number | null = null;
+  private _isStartAdWanted: () => boolean = () => true;
+  private readonly _endedAds = new Map<FullScreenAd, EndedAd>();
   private _initialization: Promise<AdsReadiness> | null = null;
 
   constructor(options: AdManagerOptions = {}) {
@@ -162,7 +174,11 @@ export class AdManager {
     }
   }
 
-  showAppOpenAd(): void {
+  /**
+   * Shows the oldest cached app-open ad. `isWanted` says whether an ad may cover what is on screen
+   * now; at a cold start it is asked again when the first ad arrives within the start window.
+   */
+  showAppOpenAd(isWanted: () => boolean = () => true): void {
     const isFirstRequest = !this._hasAskedForOpenAd;
     this._hasAskedForOpenAd = true;
     if (this._session !== null) {
@@ -180,12 +196,20 @@ export class AdManager {
     const wrapper = this.openAdCache.shift();
     if (wrapper === undefined) {
       // At a cold start the first ad is still loading; it may show if it arrives in time.
-      if (isFirstRequest) this._startAdDeadline = this._clock.now() + this._startAdWaitMs;
+      if (isFirstRequest) {
+        this._startAdDeadline = this._clock.now() + this._startAdWaitMs;
+        this._isStartAdWanted = isWanted;
+      }
       this.preloadAppOpenAd();
       this._log('============= openAd cache is empty.');
       return;
     }
     this._startAdDeadline = null;
+    if (!isWanted()) {
+      this.openAdCache.unshift(wrapper);
+      this._log('============= not over this screen.');
+      return;
+    }
     const ad = wrapper.ad;
     this._showFullScreen(ad, {
       onImpression: () => {
@@ -208,7 +232,7 @@ export class AdManager {
     const deadline = this._startAdDeadline;
     if (deadline !== null) {
       this._startAdDeadline = null;
-      if (this._clock.now() <= deadline) this.showAppOpenAd();
+      if (this._clock.now() <= deadline) this.showAppOpenAd(this._isStartAdWanted);
     }
   }
 
@@ -314,9 +338,11 @@ export class AdManager {
           onEnded: () => this.preloadRewardedAd(),
         },
         (reward) => {
-          // A reward reported twice for one ad still grants one swap.
+          // A reward reported twice for one ad still grants one swap; one reported late, after
+          // the ad closed or its show timed out, still grants it.
           if (hasEarned) return;
           hasEarned = true;
+          this.lastShowTime = this._clock.now();
           this._onUserEarnedReward(ad, reward);
         },
       );
@@ -363,39 +389,50 @@ export class AdManager {
         if (session.timer !== null) clearTimeout(session.timer);
         this._session = null;
         if (hasShown) this.lastShowTime = this._clock.now();
-        ad.fullScreenContentCallback = null;
-        try {
-          ad.dispose();
-        } catch (error) {
-          this._log(`ad release failed: ${String(error)}`);
-        }
         reportStart(hasShown);
         handlers.onEnded(hasShown);
       },
     };
+    // After its session the ad still listens a while: what the SDK reports late (an opening
+    // after the show timed out, a reward after the close) moves the one-minute mark.
+    const onLate = (isDismissed: boolean) => {
+      if (this._session === session) return false;
+      this.lastShowTime = this._clock.now();
+      this._releaseLater(ad, isDismissed ? LATE_CALLBACK_MS : this._maxShowMs);
+      return true;
+    };
     const markShown = () => {
-      if (this._session !== session || session.hasShown) return;
+      if (onLate(false)) return;
+      if (session.hasShown) return;
       session.hasShown = true;
       reportStart(true);
       this._armTimer(session, this._maxShowMs);
     };
     const fail = (error: AdError) => {
-      if (this._session !== session) return;
+      if (this._session !== session) {
+        if (this._endedAds.has(ad)) this._release(ad);
+        return;
+      }
       this._log(`============= show failed. ${error.message}`);
       session.settle(session.hasShown);
+      this._release(ad);
     };
     this._session = session;
     this._armTimer(session, this._showTimeoutMs);
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: markShown,
       onAdImpression: () => {
-        if (this._session !== session) return;
+        if (onLate(false)) return;
         markShown();
         handlers.onImpression();
       },
       onAdFailedToShowFullScreenContent: fail,
       onAdWillDismissFullScreenContent: () => {},
-      onAdDismissedFullScreenContent: () => session.settle(true),
+      onAdDismissedFullScreenContent: () => {
+        if (onLate(true)) return;
+        session.settle(true);
+        this._releaseLater(ad, LATE_CALLBACK_MS);
+      },
       onAdClicked: () => {},
     };
     try {
@@ -412,7 +449,29 @@ export class AdManager {
       if (this._session !== session) return;
       this._log('============= full screen ad did not answer.');
       session.settle(session.hasShown);
+      // It may still open, or close, late.
+      this._releaseLater(session.ad, this._maxShowMs);
     }, ms);
+  }
+
+  /** Releases an ad whose session is over once `ms` have passed without a late callback. */
+  private _releaseLater(ad: FullScreenAd, ms: number): void {
+    const ended = this._endedAds.get(ad) ?? { timer: null };
+    if (ended.timer !== null) clearTimeout(ended.timer);
+    ended.timer = setTimeout(() => this._release(ad), ms);
+    this._endedAds.set(ad, ended);
+  }
+
+  private _release(ad: FullScreenAd): void {
+    const ended = this._endedAds.get(ad);
+    if (ended?.timer != null) clearTimeout(ended.timer);
+    this._endedAds.delete(ad);
+    ad.fullScreenContentCallback = null;
+    try {
+      ad.dispose();
+    } catch (error) {
+      this._log(`ad release failed: ${String(error)}`);
+    }
   }
 
   private _removeAd<T extends AdWrapper<FullScreenAd>>(cache: T[], ad: FullScreenAd): void {

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { useViewShownTime } from '../../widget/fresh_press';
+import { isLeftoverTap } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
@@ -35,6 +37,10 @@ export function ReactPage() {
   const top = useTestScreenTop();
   const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
+  const shownTime = useViewShownTime(model.state);
+  // Red and green take every touch; a view that only leads on to the next round ignores the
+  // taps that were meant for the view it replaced.
+  const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
     isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);
@@ -44,7 +50,10 @@ export function ReactPage() {
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
-        onTouchDown={(time) => model.onPanDown(time)}
+        onTouchDown={(time) => {
+          if (leadsOn && isLeftoverTap(time, shownTime.current)) return;
+          model.onPanDown(time);
+        }}
       >
         <GreenOnset isGreen={isGreen} onShown={(frameTime) => model.onGreenShown(frameTime)} />
         {_buildContent(model, s)}
