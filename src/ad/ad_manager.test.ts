@@ -371,27 +371,28 @@ describe('rewarded ads', () => {
         ad.dismiss();
       },
     },
-  ])('a reward reported $name is granted once; the minute counts from it', async ({
-    beforeReward,
-  }) => {
-    const { sdk, manager, rewards } = setUp();
-    const [open] = cacheOpenAds(sdk, manager, 1);
-    const [rewarded] = cacheRewardedAds(sdk, manager);
-    void manager.showRewardAd();
-    beforeReward(rewarded);
-    jest.advanceTimersByTime(5_000);
-    rewarded.earn();
-    rewarded.earn();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(rewards).toHaveLength(1);
+  ])(
+    'a reward reported $name is granted once; the minute counts from it',
+    async ({ beforeReward }) => {
+      const { sdk, manager, rewards } = setUp();
+      const [open] = cacheOpenAds(sdk, manager, 1);
+      const [rewarded] = cacheRewardedAds(sdk, manager);
+      void manager.showRewardAd();
+      beforeReward(rewarded);
+      jest.advanceTimersByTime(5_000);
+      rewarded.earn();
+      rewarded.earn();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rewards).toHaveLength(1);
 
-    jest.advanceTimersByTime(59_000);
-    manager.showAppOpenAd();
-    expect(open.showCount).toBe(0);
-    jest.advanceTimersByTime(1_000);
-    manager.showAppOpenAd();
-    expect(open.showCount).toBe(1);
-  });
+      jest.advanceTimersByTime(59_000);
+      manager.showAppOpenAd();
+      expect(open.showCount).toBe(0);
+      jest.advanceTimersByTime(1_000);
+      manager.showAppOpenAd();
+      expect(open.showCount).toBe(1);
+    },
+  );
 
   test('a shown ad leaves the cache; an early close grants nothing and the next show uses another', async () => {
     const { sdk, manager, rewards } = setUp();

@@ -38,11 +38,10 @@ export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
   const press = useFreshPress(onClick);
 
   return (
-    <Animated.View style={[styles.wrap, fade]}>
+    <Animated.View style={[styles.wrap, fade]} aria-disabled={!press.isLive}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        aria-disabled={!press.isLive}
         onPressIn={press.onPressIn}
         onPress={press.onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
