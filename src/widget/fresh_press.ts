@@ -1,32 +1,64 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
+import { systemClock } from '../util/clock';
 import { onNextFrame } from '../util/frames';
 import { isLeftoverTap, LEFTOVER_TAP_MS } from './leftover_tap';
 import { usePressDownTime } from './press_down';
 
+/** When a view was first drawn, and whether a tap came down too soon after it to be meant for it. */
+export class ShownView {
+  private _time: number | null = null;
+  private _tapDownTime = 0;
+
+  /** The first frame that drew the view, on the monotonic clock; null until then. */
+  get time(): number | null {
+    return this._time;
+  }
+
+  reset(): void {
+    this._time = null;
+  }
+
+  onShown(frameTime: number): void {
+    this._time = frameTime;
+  }
+
+  isLeftoverTap(downTime: number): boolean {
+    return isLeftoverTap(downTime, this._time);
+  }
+
+  /** For a gesture that reports the finger going down apart from the tap it ends in. */
+  onTapDown(downTime: number = systemClock.now()): void {
+    this._tapDownTime = downTime;
+  }
+
+  isLeftoverTapNow(): boolean {
+    return this.isLeftoverTap(this._tapDownTime);
+  }
+}
+
 /**
- * The first frame that drew a view since it mounted or `viewKey` changed, on the monotonic clock;
- * null until then. Taps that came down sooner than `LEFTOVER_TAP_MS` after it belong to the view
- * it replaced (`isLeftoverTap`).
+ * The first frame that drew a view since it mounted or `viewKey` changed. Taps that came down
+ * sooner than `LEFTOVER_TAP_MS` after it belong to the view it replaced.
  */
 export function useViewShownTime(
   viewKey?: unknown,
   onShown?: (frameTime: number) => void,
-): { readonly current: number | null } {
-  const shownTime = useRef<number | null>(null);
+): ShownView {
+  const [view] = useState(() => new ShownView());
   const latest = useRef(onShown);
   useLayoutEffect(() => {
     latest.current = onShown;
   });
   useLayoutEffect(() => {
-    shownTime.current = null;
+    view.reset();
     return onNextFrame((frameTime) => {
-      shownTime.current = frameTime;
+      view.onShown(frameTime);
       latest.current?.(frameTime);
     });
-  }, [viewKey]);
-  return shownTime;
+  }, [view, viewKey]);
+  return view;
 }
 
 /**
@@ -45,7 +77,7 @@ export function useFreshPress(
 } {
   const [liveKey, setLiveKey] = useState<{ key: unknown } | null>(null);
   const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shownTime = useViewShownTime(viewKey, () => {
+  const shownView = useViewShownTime(viewKey, () => {
     if (liveTimer.current !== null) clearTimeout(liveTimer.current);
     liveTimer.current = setTimeout(() => setLiveKey({ key: viewKey }), LEFTOVER_TAP_MS);
   });
@@ -65,11 +97,11 @@ export function useFreshPress(
     () => ({
       onPressIn: press.onPressIn,
       onPress: (event: GestureResponderEvent) => {
-        if (isLeftoverTap(press.downTimeOf(event), shownTime.current)) return;
+        if (shownView.isLeftoverTap(press.downTimeOf(event))) return;
         latest.current(event);
       },
     }),
-    [press, shownTime],
+    [press, shownView],
   );
   return { ...handlers, isLive: liveKey !== null && liveKey.key === viewKey };
 }

@@ -4,7 +4,6 @@ import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';
-import { isLeftoverTap } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
@@ -37,7 +36,7 @@ export function ReactPage() {
   const top = useTestScreenTop();
   const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
-  const shownTime = useViewShownTime(model.state);
+  const shownView = useViewShownTime(model.state);
   // Red and green take every touch; a view that only leads on to the next round ignores the
   // taps that were meant for the view it replaced.
   const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
@@ -51,7 +50,7 @@ export function ReactPage() {
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
         onTouchDown={(time) => {
-          if (leadsOn && isLeftoverTap(time, shownTime.current)) return;
+          if (leadsOn && shownView.isLeftoverTap(time)) return;
           model.onPanDown(time);
         }}
       >
