@@ -127,15 +127,18 @@ function ChimpBoard({
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
   // Each attempt's grid is a new view: a tap meant for the button it replaced does not count.
-  const press = useFreshPress((e: GestureResponderEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
-    grid.current?.measure((_x, _y, _width, _height, left, top) => {
-      const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
-      const item = index === null ? undefined : items[index];
-      if (item !== undefined) model.onTapItem(item);
-    });
-  }, side > 0 && attempt);
+  const press = useFreshPress(
+    (e: GestureResponderEvent) => {
+      const { pageX, pageY } = e.nativeEvent;
+      const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
+      grid.current?.measure((_x, _y, _width, _height, left, top) => {
+        const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
+        const item = index === null ? undefined : items[index];
+        if (item !== undefined) model.onTapItem(item);
+      });
+    },
+    side > 0 && attempt,
+  );
 
   return (
     <View style={styles.board}>
