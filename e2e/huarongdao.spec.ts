@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { takeIn } from './helpers';
+
 /** Cells in row order, 25 for the blank. */
 const deal = (...rows: number[][]) => rows.flat().join(',');
 
@@ -53,6 +55,7 @@ async function openPuzzle(page: Page, firstDeal: string) {
   await expect(page.getByText('Move or click the block', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(tile(page, 24)).toBeVisible();
+  await takeIn(page);
 }
 
 /** Where the 24 tiles sit, as grid indices, tile 1 first. */
@@ -156,6 +159,6 @@ test('N-Puzzle: in swap mode the blank is no choice: swap, blank, tile spends no
   // The same tile again leaves swap mode; the swap is still there for two tiles.
   await tapTile(page, 1);
   await expect(tile(page, 1)).toHaveCSS('border-top-width', '0px');
-  expect(await layout(page)).toEqual([1, 0, ...SOLVED.slice(2, 17), 18, 19, 20, 24, 21, 22, 23]);
+  expect(await layout(page)).toEqual([1, 0, ...SOLVED.slice(2, 17), 18, 19, 24, 20, 21, 22, 23]);
   await expect(badge(page)).toHaveText('1');
 });
