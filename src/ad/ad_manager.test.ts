@@ -54,6 +54,16 @@ function cacheRewardedAds(sdk: ScriptedAdsSdk, manager: AdManager): ScriptedFull
   return sdk.rewardedRequests.filter((r) => !r.isAnswered).map((r) => r.fill());
 }
 
+/** The app-open ad `next` is held back for a minute from now, and shows after it. */
+function expectHeldForAMinute(manager: AdManager, next: ScriptedFullScreenAd) {
+  jest.advanceTimersByTime(59_000);
+  manager.showAppOpenAd();
+  expect(next.showCount).toBe(0);
+  jest.advanceTimersByTime(1_000);
+  manager.showAppOpenAd();
+  expect(next.showCount).toBe(1);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
@@ -200,13 +210,7 @@ describe('app-open ads', () => {
     first.appear();
     jest.advanceTimersByTime(30_000);
     first.dismiss();
-
-    jest.advanceTimersByTime(59_000);
-    manager.showAppOpenAd();
-    expect(second.showCount).toBe(0);
-    jest.advanceTimersByTime(1_000);
-    manager.showAppOpenAd();
-    expect(second.showCount).toBe(1);
+    expectHeldForAMinute(manager, second);
   });
 
   test('the cold-start ad shows only while home is on top', () => {
@@ -384,13 +388,7 @@ describe('rewarded ads', () => {
       rewarded.earn();
       await jest.advanceTimersByTimeAsync(0);
       expect(rewards).toHaveLength(1);
-
-      jest.advanceTimersByTime(59_000);
-      manager.showAppOpenAd();
-      expect(open.showCount).toBe(0);
-      jest.advanceTimersByTime(1_000);
-      manager.showAppOpenAd();
-      expect(open.showCount).toBe(1);
+      expectHeldForAMinute(manager, open);
     },
   );
 
