@@ -86,13 +86,15 @@ test('a touch right after the wait ends, before any green frame, is too soon', a
   expect(await storedRecord(page, 'key_react')).toBeNull();
 });
 
-test('a tap on the result view’s native ad opens the ad and starts no new round', async ({
+test('a double tap on green and a tap on the native ad leave the result; a later touch leads on', async ({
   page,
 }) => {
   await page.goto('/react?ads=test&adsLatency=100');
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
   await page.waitForTimeout(150);
+  await touch(page, screen);
+  await page.waitForTimeout(100);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+ ms/);
