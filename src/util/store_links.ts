@@ -34,14 +34,24 @@ export interface StoreDeps {
   opener: UrlOpener;
 }
 
+/** The host's answer; a host that cannot answer counts as none, so the Google Play path still works. */
+export async function channelOrNone(host: HostChannel): Promise<string | null> {
+  try {
+    return await host.getChannel();
+  } catch (error) {
+    console.log(`channel unknown: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
- * Opens an application's store page; true once the page was handed on. A host that cannot
- * answer, or a page nothing can open, ends quietly with a log line.
+ * Opens an application's store page; true once the page was handed on. A page nothing can open
+ * ends quietly with a log line.
  */
 export async function openStorePage(applicationId: string, deps: StoreDeps): Promise<boolean> {
   let url: string | null = null;
   try {
-    url = storePageFor(await deps.host.getChannel(), applicationId);
+    url = storePageFor(await channelOrNone(deps.host), applicationId);
     if (!(await deps.opener.canOpenURL(url))) {
       console.log(`cannot open store page: ${url}`);
       return false;
