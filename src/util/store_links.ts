@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { galaxyStoreUrl, googlePlayUrl } from '../app_config';
 import type { HostChannel } from './main_plugin_types';
+import { ownOutings } from './own_outing';
 
 /** The one channel name that means the Galaxy Store; compared exactly, case and all. */
 export const SAMSUNG_CHANNEL = 'samsung';
@@ -32,6 +33,8 @@ export interface UrlOpener {
 export interface StoreDeps {
   host: HostChannel;
   opener: UrlOpener;
+  /** Notes that the store comes up in front of the app, so the return brings no app-open ad. */
+  outings?: { mark(): void };
 }
 
 /** The host's answer; a host that cannot answer counts as none, so the Google Play path still works. */
@@ -56,6 +59,7 @@ export async function openStorePage(applicationId: string, deps: StoreDeps): Pro
       console.log(`cannot open store page: ${url}`);
       return false;
     }
+    (deps.outings ?? ownOutings).mark();
     await deps.opener.openURL(url);
     return true;
   } catch (error) {
