@@ -119,6 +119,12 @@ async function check(project) {
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, ADS_APP_ID);
   if (application === null || !adsAppId) problems.push(`the manifest has no ${ADS_APP_ID}`);
 
+  const appGradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+  const releaseType = appGradle.slice(appGradle.indexOf('buildTypes'));
+  if (/release \{[^}]*signingConfig signingConfigs\.debug/.test(releaseType)) {
+    problems.push('release builds are signed with the debug key');
+  }
+
   run(project, 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']);
   const bundles = execFileSync('find', ['dist-android', '-name', '*.hbc'], {
     cwd: project,
