@@ -15,6 +15,9 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
 /** The stimulus stays hidden until its UI-thread frame; whatever lies under it shows meanwhile. */
 export const IS_HELD_FOR_ITS_FRAME = true;
 
+/** The onset report and a touch reach JavaScript by different queues, in either order. */
+export const IS_ONSET_ORDERED_WITH_TOUCHES = false;
+
 export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
   const opacity = useSharedValue(0);
   const wanted = useSharedValue(0);

@@ -5,7 +5,11 @@ import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
-import { IS_HELD_FOR_ITS_FRAME, StimulusOnset } from '../../widget/stimulus_onset';
+import {
+  IS_HELD_FOR_ITS_FRAME,
+  IS_ONSET_ORDERED_WITH_TOUCHES,
+  StimulusOnset,
+} from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { ReactModel, ReactState } from './react_model';
 
@@ -33,7 +37,9 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(() => new ReactModel());
+  const model = useModel(
+    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
+  );
   const isGreen = model.state === ReactState.green;
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
