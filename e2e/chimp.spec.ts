@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { sounds, storedRecord, watchSounds } from './helpers';
+import { setStoredRecord, sounds, storedRecord, watchSounds } from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
 type Spot = { x: number; y: number };
@@ -97,6 +97,9 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
+  // The rate dialog, offered on coming back from a test, has just been offered.
+  await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
+  await page.reload();
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
   const spots = await readNumbers(page, 4);
