@@ -223,3 +223,15 @@ test('a tap on the menu right after Rate us, while the drawer slides away, opens
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
 });
+
+test('"Privacy options" is a row only where the consent message asks for it', async ({ page }) => {
+  await openDrawer(page, '/?adsLatency=0');
+  await expect(page.getByRole('button', { name: 'About' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
+
+  await openDrawer(page, '/?adsLatency=0&adsPrivacy=required');
+  const row = page.getByRole('button', { name: 'Privacy options' });
+  await expect(row).toBeInViewport();
+  await row.tap();
+  await expectDrawerClosed(page);
+});

@@ -6,8 +6,12 @@ import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
+import {
+  IS_HELD_FOR_ITS_FRAME,
+  IS_ONSET_ORDERED_WITH_TOUCHES,
+  StimulusOnset,
+} from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
-import { GreenOnset, IS_GREEN_DRAWN_BY_ONSET } from './green_onset';
 import { ReactModel, ReactState } from './react_model';
 
 function _getTextByState(model: ReactModel, s: S): string {
@@ -34,7 +38,9 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(() => new ReactModel());
+  const model = useModel(
+    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
+  );
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
   // Red and green take every touch; a view that only leads on to the next round ignores the
@@ -42,7 +48,7 @@ export function ReactPage() {
   const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
-    isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);
+    isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state);
 
   return (
     <TestScreen color={color} isFullBleed>
@@ -54,7 +60,11 @@ export function ReactPage() {
           model.onPanDown(time);
         }}
       >
-        <GreenOnset isGreen={isGreen} onShown={(frameTime) => model.onGreenShown(frameTime)} />
+        <StimulusOnset
+          isShown={isGreen}
+          onShown={(frameTime) => model.onGreenShown(frameTime)}
+          style={styles.green}
+        />
         {_buildContent(model, s)}
       </TouchDownView>
     </TestScreen>
@@ -91,6 +101,14 @@ function _buildContent(model: ReactModel, s: S) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  green: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Accents.greenAccent,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stateText: { color: Accents.white, fontSize: 25, textAlign: 'center' },
