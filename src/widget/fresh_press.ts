@@ -8,13 +8,9 @@ import { usePressDownTime } from './press_down';
 
 /** When a view was first drawn, and whether a tap came down too soon after it to be meant for it. */
 export class ShownView {
+  /** The first frame that drew the view, on the monotonic clock; null until then. */
   private _time: number | null = null;
   private _tapDownTime = 0;
-
-  /** The first frame that drew the view, on the monotonic clock; null until then. */
-  get time(): number | null {
-    return this._time;
-  }
 
   reset(): void {
     this._time = null;
