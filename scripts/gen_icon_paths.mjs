@@ -13,12 +13,15 @@ const ICONS = {
   MaterialIcons: [
     'accessibility-new',
     'arrow-back',
+    'backup',
     'chevron-right',
     'close',
     'dashboard',
     'info-outline',
     'menu',
+    'settings-backup-restore',
     'stars',
+    'volume-up',
   ],
   MaterialCommunityIcons: ['account-supervisor-circle-outline', 'swap-horizontal-circle-outline'],
 };
