@@ -88,7 +88,14 @@ export function backupOf(prefs: Preferences, now: number): Backup {
   if (shownAt !== null) rate[KEY_SHOW_RATE_DIALOG] = shownAt;
   const hasRated = readOrNull(() => prefs.getBool(KEY_HAS_RATE), KEY_HAS_RATE);
   if (hasRated !== null) rate[KEY_HAS_RATE] = hasRated;
-  return { format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt: now, records, histories, rate };
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: now,
+    records,
+    histories,
+    rate,
+  };
 }
 
 export function backupJson(backup: Backup): string {

@@ -147,7 +147,14 @@ export function readBackup(text: string, now: number): BackupReading {
     const version = wholeNumber(doc.version, 'version');
     if (version < 1) throw damaged('version');
     if (version > BACKUP_VERSION) throw new Refusal({ kind: 'newerVersion', version });
-    const top = fieldsOf(doc, '', ['format', 'version', 'createdAt', 'records', 'histories', 'rate']);
+    const top = fieldsOf(doc, '', [
+      'format',
+      'version',
+      'createdAt',
+      'records',
+      'histories',
+      'rate',
+    ]);
     const latest = now + FUTURE_SLACK_MS;
     return {
       ok: true,
