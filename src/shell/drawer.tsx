@@ -15,7 +15,7 @@ import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
-import { shareText } from './share_sheet';
+import { shareText } from '../util/share_sheet';
 
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 

@@ -1,7 +1,7 @@
 import { APPLICATION_ID } from '../app_config';
 import type { HostChannel } from '../util/main_plugin_types';
 import { openStorePage, shareTextFor, type ShareTexts, type UrlOpener } from '../util/store_links';
-import type { ShareText } from './share_sheet_types';
+import type { ShareText } from '../util/share_sheet_types';
 
 export interface DrawerDeps {
   host: HostChannel;
