@@ -14,7 +14,9 @@ import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
+import { useBackup } from './backup/use_backup';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
+import { SoundEffectsRow } from './sound_effects_row';
 import { shareText } from '../util/share_sheet';
 
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
@@ -39,6 +41,7 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const status = useDrawerStatus();
   const [isAppWallVisible, setAppWallVisible] = useState(false);
+  const backup = useBackup();
   // One row acts per opening: a second tap while the drawer closes must not act again.
   const hasActed = useRef(false);
 
@@ -109,8 +112,29 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           )}
           <Text style={styles.moreLabel}>{s.recommend_title}</Text>
         </Pressable>
+        <View style={styles.divider} />
+        <SoundEffectsRow />
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.backup}
+          icon={<MaterialIcon name="backup" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
+          onPress={row(() => void backup.onBackUp())}
+        />
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.restore}
+          icon={
+            <MaterialIcon
+              name="settings-backup-restore"
+              size={ICON_SIZE}
+              color={ShellColors.drawerIcon}
+            />
+          }
+          onPress={row(() => void backup.onRestore())}
+        />
       </ScrollView>
       <AppWallDialog visible={isAppWallVisible} onDismiss={() => setAppWallVisible(false)} />
+      {backup.dialog}
     </View>
   );
 }
