@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
 import { useBackup } from './backup/use_backup';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
+import { DrawerRow } from './drawer_row';
 import { SoundEffectsRow } from './sound_effects_row';
 import { shareText } from '../util/share_sheet';
 
@@ -139,32 +140,6 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-function DrawerRow({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: ShellColors.rowRipple }}
-      style={styles.row}
-    >
-      <Ink color={ShellColors.rowRipple} />
-      <View style={styles.rowIcon}>{icon}</View>
-      <Text style={styles.rowLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: PageColors.white },
   header: {
@@ -176,15 +151,6 @@ const styles = StyleSheet.create({
     borderBottomColor: ShellColors.divider,
   },
   headerTitle: { color: MgColors.titleColor, fontSize: 20, fontWeight: '700', marginTop: 8 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
-  rowIcon: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  rowLabel: { flex: 1, marginLeft: 16, color: MgColors.titleColor, fontSize: 15 },
   divider: { height: 0.5, backgroundColor: ShellColors.divider },
   moreRow: {
     minHeight: 64,

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { File } from 'expo-file-system';
 
+import { shareTextFile } from '../../util/share_file';
 import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
 
 export type { BackupFiles, PickedFile, SaveOutcome };
@@ -12,15 +12,12 @@ const PICKABLE_TYPES = ['application/json', 'application/octet-stream', 'text/pl
 /** Android: the share sheet with a file from the cache, and the system's document picker. */
 export const backupFiles: BackupFiles = {
   async save(fileName, json, title) {
-    if (!(await Sharing.isAvailableAsync())) throw new Error('no share sheet on this device');
-    const file = new File(Paths.cache, fileName);
-    file.create({ overwrite: true });
-    file.write(json);
-    await Sharing.shareAsync(file.uri, {
-      mimeType: 'application/json',
-      dialogTitle: title,
-      UTI: 'public.json',
-    });
+    await shareTextFile(
+      fileName,
+      json,
+      { mimeType: 'application/json', UTI: 'public.json' },
+      title,
+    );
     return 'shared';
   },
 

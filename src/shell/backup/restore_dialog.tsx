@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertButton, AlertCard, AlertMessage } from '../../dialog/alert_card';
 import { FadeModal, useOncePerShowing } from '../../dialog/fade_modal';
 import { useS } from '../../generated/l10n';
 import { currentLanguageCode } from '../../locale_rule';
-import { HistoryColors, MgColors, PageColors } from '../../mg_colors';
+import { HistoryColors, MgColors } from '../../mg_colors';
 import { attemptFormats } from '../../page/history/date_format';
 import { formatValue } from '../../page/history/result_share';
 import { testEntry } from '../../page/test_registry';
@@ -36,34 +37,34 @@ export function RestoreDialog({
   return (
     <FadeModal visible={visible} onRequestClose={cancel} onBarrierPress={cancel}>
       {content?.kind === 'refused' && (
-        <View style={styles.card} role="alertdialog" aria-modal testID="restore-refused">
-          <Text style={styles.title} role="heading">
-            {s.restore_refused}
-          </Text>
-          <Text style={styles.message} testID="restore-refused-message">
-            {content.message}
-          </Text>
-          <View style={styles.actions}>
-            <DialogButton label={s.restore_ok} color={HistoryColors.action} onPress={cancel} />
-          </View>
-        </View>
+        <AlertCard
+          title={s.restore_refused}
+          testID="restore-refused"
+          actions={
+            <AlertButton label={s.restore_ok} color={HistoryColors.action} onPress={cancel} />
+          }
+        >
+          <AlertMessage text={content.message} testID="restore-refused-message" />
+        </AlertCard>
       )}
       {content?.kind === 'preview' && (
-        <View style={styles.card} role="alertdialog" aria-modal testID="restore-preview">
-          <Text style={styles.title} role="heading">
-            {s.restore_title}
-          </Text>
+        <AlertCard
+          title={s.restore_title}
+          testID="restore-preview"
+          actions={
+            <>
+              <AlertButton label={s.history_cancel} color={HistoryColors.action} onPress={cancel} />
+              <AlertButton
+                label={s.restore_confirm}
+                color={HistoryColors.action}
+                onPress={confirm}
+              />
+            </>
+          }
+        >
           <PreviewTable preview={content.preview} />
-          <Text style={styles.message}>{s.restore_explain}</Text>
-          <View style={styles.actions}>
-            <DialogButton label={s.history_cancel} color={HistoryColors.action} onPress={cancel} />
-            <DialogButton
-              label={s.restore_confirm}
-              color={HistoryColors.action}
-              onPress={confirm}
-            />
-          </View>
-        </View>
+          <AlertMessage text={s.restore_explain} />
+        </AlertCard>
       )}
     </FadeModal>
   );
@@ -101,39 +102,7 @@ function PreviewTable({ preview }: { preview: BackupPreview }) {
   );
 }
 
-function DialogButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '90%',
-    backgroundColor: PageColors.white,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 18, fontWeight: '600', color: MgColors.titleColor },
-  message: { fontSize: 14, lineHeight: 20, color: HistoryColors.subtext, marginTop: 12 },
   table: { marginTop: 12, flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -146,15 +115,4 @@ const styles = StyleSheet.create({
   name: { flex: 2, textAlign: 'left' },
   head: { color: HistoryColors.subtext, fontSize: 12 },
   newest: { fontSize: 13, color: MgColors.titleColor, marginTop: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  pressed: { backgroundColor: HistoryColors.divider },
-  actionLabel: { fontSize: 14, fontWeight: '600' },
 });
