@@ -11,7 +11,7 @@ import type { Preferences } from '../../util/preferences';
 import { isGalaxyStore } from '../../util/store_links';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dash_curves';
-import { recordKeys, testEntry } from '../test_registry';
+import { recordKeys, testEntry } from '../../test_catalogue';
 
 export function formatValue(value: number, unit: string): string {
   const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);

@@ -1,5 +1,5 @@
-import { recordKeys, recordSpec, testEntry } from '../../page/test_registry';
-import { SWEEP_END_HZ, SWEEP_START_HZ } from '../../page/hearing/sweep';
+import { recordKeys, recordSpec, testEntry } from '../../test_catalogue';
+import { SWEEP_END_HZ, SWEEP_START_HZ } from '../../hearing_range';
 import { type Attempt, type HistoryTest, historyTests, readHistory } from '../../util/history';
 import { type Preferences } from '../../util/preferences';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';

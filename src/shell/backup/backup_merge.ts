@@ -1,4 +1,4 @@
-import { recordKeys, recordSpec } from '../../page/test_registry';
+import { recordKeys, recordSpec } from '../../test_catalogue';
 import {
   type Attempt,
   HISTORY_LIMIT,

@@ -1,5 +1,5 @@
 import type { Catalogue } from '../../generated/messages_en';
-import { recordKeys, testEntry } from '../../page/test_registry';
+import { recordKeys, testEntry } from '../../test_catalogue';
 import {
   type Attempt,
   HISTORY_LIMIT,

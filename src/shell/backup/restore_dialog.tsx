@@ -7,7 +7,7 @@ import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
 import { attemptFormats } from '../../page/history/date_format';
 import { formatValue } from '../../page/history/result_share';
-import { testEntry } from '../../page/test_registry';
+import { testEntry } from '../../test_catalogue';
 import { historyUnit } from '../../util/history';
 import type { BackupPreview } from './backup_merge';
 
