@@ -35,7 +35,8 @@ import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
 import { attemptFormats } from './date_format';
 import { HistoryChart } from './history_chart';
-import { formatValue, resultFigures, resultShareText } from './result_share';
+import { formatValue } from './format_value';
+import { resultFigures, resultShareText } from './result_share';
 
 export { formatValue };
 

@@ -11,12 +11,8 @@ import type { Preferences } from '../../util/preferences';
 import { isGalaxyStore } from '../../util/store_links';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dash_curves';
+import { formatValue } from './format_value';
 import { recordKeys, testEntry } from '../../test_catalogue';
-
-export function formatValue(value: number, unit: string): string {
-  const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
-  return unit === '' ? shown : `${shown} ${unit}`;
-}
 
 /** What a shared result says about one test. */
 export interface ResultFigures {

@@ -8,6 +8,7 @@ import {
   readHistory,
   setAsideUnreadable,
 } from '../../util/history';
+import type { BackupPreview } from '../../page/backup/restore_dialog';
 import type { Preferences } from '../../util/preferences';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
 import { type Backup, isNoRecord, type RateState, recordKeyOf } from './backup_format';
@@ -130,13 +131,6 @@ export function restoreBackup(prefs: Preferences, backup: Backup, now: number): 
   if (shownAt !== undefined) prefs.setInt(KEY_SHOW_RATE_DIALOG, shownAt);
   if (plan.rate[KEY_HAS_RATE] === true) prefs.setBool(KEY_HAS_RATE, true);
   return plan;
-}
-
-export interface BackupPreview {
-  /** Each test the backup holds anything of, in home-grid order. */
-  tests: { test: HistoryTest; attempts: number; best: number | null }[];
-  /** When its latest attempt finished; null with none. */
-  newestAt: number | null;
 }
 
 export function previewOf(backup: Backup): BackupPreview {

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 
+import { lazyDialog } from '../../dialog/lazy_dialog';
 import { S } from '../../generated/l10n';
+import type { RestoreDialogContent } from '../../page/backup/restore_dialog';
+import { loadScreens } from '../../page/on_demand_screen';
 import { Preferences } from '../../util/preferences';
 import { showToast } from '../../widget/toast';
 import { backupFiles } from './backup_file';
@@ -8,7 +11,9 @@ import { backupFileName, backupJson, backupOf, MAX_BACKUP_BYTES } from './backup
 import type { Backup } from './backup_format';
 import { isEmptyPlan, previewOf, restoreBackup } from './backup_merge';
 import { problemMessage, readBackup } from './backup_validate';
-import { RestoreDialog, type RestoreDialogContent } from './restore_dialog';
+
+// Its fading frame's animation library stays out of the start bundle, as every dialog's does.
+const RestoreDialog = lazyDialog(() => loadScreens().then((m) => m.RestoreDialog));
 
 /**
  * The drawer's Back up and Restore: a backup is written and handed on; a restore reads a file,

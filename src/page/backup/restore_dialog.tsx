@@ -5,11 +5,18 @@ import { FadeModal, useOncePerShowing } from '../../dialog/fade_modal';
 import { useS } from '../../generated/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
-import { attemptFormats } from '../../page/history/date_format';
-import { formatValue } from '../../page/history/result_share';
+import { attemptFormats } from '../history/date_format';
+import { formatValue } from '../history/format_value';
 import { testEntry } from '../../test_catalogue';
-import { historyUnit } from '../../util/history';
-import type { BackupPreview } from './backup_merge';
+import { type HistoryTest, historyUnit } from '../../util/history';
+
+/** What a backup holds, as the player is asked about it. */
+export interface BackupPreview {
+  /** Each test the backup holds anything of, in home-grid order. */
+  tests: { test: HistoryTest; attempts: number; best: number | null }[];
+  /** When its latest attempt finished; null with none. */
+  newestAt: number | null;
+}
 
 export type RestoreDialogContent =
   { kind: 'preview'; preview: BackupPreview } | { kind: 'refused'; message: string };
