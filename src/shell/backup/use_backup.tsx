@@ -45,6 +45,8 @@ export function useBackup() {
       const s = S.current;
       try {
         const prefs = await Preferences.getInstance();
+        // A store that could not be read would make a backup of this session alone.
+        if (!prefs.isPersisting) throw new Error('the stored values could not be read');
         const now = Date.now();
         const outcome = await backupFiles.save(
           backupFileName(now),
