@@ -9,6 +9,7 @@ import { S, useS } from '../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';
+import { shareText } from '../util/share_sheet';
 import { linkingOpener } from '../util/store_links';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
@@ -18,7 +19,6 @@ import { useBackup } from './backup/use_backup';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
 import { DrawerRow } from './drawer_row';
 import { SoundEffectsRow } from './sound_effects_row';
-import { shareText } from '../util/share_sheet';
 
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 

@@ -7,8 +7,13 @@ import { loadScreens } from '../../page/on_demand_screen';
 import { Preferences } from '../../util/preferences';
 import { showToast } from '../../widget/toast';
 import { backupFiles } from './backup_file';
-import { backupFileName, backupJson, backupOf, MAX_BACKUP_BYTES } from './backup_format';
-import type { Backup } from './backup_format';
+import {
+  type Backup,
+  backupFileName,
+  backupJson,
+  backupOf,
+  MAX_BACKUP_BYTES,
+} from './backup_format';
 import { isEmptyPlan, previewOf, restoreBackup } from './backup_merge';
 import { problemMessage, readBackup } from './backup_validate';
 
