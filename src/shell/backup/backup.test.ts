@@ -47,6 +47,21 @@ describe('reading a backup file', () => {
     expect(readBackup(backupJson(written), NOW)).toEqual({ ok: true, backup: written });
   });
 
+  test('a backup leaves out what is no record or cannot be read', async () => {
+    const prefs = await Preferences.open(
+      new MemoryBackend({
+        key_aim: '0',
+        key_react: '"fast"',
+        key_chimp: '12',
+        key_has_rate: '1',
+        [historyKey('verbal')]: '{"broken"',
+      }),
+    );
+    const made = backupOf(prefs, NOW);
+    expect([made.records, made.histories, made.rate]).toEqual([{ key_chimp: 12 }, {}, {}]);
+    expect(readBackup(backupJson(made), NOW).ok).toBe(true);
+  });
+
   const good = backup();
   const withRecord = (key: string, value: unknown) => ({
     ...good,
