@@ -136,14 +136,14 @@ function watchAllAudio() {
     started.push(`media:${this.src}`);
     return play.call(this);
   };
-  const start = AudioScheduledSourceNode.prototype.start;
-  AudioScheduledSourceNode.prototype.start = function (
-    this: AudioScheduledSourceNode,
-    ...args: Parameters<AudioScheduledSourceNode['start']>
-  ) {
-    started.push('webaudio');
-    return start.apply(this, args);
-  };
+  // AudioBufferSourceNode has a start of its own; the other sources share their parent's.
+  for (const proto of [AudioScheduledSourceNode.prototype, AudioBufferSourceNode.prototype]) {
+    const start = proto.start as (this: AudioScheduledSourceNode, ...args: number[]) => void;
+    proto.start = function (this: AudioScheduledSourceNode, ...args: number[]) {
+      started.push('webaudio');
+      return start.apply(this, args);
+    };
+  }
 }
 
 const startedAudio = (page: Page) =>
@@ -190,6 +190,8 @@ test('Sequence Memory with sound effects off plays no sound at all; switched on 
   await expect(page.getByTestId('test-intro-note')).toHaveText(
     'Sound effects are off; the test tone still plays.',
   );
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect.poll(() => startedAudio(page)).toHaveLength(1);
 
   await setSoundEffects(page, true);
   await passOneLoseOne(page);
