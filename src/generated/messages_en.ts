@@ -100,6 +100,8 @@ export const messagesEn = {
   words: 'Words:',
   you: 'You',
   your_answer: 'Yours:',
+  hearing_failed: 'The sound could not play. Please try again.',
+  privacy_options: 'Privacy options',
   sound_effects: 'Sound effects',
   hearing_tone_note: 'Sound effects are off; the test tone still plays.',
   history_share: 'Share',

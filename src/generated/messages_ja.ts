@@ -99,6 +99,8 @@ export const messagesJa: Catalogue = {
   words: '単語数：',
   you: 'あなた',
   your_answer: 'あなたの答え：',
+  hearing_failed: '音を再生できませんでした。もう一度お試しください。',
+  privacy_options: 'プライバシー設定',
   sound_effects: '効果音',
   hearing_tone_note: '効果音はオフです。テストの音は再生されます。',
   history_share: '共有',

@@ -101,6 +101,8 @@ export const messagesRu: Catalogue = {
   words: 'Слов:',
   you: 'Вы',
   your_answer: 'Ваш ответ:',
+  hearing_failed: 'Не удалось воспроизвести звук. Попробуйте ещё раз.',
+  privacy_options: 'Настройки конфиденциальности',
   sound_effects: 'Звуковые эффекты',
   hearing_tone_note: 'Звуковые эффекты выключены; тестовый тон всё равно звучит.',
   history_share: 'Поделиться',

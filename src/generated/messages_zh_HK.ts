@@ -99,6 +99,8 @@ export const messagesZhHK: Catalogue = {
   words: '單字數：',
   you: '你',
   your_answer: '你的答案：',
+  hearing_failed: '無法播放聲音，請重試。',
+  privacy_options: '私隱選項',
   sound_effects: '音效',
   hearing_tone_note: '音效已關閉；測試音仍會播放。',
   history_share: '分享',
