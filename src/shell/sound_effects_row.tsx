@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { ShellColors, SwitchColors } from '../mg_colors';
+import { Preferences } from '../util/preferences';
 import { areSoundEffectsOn, setSoundEffectsOn } from '../util/sound_effects';
 import { usePreferences } from '../util/use_preferences';
 import { MaterialIcon } from '../widget/material_icon';
@@ -10,7 +11,7 @@ import { DrawerRow } from './drawer_row';
 /** The drawer's switch for the tests' sound effects; the whole row toggles it. */
 export function SoundEffectsRow() {
   const s = useS();
-  const prefs = usePreferences();
+  const prefs = usePreferences(Preferences.getInstance, 'key_sound_effects');
   const isOn = prefs === null ? true : areSoundEffectsOn(prefs);
 
   return (

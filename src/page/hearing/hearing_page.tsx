@@ -5,6 +5,7 @@ import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { everyFrame } from '../../util/frames';
+import { Preferences } from '../../util/preferences';
 import { areSoundEffectsOn } from '../../util/sound_effects';
 import { useListenable } from '../../util/use_listenable';
 import { useModel } from '../../util/use_model';
@@ -20,7 +21,7 @@ export function HearingPage() {
   const s = useS();
   const ads = useAdManager();
   const model = useModel(() => new HearingModel());
-  const prefs = usePreferences();
+  const prefs = usePreferences(Preferences.getInstance, 'key_sound_effects');
   // The tone is the test itself, not an effect: it plays either way, and the rules say so.
   const toneNote = prefs !== null && !areSoundEffectsOn(prefs) ? s.hearing_tone_note : undefined;
 
