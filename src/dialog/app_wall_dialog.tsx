@@ -66,13 +66,16 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={s.hushwell_name}
     >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shade]}>
+          {/* A tap on the shade closes the sheet; keys and screen readers have the close button. */}
           <Pressable
             style={styles.fill}
             onPress={close}
-            accessibilityLabel={s.close_button_tooltip}
+            accessible={false}
+            focusable={false}
             testID="app-wall-shade"
           />
         </Animated.View>

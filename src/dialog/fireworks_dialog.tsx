@@ -4,6 +4,7 @@ import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../generated/l10n';
 import { Accents, DialogColors } from '../mg_colors';
 import { LottieView } from '../widget/lottie_view';
+import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
@@ -22,6 +23,7 @@ export function FireworksDialog({
 }) {
   const s = useS();
   const close = useOncePerShowing(visible)(onDismiss);
+  useBackgroundInert(visible);
 
   return (
     <Modal
@@ -31,6 +33,7 @@ export function FireworksDialog({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={s.win}
     >
       <View style={styles.barrier}>
         <Pressable

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useBackgroundInert } from './background_inert';
+
 /**
  * Keeps a modal on screen until its exit animation has ended, so that taps during the exit land
  * on the modal (and are ignored there) rather than on the screen beneath it. `progress` runs
@@ -17,6 +19,7 @@ export function useModalPresence(
 
   // Shown at once; hidden only once the exit has run.
   if (visible && !isMounted) setMounted(true);
+  useBackgroundInert(isMounted);
 
   useEffect(() => {
     if (visible) {

@@ -33,7 +33,12 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
   });
 
   return (
-    <FadeModal visible={visible} onRequestClose={onClose} barrierStyle={styles.barrier}>
+    <FadeModal
+      visible={visible}
+      onRequestClose={onClose}
+      barrierStyle={styles.barrier}
+      label={s.rate_tips}
+    >
       <View style={styles.card} testID="rate-dialog">
         <View style={styles.closeRow}>
           <IconButton

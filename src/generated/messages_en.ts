@@ -100,6 +100,13 @@ export const messagesEn = {
   words: 'Words:',
   you: 'You',
   your_answer: 'Yours:',
+  target: 'Target',
+  blank_square: 'Square',
+  tile: 'Tile',
+  progress_shown: 'Pattern shown',
+  progress_tapped: 'Your taps',
+  seen_key_hint: 'Press ← or S',
+  new_key_hint: 'Press → or N',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

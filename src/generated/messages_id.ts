@@ -103,4 +103,11 @@ export const messagesId: Catalogue = {
   words: 'Kata:',
   you: 'Anda',
   your_answer: 'Jawaban Anda:',
+  target: 'Sasaran',
+  blank_square: 'Kotak',
+  tile: 'Ubin',
+  progress_shown: 'Pola ditampilkan',
+  progress_tapped: 'Ketukan Anda',
+  seen_key_hint: 'Tekan ← atau S',
+  new_key_hint: 'Tekan → atau N',
 };

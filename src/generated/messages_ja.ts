@@ -99,4 +99,11 @@ export const messagesJa: Catalogue = {
   words: '単語数：',
   you: 'あなた',
   your_answer: 'あなたの答え：',
+  target: 'ターゲット',
+  blank_square: 'マス',
+  tile: 'タイル',
+  progress_shown: '表示済み',
+  progress_tapped: 'あなたのタップ',
+  seen_key_hint: '← か S キー',
+  new_key_hint: '→ か N キー',
 };

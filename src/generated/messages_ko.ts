@@ -100,4 +100,11 @@ export const messagesKo: Catalogue = {
   words: '단어:',
   you: '나',
   your_answer: '내 답:',
+  target: '표적',
+  blank_square: '칸',
+  tile: '타일',
+  progress_shown: '표시된 패턴',
+  progress_tapped: '내 탭',
+  seen_key_hint: '← 또는 S 키',
+  new_key_hint: '→ 또는 N 키',
 };

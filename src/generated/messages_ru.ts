@@ -101,4 +101,11 @@ export const messagesRu: Catalogue = {
   words: 'Слов:',
   you: 'Вы',
   your_answer: 'Ваш ответ:',
+  target: 'Мишень',
+  blank_square: 'Клетка',
+  tile: 'Плитка',
+  progress_shown: 'Показано',
+  progress_tapped: 'Ваши нажатия',
+  seen_key_hint: 'Клавиша ← или S',
+  new_key_hint: 'Клавиша → или N',
 };

@@ -99,4 +99,11 @@ export const messagesZh: Catalogue = {
   words: '单词数：',
   you: '你',
   your_answer: '你的答案：',
+  target: '目标',
+  blank_square: '方块',
+  tile: '方格',
+  progress_shown: '已显示',
+  progress_tapped: '你的点击',
+  seen_key_hint: '按 ← 或 S 键',
+  new_key_hint: '按 → 或 N 键',
 };

@@ -99,4 +99,11 @@ export const messagesZhHK: Catalogue = {
   words: '單字數：',
   you: '你',
   your_answer: '你的答案：',
+  target: '目標',
+  blank_square: '方塊',
+  tile: '方格',
+  progress_shown: '已顯示',
+  progress_tapped: '你的點擊',
+  seen_key_hint: '按 ← 或 S 鍵',
+  new_key_hint: '按 → 或 N 鍵',
 };

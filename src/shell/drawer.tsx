@@ -10,6 +10,7 @@ import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';
 import { linkingOpener } from '../util/store_links';
+import { InertView } from '../widget/inert_view';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
@@ -54,7 +55,8 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.drawer}>
+    // Closed, the drawer is off screen: no Tab stop and nothing read until it opens.
+    <InertView isInert={status !== 'open'} role="navigation" style={styles.drawer}>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} bounces={false}>
         <View
           style={[
@@ -111,7 +113,7 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
         </Pressable>
       </ScrollView>
       <AppWallDialog visible={isAppWallVisible} onDismiss={() => setAppWallVisible(false)} />
-    </View>
+    </InertView>
   );
 }
 

@@ -79,7 +79,8 @@ export function MainCard({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isNew ? `${title}, ${s.new_badge}` : title}
+          // The name holds what the card shows, title and badge, in that order.
+          accessibilityLabel={isNew ? `${title} ${s.new_badge}` : title}
           onPress={onPress}
           android_ripple={{ color: PageColors.ripple, foreground: true }}
           style={styles.press}

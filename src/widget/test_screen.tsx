@@ -12,7 +12,7 @@ import { TestIntro, type TestIntroProps } from './test_intro';
 export function TestAppBar() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton color={Accents.white} />
     </View>
   );
@@ -50,7 +50,9 @@ export function TestScreen({
   if (isFullBleed) {
     return (
       <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
-        <View style={[styles.fill, style]}>{children}</View>
+        <View role="main" style={[styles.fill, style]}>
+          {children}
+        </View>
         <View style={styles.overlay} pointerEvents="box-none">
           <TestAppBar />
         </View>
@@ -60,7 +62,9 @@ export function TestScreen({
   return (
     <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
       <TestAppBar />
-      <View style={[styles.fill, style]}>{children}</View>
+      <View role="main" style={[styles.fill, style]}>
+        {children}
+      </View>
     </View>
   );
 }

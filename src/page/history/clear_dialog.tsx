@@ -23,8 +23,13 @@ export function ClearDialog({
   const confirm = once(onConfirm);
 
   return (
-    <FadeModal visible={visible} onRequestClose={cancel} onBarrierPress={cancel}>
-      <View style={styles.card} role="alertdialog" aria-modal testID="history-clear-dialog">
+    <FadeModal
+      visible={visible}
+      onRequestClose={cancel}
+      onBarrierPress={cancel}
+      label={s.history_clear}
+    >
+      <View style={styles.card} testID="history-clear-dialog">
         <Text style={styles.title} role="heading">
           {s.history_clear}
         </Text>

@@ -103,6 +103,7 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
           segments={level}
           progress={model.isShowFinished ? model.tapProgress : model.showProgress}
           color={model.isShowFinished ? GridColors.sequenceTapBar : Accents.white}
+          label={model.isShowFinished ? s.progress_tapped : s.progress_shown}
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>

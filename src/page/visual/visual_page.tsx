@@ -139,6 +139,7 @@ function VisualBoard({
           segments={level}
           progress={model.isAnswering ? model.tapProgress : model.showProgress}
           color={model.isAnswering ? GridColors.visualTapBar : Accents.white}
+          label={model.isAnswering ? s.progress_tapped : s.progress_shown}
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
