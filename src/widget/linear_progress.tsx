@@ -25,6 +25,7 @@ export function LinearProgress({ width, progress, segments, color, label }: Line
   return (
     <View
       style={[styles.track, { width }]}
+      accessible
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}

@@ -79,7 +79,7 @@ export function MainCard({
       >
         <Pressable
           accessibilityRole="button"
-          // The name holds what the card shows, title and badge, in that order.
+          // Named by what it shows, title then badge, so what is read is what is seen.
           accessibilityLabel={isNew ? `${title} ${s.new_badge}` : title}
           onPress={onPress}
           android_ripple={{ color: PageColors.ripple, foreground: true }}
@@ -93,6 +93,8 @@ export function MainCard({
             // The card's gradient runs corner to corner; this is its colour behind the title's end.
             fadeColor={mix(gradientColors[0], gradientColors[1], 0.75)}
           />
+          {/* Keeps the title and the badge two words for text read off the page. */}
+          {isNew && <Text style={styles.wordBreak}> </Text>}
           {isNew && (
             <View style={styles.badge}>
               <Text style={styles.badgeText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
@@ -135,5 +137,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
+  wordBreak: { position: 'absolute' },
   badgeText: { color: Accents.red, fontSize: 8, fontWeight: '700' },
 });

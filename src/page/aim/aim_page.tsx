@@ -77,19 +77,25 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
           setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
       >
-        {area !== null && _buildTarget(model, area, targetSize)}
+        {area !== null && _buildTarget(model, s, area, targetSize)}
       </View>
     </View>
   );
 }
 
-function _buildTarget(model: AimModel, area: { width: number; height: number }, size: number) {
+function _buildTarget(
+  model: AimModel,
+  s: S,
+  area: { width: number; height: number },
+  size: number,
+) {
   const { left, top } = targetOffset(area.width, area.height, size, model.targetX, model.targetY);
   return (
     <TouchDownView
       testID="aim-target"
       accessibilityRole="button"
-      accessibilityLabel={`${model.remaining}`}
+      accessibilityLabel={s.target}
+      aria-valuetext={String(model.remaining)}
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}
     >

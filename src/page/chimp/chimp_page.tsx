@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -25,7 +25,7 @@ import { useModel } from '../../util/use_model';
 import { MainButton } from '../../widget/main_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
-import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES } from './chimp_model';
+import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES, type TapItem } from './chimp_model';
 
 const chimpImage = require('../../../assets/images/chimp.png');
 const GAP = 4;
@@ -110,7 +110,9 @@ function ChimpBoard({
   side: number;
   setSide: (side: number) => void;
 }) {
+  const s = useS();
   const { attempt, items, numbersHidden } = model;
+  const onTapCell = useCallback((item: TapItem) => model.onTapItem(item), [model]);
   // The memorise time runs from the first frame that shows the numbers.
   useLayoutEffect(() => {
     if (side === 0) return;
@@ -143,6 +145,9 @@ function ChimpBoard({
           <Pressable
             ref={grid}
             onPress={onPress}
+            // The squares themselves are the buttons for keys and screen readers.
+            accessible={false}
+            focusable={false}
             style={[styles.grid, { width: side, height: side }]}
             testID="chimp-grid"
           >
@@ -151,10 +156,13 @@ function ChimpBoard({
                 {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
                   <ChimpCell
                     key={i}
+                    item={item}
                     data={item.data}
                     hasClick={item.hasClick}
                     isHidden={numbersHidden}
                     fontSize={fontSize}
+                    hiddenLabel={s.blank_square}
+                    onTap={onTapCell}
                   />
                 ))}
               </View>
@@ -166,23 +174,39 @@ function ChimpBoard({
   );
 }
 
-/** A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. */
+/**
+ * A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. A
+ * square is a button named by its number while numbers show and by `hiddenLabel` once they hide,
+ * so a screen reader never says what the player must remember.
+ */
 const ChimpCell = memo(function ChimpCell({
+  item,
   data,
   hasClick,
   isHidden,
   fontSize,
+  hiddenLabel,
+  onTap,
 }: {
+  item: TapItem;
   data: number;
   hasClick: boolean;
   isHidden: boolean;
   fontSize: number;
+  hiddenLabel: string;
+  onTap: (item: TapItem) => void;
 }) {
   if (data === 0 || hasClick) return <View style={styles.cell} />;
   return (
-    <View style={[styles.cell, styles.square]} testID="chimp-cell">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isHidden ? hiddenLabel : String(data)}
+      onPress={() => onTap(item)}
+      style={[styles.cell, styles.square]}
+      testID="chimp-cell"
+    >
       {!isHidden && <Text style={[styles.number, { fontSize }]}>{data}</Text>}
-    </View>
+    </Pressable>
   );
 });
 

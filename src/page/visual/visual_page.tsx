@@ -143,7 +143,9 @@ function VisualBoard({
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
-        {side > 0 && <TileGrid items={items} level={level} side={side} handlers={handlers} />}
+        {side > 0 && (
+          <TileGrid items={items} level={level} side={side} handlers={handlers} tileName={s.tile} />
+        )}
       </View>
     </View>
   );
@@ -159,11 +161,13 @@ const TileGrid = memo(function TileGrid({
   level,
   side,
   handlers,
+  tileName,
 }: {
   items: FlipData[];
   level: number;
   side: number;
   handlers: FlipHandlers;
+  tileName: string;
 }) {
   const n = gridSideForLevel(level);
   const spacing = spacingFor(tileGapForLevel(level));
@@ -190,6 +194,9 @@ const TileGrid = memo(function TileGrid({
       ref={grid}
       onPress={onPress}
       android_ripple={null}
+      // The tiles themselves are the buttons for keys and screen readers.
+      accessible={false}
+      focusable={false}
       style={[{ width: side, height: side }, spacing.column]}
       testID="visual-grid"
     >
@@ -201,6 +208,7 @@ const TileGrid = memo(function TileGrid({
               data={data}
               tileStyle={spacing.tile}
               onTile={onTile}
+              label={`${tileName} ${row * n + i + 1}`}
               {...handlers}
             />
           ))}
