@@ -141,3 +141,9 @@ export const MemoryColors = {
   keyInk: 'rgba(0,0,0,0.12)',
   inputBorder: '#FFFFFF',
 } as const;
+
+/** The keyboard focus ring: dark on light screens, with a white halo for the dark ones. */
+export const FocusColors = {
+  ring: '#222222',
+  halo: '#FFFFFF',
+} as const;

@@ -9,17 +9,30 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Accents, MgColors } from '../mg_colors';
+import { useKeyDown } from './key_presses';
 
 export interface MainButtonProps {
   onClick: () => void;
   text: string;
   /** Length of the fade-in, in milliseconds. */
   duration?: number;
+  /** Enter on the page presses it: the one way on from the view it stands in. */
+  answersEnter?: boolean;
 }
 
 /** The yellow pill that fades in once, when it first comes on screen. */
-export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
+export function MainButton({
+  onClick,
+  text,
+  duration = 500,
+  answersEnter = false,
+}: MainButtonProps) {
   const isReducedMotion = useReducedMotion();
+  useKeyDown((key) => {
+    if (!answersEnter || key !== 'Enter') return false;
+    onClick();
+    return true;
+  });
   const opacity = useSharedValue(isReducedMotion ? 1 : 0);
 
   useEffect(() => {

@@ -29,7 +29,7 @@ export function TestIntro({
       </Text>
       <Text style={[styles.tips, { fontSize: tipsSize }]}>{tips}</Text>
       <View style={styles.spacer} />
-      <MainButton text={startText} duration={500} onClick={onStart} />
+      <MainButton text={startText} duration={500} onClick={onStart} answersEnter />
     </View>
   );
 }

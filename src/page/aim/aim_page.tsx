@@ -50,7 +50,12 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
             min={50}
           />
           <AdSpace adTag="aim native = " />
-          <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
+          <MainButton
+            text={s.try_again}
+            duration={500}
+            onClick={() => model.startGame()}
+            answersEnter
+          />
         </View>
       );
   }

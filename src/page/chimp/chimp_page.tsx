@@ -82,7 +82,7 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
             {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
           </Text>
           <AdSpace adTag="" />
-          <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} answersEnter />
         </View>
       );
     case ChimpState.end:
@@ -95,7 +95,12 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           </Text>
           <AdSpace adTag="" />
           {/* A new run from here asks for no ad: one was asked for when this run began. */}
-          <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
+          <MainButton
+            text={s.try_again}
+            duration={500}
+            onClick={() => model.startGame()}
+            answersEnter
+          />
         </View>
       );
   }

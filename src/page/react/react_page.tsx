@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
@@ -35,6 +36,12 @@ export function ReactPage() {
   const top = useTestScreenTop();
   const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
+  // Space or Enter is the touch, timed by the key's own timestamp; the rules view has Start.
+  useKeyDown((key, time) => {
+    if ((key !== ' ' && key !== 'Enter') || model.state === ReactState.intro) return false;
+    model.onPanDown(time);
+    return true;
+  });
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
     isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);

@@ -56,7 +56,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           </Text>
           <Text style={styles.lose}>{s.lose}</Text>
           <AdSpace adTag="sequence native = " />
-          <MainButton text={s.try_again} duration={500} onClick={onStart} />
+          <MainButton text={s.try_again} duration={500} onClick={onStart} answersEnter />
         </View>
       );
   }

@@ -80,7 +80,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           <Text style={styles.title} testID="visual-result">{`${s.level} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.win}</Text>
           <AdSpace adTag="visual native = " />
-          <MainButton text={s.next_level} duration={500} onClick={actions.onNext} />
+          <MainButton text={s.next_level} duration={500} onClick={actions.onNext} answersEnter />
         </View>
       );
     case VisualState.end:
@@ -90,7 +90,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           <Text style={styles.title} testID="visual-result">{`${s.score} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.lose}</Text>
           <AdSpace adTag="visual native = " />
-          <MainButton text={s.try_again} duration={500} onClick={actions.onStart} />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onStart} answersEnter />
         </View>
       );
   }
