@@ -19,7 +19,12 @@ describe('contrast', () => {
       const [dr, dg, db] = [1, 3, 5].map((i) => parseInt(dark.slice(i, i + 2), 16));
       // Every channel scaled by the same factor.
       const k = Math.max(dr, dg, db) / Math.max(r, g, b);
-      for (const [c, d] of [[r, dr], [g, dg], [b, db]]) expect(Math.abs(c * k - d)).toBeLessThan(2);
+      for (const [c, d] of [
+        [r, dr],
+        [g, dg],
+        [b, db],
+      ])
+        expect(Math.abs(c * k - d)).toBeLessThan(2);
     },
   );
 

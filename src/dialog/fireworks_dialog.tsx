@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../generated/l10n';
 import { Accents, DialogColors } from '../mg_colors';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
@@ -24,6 +25,7 @@ export function FireworksDialog({
   const s = useS();
   const close = useOncePerShowing(visible)(onDismiss);
   useBackgroundInert(visible);
+  const buttonColor = contrastColor(Accents.redAccent, useHighContrast());
 
   return (
     <Modal
@@ -47,7 +49,11 @@ export function FireworksDialog({
           <Pressable
             accessibilityRole="button"
             onPress={close}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: buttonColor },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={styles.label}>{s.try_again}</Text>
           </Pressable>
@@ -74,7 +80,6 @@ const styles = StyleSheet.create({
   button: {
     marginVertical: 36,
     borderRadius: 40,
-    backgroundColor: Accents.redAccent,
     paddingHorizontal: 32,
     paddingVertical: 12,
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
@@ -46,10 +47,11 @@ export function TestScreen({
   useEffect(() => {
     ads.preloadNativeAd();
   }, [ads]);
+  const background = contrastColor(color, useHighContrast());
 
   if (isFullBleed) {
     return (
-      <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
+      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
         <View role="main" style={[styles.fill, style]}>
           {children}
         </View>
@@ -60,7 +62,7 @@ export function TestScreen({
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <TestAppBar />
       <View role="main" style={[styles.fill, style]}>
         {children}

@@ -22,6 +22,7 @@ import { Accents, GridColors, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { MainButton } from '../../widget/main_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -130,6 +131,11 @@ function ChimpBoard({
   };
   const columns = columnsForLevel(model.level);
   const fontSize = getMinScreenSize() / columns / 1.5;
+  const numberColor = contrastColor(
+    GridColors.chimpNumber,
+    useHighContrast(),
+    GridColors.chimpSquare,
+  );
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
   const onPress = (e: GestureResponderEvent) => {
@@ -166,6 +172,7 @@ function ChimpBoard({
                     hasClick={item.hasClick}
                     isHidden={numbersHidden}
                     fontSize={fontSize}
+                    numberColor={numberColor}
                     hiddenLabel={s.blank_square}
                     onTap={onTapCell}
                   />
@@ -190,6 +197,7 @@ const ChimpCell = memo(function ChimpCell({
   hasClick,
   isHidden,
   fontSize,
+  numberColor,
   hiddenLabel,
   onTap,
 }: {
@@ -198,6 +206,7 @@ const ChimpCell = memo(function ChimpCell({
   hasClick: boolean;
   isHidden: boolean;
   fontSize: number;
+  numberColor: string;
   hiddenLabel: string;
   onTap: (item: TapItem) => void;
 }) {
@@ -210,7 +219,7 @@ const ChimpCell = memo(function ChimpCell({
       style={[styles.cell, styles.square]}
       testID="chimp-cell"
     >
-      {!isHidden && <Text style={[styles.number, { fontSize }]}>{data}</Text>}
+      {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
     </Pressable>
   );
 });
@@ -259,5 +268,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: GridColors.chimpNumber, fontWeight: '700' },
+  number: { fontWeight: '700' },
 });

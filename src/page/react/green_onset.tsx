@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { runOnUI, scheduleOnRN } from 'react-native-worklets';
 
 import { Accents } from '../../mg_colors';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import type { GreenOnsetProps } from './green_onset_types';
 
 /**
@@ -14,6 +15,7 @@ export const IS_GREEN_DRAWN_BY_ONSET = true;
 
 export function GreenOnset({ isGreen, onShown }: GreenOnsetProps) {
   const isOn = useSharedValue(0);
+  const green = contrastColor(Accents.greenAccent, useHighContrast());
   const report = useRef(onShown);
   useLayoutEffect(() => {
     report.current = onShown;
@@ -35,7 +37,9 @@ export function GreenOnset({ isGreen, onShown }: GreenOnsetProps) {
   }, [isGreen, isOn]);
 
   const style = useAnimatedStyle(() => ({ opacity: isOn.value }));
-  return <Animated.View pointerEvents="none" style={[styles.green, style]} />;
+  return (
+    <Animated.View pointerEvents="none" style={[styles.green, { backgroundColor: green }, style]} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -45,6 +49,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Accents.greenAccent,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
@@ -43,8 +44,10 @@ export function ReactPage() {
     return true;
   });
   // Until the onset view has drawn green, the page stays red underneath it.
-  const color =
-    isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);
+  const color = contrastColor(
+    isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state),
+    useHighContrast(),
+  );
 
   return (
     <TestScreen color={color} isFullBleed>
