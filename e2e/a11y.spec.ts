@@ -12,15 +12,30 @@ async function axe(page: Page): Promise<AxeResults> {
     .analyze();
 }
 
-function describe(results: AxeResults): string[] {
+// The Parts fix these pairs (white on the test screens' colours and on the red and blue
+// buttons, the NEW badge's red on white); they stay in the default look. Any other pair fails.
+const PART_COLOUR_PAIRS = new Set([
+  '#ffffff on #ff8e07', // Reaction Time, Chimp Test
+  '#ffffff on #1990fe', // Number memory, N-Puzzle
+  '#ffffff on #00c279', // Letter memory, Verbal Memory
+  '#ffffff on #ee3e5e', // Hearing, Sequence Memory
+  '#ffffff on #7872f9', // Visual memory
+  '#ffffff on #2b87d1', // Aim Trainer
+  '#ffffff on #ff5252', // Reaction Time's red, Rate Now
+  '#ffffff on #69f0ae', // Reaction Time's green
+  '#ffffff on #448aff', // Install Now
+  '#f44336 on #ffffff', // the NEW badge
+]);
+
+/** Every violation but the Parts' own colour pairs, one line each. */
+function violations(results: AxeResults): string[] {
   const out: string[] = [];
   for (const v of results.violations) {
     for (const node of v.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      const pair = v.id === 'color-contrast' && data ? ` ${data.fgColor} on ${data.bgColor}` : '';
-      out.push(
-        `${v.id}${pair} ${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`,
-      );
+      const pair = data?.fgColor && data.bgColor ? `${data.fgColor} on ${data.bgColor}` : '';
+      if (v.id === 'color-contrast' && PART_COLOUR_PAIRS.has(pair)) continue;
+      out.push(`${v.id} ${pair} ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
     }
   }
   return out;
@@ -214,7 +229,6 @@ const states: [string, Step][] = [
 for (const [name, reach] of states) {
   test(`axe: ${name}`, async ({ page }) => {
     await reach(page);
-    const results = await axe(page);
-    console.log(name, JSON.stringify(describe(results), null, 1));
+    expect(violations(await axe(page))).toEqual([]);
   });
 }

@@ -11,9 +11,12 @@ import { MainButton } from '../../widget/main_button';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
+import { valueTextProps } from '../../widget/value_text';
 import { AimModel, AimState, TARGET_COUNT, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
+
+const REMAINING_ID = 'aim-remaining-count';
 
 export function AimPage() {
   const s = useS();
@@ -72,7 +75,7 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
     <View style={styles.field}>
       <View style={styles.counter}>
         <Text style={styles.counterLabel}>{s.remaining}</Text>
-        <Text style={styles.counterValue} testID="aim-remaining">
+        <Text style={styles.counterValue} testID="aim-remaining" nativeID={REMAINING_ID}>
           {model.remaining}
         </Text>
       </View>
@@ -100,7 +103,7 @@ function _buildTarget(
       testID="aim-target"
       accessibilityRole="button"
       accessibilityLabel={s.target}
-      aria-valuetext={String(model.remaining)}
+      {...valueTextProps(String(model.remaining), REMAINING_ID)}
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}
     >
