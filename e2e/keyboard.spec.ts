@@ -58,6 +58,7 @@ test.describe('on a desktop with a keyboard', () => {
   test('Verbal Memory shows its keys and takes them for SEEN and NEW', async ({ page }) => {
     await page.goto('/verbal');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await page.waitForTimeout(600); // Start fades in
     await page.keyboard.press('Enter');
     await expect(page.getByText('Press ← or S')).toBeVisible();
     await expect(page.getByText('Press → or N')).toBeVisible();
@@ -112,6 +113,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
   await page.addInitScript(watchGreenAndKeys, 'rgb(105, 240, 174)');
   await page.goto('/react');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByText('Wait for green')).toBeVisible();
 

@@ -19,7 +19,8 @@ export function useModalPresence(
 
   // Shown at once; hidden only once the exit has run.
   if (visible && !isMounted) setMounted(true);
-  useBackgroundInert(isMounted);
+  // From the moment it is asked to close, what lies beneath is reachable again.
+  useBackgroundInert(visible);
 
   useEffect(() => {
     if (visible) {

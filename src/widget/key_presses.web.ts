@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import { eventTimeOnClock, systemClock } from '../util/clock';
 
@@ -15,7 +15,8 @@ export function useKeyDown(onKey: (key: string, time: number) => boolean): void 
   useEffect(() => {
     latest.current = onKey;
   });
-  useEffect(() => {
+  // Listening from the first frame that shows the view.
+  useLayoutEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.repeat || event.isComposing) return;
       if (event.ctrlKey || event.metaKey || event.altKey) return;
