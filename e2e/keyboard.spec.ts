@@ -74,6 +74,17 @@ test.describe('on a desktop with a keyboard', () => {
   });
 });
 
+test('Enter on a memory test starts the display, and only that', async ({ page }) => {
+  await page.goto('/number');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('memory-content')).toHaveText(/\d/);
+  await page.waitForTimeout(500);
+  // Still showing the digits: the Enter that started the level did not also end its display.
+  await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
+});
+
 test('on a phone the SEEN and NEW buttons carry no key hints', async ({ page }) => {
   await page.goto('/verbal');
   await page.getByRole('button', { name: 'Start' }).tap();

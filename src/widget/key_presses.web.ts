@@ -23,7 +23,10 @@ export function useKeyDown(onKey: (key: string, time: number) => boolean): void 
       const target = event.target instanceof Element ? event.target : null;
       if (isActivation(event.key) && target?.closest(INTERACTIVE) != null) return;
       const time = eventTimeOnClock(event.timeStamp, systemClock.now());
-      if (latest.current(event.key, time)) event.preventDefault();
+      if (!latest.current(event.key, time)) return;
+      // One key, one action: no other listener of the page acts on it too.
+      event.preventDefault();
+      event.stopImmediatePropagation();
     };
     window.addEventListener('keydown', listener, true);
     return () => window.removeEventListener('keydown', listener, true);
@@ -35,20 +38,24 @@ const FINE_POINTER = '(any-hover: hover) and (any-pointer: fine)';
 let hasPressedKey = false;
 const keyboardListeners = new Set<() => void>();
 
+// Listening from the start, before any view takes a key for itself.
+window.addEventListener(
+  'keydown',
+  () => {
+    if (hasPressedKey) return;
+    hasPressedKey = true;
+    keyboardListeners.forEach((listener) => listener());
+  },
+  true,
+);
+
 function subscribe(onChange: () => void): () => void {
   keyboardListeners.add(onChange);
   const query = window.matchMedia?.(FINE_POINTER);
   query?.addEventListener('change', onChange);
-  const onKey = () => {
-    if (hasPressedKey) return;
-    hasPressedKey = true;
-    keyboardListeners.forEach((listener) => listener());
-  };
-  window.addEventListener('keydown', onKey, true);
   return () => {
     keyboardListeners.delete(onChange);
     query?.removeEventListener('change', onChange);
-    window.removeEventListener('keydown', onKey, true);
   };
 }
 
