@@ -103,6 +103,8 @@ export const messagesId: Catalogue = {
   words: 'Kata:',
   you: 'Anda',
   your_answer: 'Jawaban Anda:',
+  hearing_failed: 'Suara tidak dapat diputar. Silakan coba lagi.',
+  privacy_options: 'Opsi privasi',
   target: 'Sasaran',
   blank_square: 'Kotak',
   tile: 'Ubin',

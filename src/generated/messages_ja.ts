@@ -99,6 +99,8 @@ export const messagesJa: Catalogue = {
   words: '単語数：',
   you: 'あなた',
   your_answer: 'あなたの答え：',
+  hearing_failed: '音を再生できませんでした。もう一度お試しください。',
+  privacy_options: 'プライバシー設定',
   target: 'ターゲット',
   blank_square: 'マス',
   tile: 'タイル',

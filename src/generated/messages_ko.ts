@@ -100,6 +100,8 @@ export const messagesKo: Catalogue = {
   words: '단어:',
   you: '나',
   your_answer: '내 답:',
+  hearing_failed: '소리를 재생할 수 없습니다. 다시 시도해 주세요.',
+  privacy_options: '개인정보 옵션',
   target: '표적',
   blank_square: '칸',
   tile: '타일',

@@ -101,6 +101,8 @@ export const messagesRu: Catalogue = {
   words: 'Слов:',
   you: 'Вы',
   your_answer: 'Ваш ответ:',
+  hearing_failed: 'Не удалось воспроизвести звук. Попробуйте ещё раз.',
+  privacy_options: 'Настройки конфиденциальности',
   target: 'Мишень',
   blank_square: 'Клетка',
   tile: 'Плитка',

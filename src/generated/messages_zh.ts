@@ -99,6 +99,8 @@ export const messagesZh: Catalogue = {
   words: '单词数：',
   you: '你',
   your_answer: '你的答案：',
+  hearing_failed: '无法播放声音，请重试。',
+  privacy_options: '隐私选项',
   target: '目标',
   blank_square: '方块',
   tile: '方格',
