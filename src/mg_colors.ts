@@ -142,6 +142,15 @@ export const MemoryColors = {
   inputBorder: '#FFFFFF',
 } as const;
 
+/** A drawer switch: the app's blue when on, greys when off. */
+export const SwitchColors = {
+  trackOn: '#8CC7FF',
+  thumbOn: '#1990FE',
+  trackOff: '#BDBDBD',
+  thumbOff: '#FAFAFA',
+  thumbShadow: '#000000',
+} as const;
+
 /** The keyboard focus ring: dark on light screens, with a white halo for the dark ones. */
 export const FocusColors = {
   ring: '#222222',
