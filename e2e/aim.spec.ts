@@ -56,7 +56,7 @@ test('Aim Trainer: thirty hits give an average stored by its rule, kept across a
 
 test('leaving the Aim Trainer mid-run stores nothing', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Aim Trainer, NEW', exact: true }).tap();
+  await page.getByRole('button', { name: 'Aim Trainer NEW', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
   await touch(page, '[data-testid="aim-target"]');
   await expect(page.getByTestId('aim-remaining')).toHaveText('29');

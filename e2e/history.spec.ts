@@ -61,7 +61,7 @@ test('every attempt kept in order, its figures, the CSV download, a reload and C
   // The first return home offers the rate dialog.
   await page.getByTestId('rate-dialog').getByRole('button', { name: 'Close' }).tap();
 
-  await page.getByRole('button', { name: 'Aim Trainer, NEW', exact: true }).tap();
+  await page.getByRole('button', { name: 'Aim Trainer NEW', exact: true }).tap();
   const average = await playAim(page);
   await page.getByRole('button', { name: 'Back' }).tap();
 

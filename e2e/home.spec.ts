@@ -14,7 +14,7 @@ const cards = [
 ] as const;
 
 // A card with a badge is named with the word it shows.
-const label = (title: string, isNew: boolean) => (isNew ? `${title}, NEW` : title);
+const label = (title: string, isNew: boolean) => (isNew ? `${title} NEW` : title);
 
 test('the home grid shows the ten tests in order, with NEW on three of them', async ({ page }) => {
   await page.goto('/');
@@ -61,7 +61,7 @@ test.describe('on a narrow screen', () => {
     page,
   }) => {
     await page.goto('/');
-    const card = page.getByRole('button', { name: 'Sequence Memory, NEW', exact: true });
+    const card = page.getByRole('button', { name: 'Sequence Memory NEW', exact: true });
     const fades = () =>
       card.evaluate(
         (el) =>

@@ -82,7 +82,7 @@ async function expectHome(page: Page, s: Catalogue, lang: string) {
   for (const [i, key] of cardTitles.entries()) {
     const card = cards.nth(i);
     await expect(card).toHaveAccessibleName(
-      new RegExp(`^${escape(s[key])}(, ${escape(s.new_badge)})?$`),
+      new RegExp(`^${escape(s[key])}( ${escape(s.new_badge)})?$`),
     );
     await expect(card).toContainText(s[key]);
   }

@@ -34,7 +34,7 @@ async function waitUntilOfflineReady(page: Page) {
 }
 
 async function home(page: Page) {
-  await expect(page.getByRole('button', { name: 'Aim Trainer, NEW', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aim Trainer NEW', exact: true })).toBeVisible();
 }
 
 /** Back from a test to home, past the rate invitation that the first return brings. */

@@ -95,8 +95,9 @@ export const HistoryColors = {
   divider: 'rgba(0,0,0,0.08)',
   switchTrack: '#E8EAF0',
   switchThumb: '#FFFFFF',
-  action: '#1990FE',
-  danger: '#F44336',
+  // The app's blue and red, dark enough for text at 4.5:1 on white.
+  action: '#1565C0',
+  danger: '#C62828',
 } as const;
 
 /** The native-ad frame with its badge, and the in-process test ads of the web build. */
@@ -125,9 +126,10 @@ export const ShellColors = {
   divider: 'rgba(0,0,0,0.12)',
   rowRipple: 'rgba(0,0,0,0.08)',
   shadow: '#000000',
-  aboutName: '#616161',
-  aboutVersion: '#9E9E9E',
-  aboutCredit: '#BDBDBD',
+  // Greys that still read at 4.5:1 on white.
+  aboutName: '#424242',
+  aboutVersion: '#616161',
+  aboutCredit: '#757575',
 } as const;
 
 /** Number and Letter memory: the display bar's track (white at 0x7F), the keys and their ink. */
@@ -147,4 +149,10 @@ export const SwitchColors = {
   trackOff: '#BDBDBD',
   thumbOff: '#FAFAFA',
   thumbShadow: '#000000',
+} as const;
+
+/** The keyboard focus ring: dark on light screens, with a white halo for the dark ones. */
+export const FocusColors = {
+  ring: '#222222',
+  halo: '#FFFFFF',
 } as const;

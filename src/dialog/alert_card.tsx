@@ -16,7 +16,7 @@ export function AlertCard({
   actions: ReactNode;
 }) {
   return (
-    <View style={styles.card} role="alertdialog" aria-modal testID={testID}>
+    <View style={styles.card} role="alertdialog" aria-modal aria-label={title} testID={testID}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>

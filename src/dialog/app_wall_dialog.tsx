@@ -10,6 +10,7 @@ import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
 import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
 import { getScreenHeight } from '../util/common_util';
 import { MainPlugin } from '../util/main_plugin';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { linkingOpener, openStorePage } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { PROMO_IMAGE_COUNT, promoImageAt } from './app_wall_images';
@@ -32,6 +33,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
   const { isMounted, progress } = useModalPresence(visible, OPEN_MS, CLOSE_MS);
   const isClosing = useRef(false);
   const isInstalling = useRef(false);
+  const installColor = contrastColor(ShellColors.blueAccent, useHighContrast());
 
   useEffect(() => {
     if (visible) isClosing.current = false;
@@ -66,13 +68,16 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={s.hushwell_name}
     >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shade]}>
+          {/* A tap on the shade closes the sheet; keys and screen readers have the close button. */}
           <Pressable
             style={styles.fill}
             onPress={close}
-            accessibilityLabel={s.close_button_tooltip}
+            accessible={false}
+            focusable={false}
             testID="app-wall-shade"
           />
         </Animated.View>
@@ -103,7 +108,11 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
               <Pressable
                 accessibilityRole="button"
                 onPress={install}
-                style={({ pressed }) => [styles.install, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.install,
+                  { backgroundColor: installColor },
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={styles.installLabel}>{s.install_now}</Text>
               </Pressable>
@@ -200,7 +209,6 @@ const styles = StyleSheet.create({
   install: {
     alignSelf: 'flex-end',
     borderRadius: 20,
-    backgroundColor: ShellColors.blueAccent,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },

@@ -34,9 +34,12 @@ export function FadeModal({
   onRequestClose,
   onBarrierPress,
   barrierStyle,
+  label,
   children,
 }: {
   visible: boolean;
+  /** What a screen reader calls the dialog: its title, or its text when it has none. */
+  label: string;
   onRequestClose: () => void;
   onBarrierPress?: () => void;
   barrierStyle?: ViewStyle;
@@ -52,6 +55,7 @@ export function FadeModal({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <Animated.View style={[styles.barrier, barrierStyle, fade]}>
         {onBarrierPress && (

@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../generated/l10n';
 import { Accents, DialogColors } from '../mg_colors';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { LottieView } from '../widget/lottie_view';
+import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
@@ -22,6 +24,8 @@ export function FireworksDialog({
 }) {
   const s = useS();
   const close = useOncePerShowing(visible)(onDismiss);
+  useBackgroundInert(visible);
+  const buttonColor = contrastColor(Accents.redAccent, useHighContrast());
 
   return (
     <Modal
@@ -31,6 +35,7 @@ export function FireworksDialog({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={s.win}
     >
       <View style={styles.barrier}>
         <Pressable
@@ -44,7 +49,11 @@ export function FireworksDialog({
           <Pressable
             accessibilityRole="button"
             onPress={close}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: buttonColor },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={styles.label}>{s.try_again}</Text>
           </Pressable>
@@ -71,7 +80,6 @@ const styles = StyleSheet.create({
   button: {
     marginVertical: 36,
     borderRadius: 40,
-    backgroundColor: Accents.redAccent,
     paddingHorizontal: 32,
     paddingVertical: 12,
   },

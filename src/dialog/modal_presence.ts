@@ -4,6 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { systemClock } from '../util/clock';
 import { LEFTOVER_TAP_MS } from '../widget/leftover_tap';
+import { useBackgroundInert } from './background_inert';
 
 /**
  * Keeps a modal on screen until its exit animation has ended, so that taps during the exit land
@@ -22,6 +23,8 @@ export function useModalPresence(
 
   // Shown at once; hidden only once the exit has run.
   if (visible && !isMounted) setMounted(true);
+  // From the moment it is asked to close, what lies beneath is reachable again.
+  useBackgroundInert(visible);
 
   useEffect(() => {
     isVisible.current = visible;

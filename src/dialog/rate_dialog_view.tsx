@@ -5,6 +5,7 @@ import { useS } from '../generated/l10n';
 import { Accents, MgColors } from '../mg_colors';
 import { systemClock } from '../util/clock';
 import { MainPlugin } from '../util/main_plugin';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { Preferences } from '../util/preferences';
 import { linkingOpener } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
@@ -21,6 +22,7 @@ const prefs = Preferences.getInstance;
 export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const s = useS();
   const once = useOncePerShowing(visible);
+  const rateColor = contrastColor(Accents.redAccent, useHighContrast());
 
   const onClose = once(() => {
     onDismiss();
@@ -33,7 +35,12 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
   });
 
   return (
-    <FadeModal visible={visible} onRequestClose={onClose} barrierStyle={styles.barrier}>
+    <FadeModal
+      visible={visible}
+      onRequestClose={onClose}
+      barrierStyle={styles.barrier}
+      label={s.rate_tips}
+    >
       <View style={styles.card} testID="rate-dialog">
         <View style={styles.closeRow}>
           <IconButton
@@ -53,7 +60,11 @@ export function RateDialog({ visible, onDismiss }: { visible: boolean; onDismiss
         <Pressable
           accessibilityRole="button"
           onPress={onRateNow}
-          style={({ pressed }) => [styles.rateButton, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.rateButton,
+            { backgroundColor: rateColor },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.rateLabel}>{s.rate_now}</Text>
         </Pressable>
@@ -87,7 +98,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 32,
     borderRadius: 40,
-    backgroundColor: Accents.redAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -133,6 +133,13 @@ export const messagesEn = {
   restore_error_range: 'The backup holds an impossible value for {test}: {value}.',
   restore_error_future: 'The backup holds an attempt of {test} dated in the future.',
   restore_error_read: 'The file could not be read.',
+  target: 'Target',
+  blank_square: 'Square',
+  tile: 'Tile',
+  progress_shown: 'Pattern shown',
+  progress_tapped: 'Your taps',
+  seen_key_hint: 'Press ← or S',
+  new_key_hint: 'Press → or N',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -137,4 +137,11 @@ export const messagesId: Catalogue = {
   restore_error_range: 'Cadangan berisi nilai yang mustahil untuk {test}: {value}.',
   restore_error_future: 'Cadangan berisi percobaan {test} yang bertanggal di masa depan.',
   restore_error_read: 'File tidak dapat dibaca.',
+  target: 'Sasaran',
+  blank_square: 'Kotak',
+  tile: 'Ubin',
+  progress_shown: 'Pola ditampilkan',
+  progress_tapped: 'Ketukan Anda',
+  seen_key_hint: 'Tekan ← atau S',
+  new_key_hint: 'Tekan → atau N',
 };

@@ -133,4 +133,11 @@ export const messagesJa: Catalogue = {
   restore_error_range: '{test}にありえない値が含まれています：{value}。',
   restore_error_future: '{test}に未来の日付の試行が含まれています。',
   restore_error_read: 'ファイルを読み込めませんでした。',
+  target: 'ターゲット',
+  blank_square: 'マス',
+  tile: 'タイル',
+  progress_shown: '表示済み',
+  progress_tapped: 'あなたのタップ',
+  seen_key_hint: '← か S キー',
+  new_key_hint: '→ か N キー',
 };

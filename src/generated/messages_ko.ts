@@ -133,4 +133,11 @@ export const messagesKo: Catalogue = {
   restore_error_range: '{test}에 불가능한 값이 있습니다: {value}.',
   restore_error_future: '{test}에 미래 날짜의 시도가 있습니다.',
   restore_error_read: '파일을 읽을 수 없습니다.',
+  target: '표적',
+  blank_square: '칸',
+  tile: '타일',
+  progress_shown: '표시된 패턴',
+  progress_tapped: '내 탭',
+  seen_key_hint: '← 또는 S 키',
+  new_key_hint: '→ 또는 N 키',
 };

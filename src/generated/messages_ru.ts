@@ -134,4 +134,11 @@ export const messagesRu: Catalogue = {
   restore_error_range: 'В копии невозможное значение для теста «{test}»: {value}.',
   restore_error_future: 'В копии есть попытка теста «{test}» с датой в будущем.',
   restore_error_read: 'Не удалось прочитать файл.',
+  target: 'Мишень',
+  blank_square: 'Клетка',
+  tile: 'Плитка',
+  progress_shown: 'Показано',
+  progress_tapped: 'Ваши нажатия',
+  seen_key_hint: 'Клавиша ← или S',
+  new_key_hint: 'Клавиша → или N',
 };

@@ -130,4 +130,11 @@ export const messagesZh: Catalogue = {
   restore_error_range: '备份中{test}的值不可能成立：{value}。',
   restore_error_future: '备份中有一次{test}尝试的日期在未来。',
   restore_error_read: '无法读取文件。',
+  target: '目标',
+  blank_square: '方块',
+  tile: '方格',
+  progress_shown: '已显示',
+  progress_tapped: '你的点击',
+  seen_key_hint: '按 ← 或 S 键',
+  new_key_hint: '按 → 或 N 键',
 };

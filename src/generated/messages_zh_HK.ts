@@ -130,4 +130,11 @@ export const messagesZhHK: Catalogue = {
   restore_error_range: '備份中{test}的值不可能成立：{value}。',
   restore_error_future: '備份中有一次{test}嘗試的日期在未來。',
   restore_error_read: '無法讀取檔案。',
+  target: '目標',
+  blank_square: '方塊',
+  tile: '方格',
+  progress_shown: '已顯示',
+  progress_tapped: '你的點擊',
+  seen_key_hint: '按 ← 或 S 鍵',
+  new_key_hint: '按 → 或 N 鍵',
 };

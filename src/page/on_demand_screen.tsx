@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { loadOnDemand } from './load_on_demand';
 
 type Screens = Awaited<ReturnType<typeof loadOnDemand>>;
@@ -28,6 +29,7 @@ export function loadScreens(): Promise<Screens> {
 export function onDemandScreen(pick: (screens: Screens) => ComponentType, color: string) {
   return function OnDemandScreen() {
     const [screens, setScreens] = useState<Screens | null>(() => loaded);
+    const placeholder = contrastColor(color, useHighContrast());
 
     useEffect(() => {
       if (screens !== null) return;
@@ -41,7 +43,7 @@ export function onDemandScreen(pick: (screens: Screens) => ComponentType, color:
       };
     }, [screens]);
 
-    if (screens === null) return <View style={[styles.fill, { backgroundColor: color }]} />;
+    if (screens === null) return <View style={[styles.fill, { backgroundColor: placeholder }]} />;
     const Screen = pick(screens);
     return <Screen />;
   };

@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageColors } from '../mg_colors';
+import { FocusColors, PageColors } from '../mg_colors';
 import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
+
+// Views draw no focus ring of their own: one ring for every control reached by keyboard.
+const focusStyle = document.createElement('style');
+focusStyle.textContent = `:focus-visible {
+  outline: 3px solid ${FocusColors.ring} !important;
+  outline-offset: 1px;
+  box-shadow: 0 0 0 5px ${FocusColors.halo} !important;
+}`;
+document.head.appendChild(focusStyle);
 
 export function AppFrame({ children }: { children: ReactNode }) {
   return (

@@ -13,6 +13,7 @@ import { MainPlugin } from '../util/main_plugin';
 import { shareText } from '../util/share_sheet';
 import { useListenable } from '../util/use_listenable';
 import { linkingOpener } from '../util/store_links';
+import { InertView } from '../widget/inert_view';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
@@ -63,7 +64,8 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.drawer}>
+    // Closed, the drawer is off screen: no Tab stop and nothing read until it opens.
+    <InertView isInert={status !== 'open'} role="navigation" style={styles.drawer}>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} bounces={false}>
         <View
           style={[
@@ -153,7 +155,7 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
       <AppWallDialog visible={isAppWallVisible} onDismiss={() => setAppWallVisible(false)} />
       {backup.dialog}
-    </View>
+    </InertView>
   );
 }
 

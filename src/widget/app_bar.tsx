@@ -58,6 +58,7 @@ export function WhiteAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[styles.bar, isRaised && styles.raised, padsTop && { paddingTop: insets.top }]}
       onPointerDown={onPointerDown}
     >

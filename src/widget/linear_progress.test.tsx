@@ -12,11 +12,27 @@ describe('LinearProgress', () => {
     'progress $progress over $segments segments fills $fillWidth of 120 and outlines $cells cells',
     async ({ progress, segments, fillWidth, cells }) => {
       await render(
-        <LinearProgress width={120} progress={progress} segments={segments} color="#FFFFFF" />,
+        <LinearProgress
+          width={120}
+          progress={progress}
+          segments={segments}
+          color="#FFFFFF"
+          label="Shown"
+        />,
       );
 
       expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: fillWidth });
       expect(screen.queryAllByTestId('progress-cell')).toHaveLength(cells);
     },
   );
+
+  it('is a progress bar named by its label, valued in filled slots', async () => {
+    await render(
+      <LinearProgress width={120} progress={0.4} segments={5} color="#FFFFFF" label="Your taps" />,
+    );
+    const bar = screen.getByRole('progressbar', { name: 'Your taps' });
+    expect(bar).toHaveProp('aria-valuenow', 2);
+    expect(bar).toHaveProp('aria-valuemax', 5);
+    expect(bar).toHaveProp('aria-valuetext', '2/5');
+  });
 });

@@ -10,17 +10,28 @@ export interface LinearProgressProps {
   /** Number of equal slots the bar is divided into. */
   segments: number;
   color: string;
+  /** What a screen reader calls the bar. */
+  label: string;
 }
 
 /** A thin bar over a translucent track, outlined as `segments` separate slots. */
-export function LinearProgress({ width, progress, segments, color }: LinearProgressProps) {
-  const filled = width * Math.min(1, Math.max(0, progress));
+export function LinearProgress({ width, progress, segments, color, label }: LinearProgressProps) {
+  const fraction = Math.min(1, Math.max(0, progress));
+  const filled = width * fraction;
   const cells = segments > 1 ? Math.floor(segments) : 0;
+  // Read as slots filled of slots, the way the bar is drawn.
+  const slots = Math.max(1, Math.floor(segments));
+  const now = Math.round(fraction * slots);
   return (
     <View
       style={[styles.track, { width }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={slots}
+      aria-valuenow={now}
+      aria-valuetext={`${now}/${slots}`}
     >
       <View
         testID="progress-fill"

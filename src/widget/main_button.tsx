@@ -10,21 +10,35 @@ import Animated, {
 
 import { Accents, MgColors } from '../mg_colors';
 import { useFreshPress } from './fresh_press';
+import { useKeyDown } from './key_presses';
 
 export interface MainButtonProps {
   onClick: () => void;
   text: string;
   /** Length of the fade-in, in milliseconds. */
   duration?: number;
+  /** Enter on the page presses it: the one way on from the view it stands in. */
+  answersEnter?: boolean;
 }
 
 /**
- * The yellow pill that fades in once, when it first comes on screen. A tap that was meant for the
- * view it replaced (a finger already down, or down within a moment of its first frame) does
- * nothing; until then it reads as not yet enabled.
+ * The yellow pill that fades in once, when it first comes on screen. A tap or Enter that was meant
+ * for the view it replaced (a finger already down, or down within a moment of its first frame)
+ * does nothing; until then it reads as not yet enabled.
  */
-export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
+export function MainButton({
+  onClick,
+  text,
+  duration = 500,
+  answersEnter = false,
+}: MainButtonProps) {
   const isReducedMotion = useReducedMotion();
+  const press = useFreshPress(onClick);
+  useKeyDown((key) => {
+    if (!answersEnter || key !== 'Enter') return false;
+    if (press.isLive) onClick();
+    return true;
+  });
   const opacity = useSharedValue(isReducedMotion ? 1 : 0);
 
   useEffect(() => {
@@ -35,7 +49,6 @@ export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
   }, []);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const press = useFreshPress(onClick);
 
   return (
     <Animated.View style={[styles.wrap, fade]} aria-disabled={!press.isLive}>

@@ -100,7 +100,7 @@ describe('MainCard', () => {
 
   it('names a new test with its badge', async () => {
     await renderHome({ isNew: true });
-    expect(screen.getByRole('button', { name: 'Number Memory, NEW' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Number Memory NEW' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { useS } from '../generated/l10n';
 import { Accents, PageColors } from '../mg_colors';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import type { RouteName } from '../routes';
 import { FadeText } from './fade_text';
 import { MAX_BADGE_FONT_SCALE } from './font_scale';
@@ -46,6 +47,11 @@ export function MainCard({
   const navigation = useNavigation();
   const s = useS();
   const isOpening = useRef(false);
+  const isHighContrast = useHighContrast();
+  const gradient = [
+    contrastColor(gradientColors[0], isHighContrast),
+    contrastColor(gradientColors[1], isHighContrast),
+  ] as const;
 
   const onPress = () => {
     // A second tap while the first push is under way must not stack a second screen.
@@ -72,14 +78,15 @@ export function MainCard({
   return (
     <View style={styles.shadow}>
       <LinearGradient
-        colors={gradientColors}
+        colors={gradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isNew ? `${title}, ${s.new_badge}` : title}
+          // Named by what it shows, title then badge, so what is read is what is seen.
+          accessibilityLabel={isNew ? `${title} ${s.new_badge}` : title}
           onPress={onPress}
           android_ripple={{ color: PageColors.ripple, foreground: true }}
           style={styles.press}
@@ -90,11 +97,19 @@ export function MainCard({
             text={title}
             style={styles.title}
             // The card's gradient runs corner to corner; this is its colour behind the title's end.
-            fadeColor={mix(gradientColors[0], gradientColors[1], 0.75)}
+            fadeColor={mix(gradient[0], gradient[1], 0.75)}
           />
+          {/* Keeps the title and the badge two words for text read off the page. */}
+          {isNew && <Text style={styles.wordBreak}> </Text>}
           {isNew && (
             <View style={styles.badge}>
-              <Text style={styles.badgeText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+              <Text
+                style={[
+                  styles.badgeText,
+                  { color: contrastColor(Accents.red, isHighContrast, Accents.white) },
+                ]}
+                maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+              >
                 {s.new_badge}
               </Text>
             </View>
@@ -134,5 +149,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  badgeText: { color: Accents.red, fontSize: 8, fontWeight: '700' },
+  wordBreak: { position: 'absolute' },
+  badgeText: { fontSize: 8, fontWeight: '700' },
 });

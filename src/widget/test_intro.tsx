@@ -37,7 +37,7 @@ export function TestIntro({
         </Text>
       )}
       <View style={styles.spacer} />
-      <MainButton text={startText} duration={500} onClick={onStart} />
+      <MainButton text={startText} duration={500} onClick={onStart} answersEnter />
     </View>
   );
 }

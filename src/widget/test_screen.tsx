@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
+import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
@@ -12,7 +13,7 @@ import { TestIntro, type TestIntroProps } from './test_intro';
 export function TestAppBar() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton color={Accents.white} />
     </View>
   );
@@ -46,11 +47,14 @@ export function TestScreen({
   useEffect(() => {
     ads.preloadNativeAd();
   }, [ads]);
+  const background = contrastColor(color, useHighContrast());
 
   if (isFullBleed) {
     return (
-      <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
-        <View style={[styles.fill, style]}>{children}</View>
+      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+        <View role="main" style={[styles.fill, style]}>
+          {children}
+        </View>
         <View style={styles.overlay} pointerEvents="box-none">
           <TestAppBar />
         </View>
@@ -58,9 +62,11 @@ export function TestScreen({
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: color }]} testID={testID}>
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <TestAppBar />
-      <View style={[styles.fill, style]}>{children}</View>
+      <View role="main" style={[styles.fill, style]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -15,15 +15,17 @@ export function AboutPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <WhiteAppBar title={s.about} padsTop={false} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text style={styles.tips}>{s.about_tips}</Text>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Text style={styles.name}>{s.app_name}</Text>
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
-        <Text style={styles.credit} numberOfLines={1}>
-          {s.about_credit}
-        </Text>
+      <View role="main" style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <Text style={styles.tips}>{s.about_tips}</Text>
+        </ScrollView>
+        <View style={styles.footer}>
+          <Text style={styles.name}>{s.app_name}</Text>
+          <Text style={styles.version}>{VERSION_TEXT}</Text>
+          <Text style={styles.credit} numberOfLines={1}>
+            {s.about_credit}
+          </Text>
+        </View>
       </View>
     </View>
   );

@@ -11,9 +11,12 @@ import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
+import { valueTextProps } from '../../widget/value_text';
 import { AimModel, AimState, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
+
+const REMAINING_ID = 'aim-remaining-count';
 
 export function AimPage() {
   const s = useS();
@@ -50,7 +53,12 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
             min={50}
           />
           <AdSpace adTag="aim native = " />
-          <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
+          <MainButton
+            text={s.try_again}
+            duration={500}
+            onClick={() => model.startGame()}
+            answersEnter
+          />
         </View>
       );
   }
@@ -62,7 +70,7 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
     <View style={styles.field}>
       <View style={styles.counter}>
         <Text style={styles.counterLabel}>{s.remaining}</Text>
-        <Text style={styles.counterValue} testID="aim-remaining">
+        <Text style={styles.counterValue} testID="aim-remaining" nativeID={REMAINING_ID}>
           {model.remaining}
         </Text>
       </View>
@@ -72,19 +80,25 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
           setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
         }
       >
-        {area !== null && _buildTarget(model, area, targetSize)}
+        {area !== null && _buildTarget(model, s, area, targetSize)}
       </View>
     </View>
   );
 }
 
-function _buildTarget(model: AimModel, area: { width: number; height: number }, size: number) {
+function _buildTarget(
+  model: AimModel,
+  s: S,
+  area: { width: number; height: number },
+  size: number,
+) {
   const { left, top } = targetOffset(area.width, area.height, size, model.targetX, model.targetY);
   return (
     <TouchDownView
       testID="aim-target"
       accessibilityRole="button"
-      accessibilityLabel={`${model.remaining}`}
+      accessibilityLabel={s.target}
+      {...valueTextProps(String(model.remaining), REMAINING_ID)}
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}
     >

@@ -42,7 +42,12 @@ export function RestoreDialog({
   const confirm = once(onConfirm);
 
   return (
-    <FadeModal visible={visible} onRequestClose={cancel} onBarrierPress={cancel}>
+    <FadeModal
+      visible={visible}
+      onRequestClose={cancel}
+      onBarrierPress={cancel}
+      label={content?.kind === 'refused' ? s.restore_refused : s.restore_title}
+    >
       {content?.kind === 'refused' && (
         <AlertCard
           title={s.restore_refused}

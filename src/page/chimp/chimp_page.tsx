@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -22,11 +22,12 @@ import { Accents, GridColors, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useFreshPress } from '../../widget/fresh_press';
 import { MainButton } from '../../widget/main_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
-import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES } from './chimp_model';
+import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES, type TapItem } from './chimp_model';
 
 const chimpImage = require('../../../assets/images/chimp.png');
 const GAP = 4;
@@ -83,7 +84,7 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
             {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
           </Text>
           <AdSpace adTag="" />
-          <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} answersEnter />
         </View>
       );
     case ChimpState.end:
@@ -96,7 +97,12 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           </Text>
           <AdSpace adTag="" />
           {/* A new run from here asks for no ad: one was asked for when this run began. */}
-          <MainButton text={s.try_again} duration={500} onClick={() => model.startGame()} />
+          <MainButton
+            text={s.try_again}
+            duration={500}
+            onClick={() => model.startGame()}
+            answersEnter
+          />
         </View>
       );
   }
@@ -111,7 +117,9 @@ function ChimpBoard({
   side: number;
   setSide: (side: number) => void;
 }) {
+  const s = useS();
   const { attempt, items, numbersHidden } = model;
+  const onTapCell = useCallback((item: TapItem) => model.onTapItem(item), [model]);
   // The memorise time runs from the first frame that shows the numbers.
   useLayoutEffect(() => {
     if (side === 0) return;
@@ -124,6 +132,11 @@ function ChimpBoard({
   };
   const columns = columnsForLevel(model.level);
   const fontSize = getMinScreenSize() / columns / 1.5;
+  const numberColor = contrastColor(
+    GridColors.chimpNumber,
+    useHighContrast(),
+    GridColors.chimpSquare,
+  );
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
   // Each attempt's grid is a new view: a tap meant for the button it replaced does not count.
@@ -149,6 +162,9 @@ function ChimpBoard({
             ref={grid}
             onPressIn={press.onPressIn}
             onPress={press.onPress}
+            // The squares themselves are the buttons for keys and screen readers.
+            accessible={false}
+            focusable={false}
             style={[styles.grid, { width: side, height: side }]}
             testID="chimp-grid"
           >
@@ -157,10 +173,14 @@ function ChimpBoard({
                 {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
                   <ChimpCell
                     key={i}
+                    item={item}
                     data={item.data}
                     hasClick={item.hasClick}
                     isHidden={numbersHidden}
                     fontSize={fontSize}
+                    numberColor={numberColor}
+                    hiddenLabel={s.blank_square}
+                    onTap={onTapCell}
                   />
                 ))}
               </View>
@@ -172,23 +192,41 @@ function ChimpBoard({
   );
 }
 
-/** A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. */
+/**
+ * A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. A
+ * square is a button named by its number while numbers show and by `hiddenLabel` once they hide,
+ * so a screen reader never says what the player must remember.
+ */
 const ChimpCell = memo(function ChimpCell({
+  item,
   data,
   hasClick,
   isHidden,
   fontSize,
+  numberColor,
+  hiddenLabel,
+  onTap,
 }: {
+  item: TapItem;
   data: number;
   hasClick: boolean;
   isHidden: boolean;
   fontSize: number;
+  numberColor: string;
+  hiddenLabel: string;
+  onTap: (item: TapItem) => void;
 }) {
   if (data === 0 || hasClick) return <View style={styles.cell} />;
   return (
-    <View style={[styles.cell, styles.square]} testID="chimp-cell">
-      {!isHidden && <Text style={[styles.number, { fontSize }]}>{data}</Text>}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isHidden ? hiddenLabel : String(data)}
+      onPress={() => onTap(item)}
+      style={[styles.cell, styles.square]}
+      testID="chimp-cell"
+    >
+      {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
+    </Pressable>
   );
 });
 
@@ -236,5 +274,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: GridColors.chimpNumber, fontWeight: '700' },
+  number: { fontWeight: '700' },
 });

@@ -52,6 +52,7 @@ export function DashboardPage() {
     <View style={styles.page} testID="dashboard">
       <WhiteAppBar title={s.dash_board} isRaised />
       <ScrollView
+        role="main"
         style={styles.body}
         contentContainerStyle={[
           styles.column,

@@ -80,7 +80,7 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
           <HzText model={model} style={styles.hzResult} />
           <Text style={styles.most}>{s.hearing_most}</Text>
           <AdSpace adTag="hearing native = " />
-          <MainButton text={s.try_again} duration={500} onClick={start} />
+          <MainButton text={s.try_again} duration={500} onClick={start} answersEnter />
         </>
       );
     case HearingState.failed:

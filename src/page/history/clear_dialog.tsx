@@ -22,7 +22,12 @@ export function ClearDialog({
   const confirm = once(onConfirm);
 
   return (
-    <FadeModal visible={visible} onRequestClose={cancel} onBarrierPress={cancel}>
+    <FadeModal
+      visible={visible}
+      onRequestClose={cancel}
+      onBarrierPress={cancel}
+      label={s.history_clear}
+    >
       <AlertCard
         title={s.history_clear}
         testID="history-clear-dialog"

@@ -109,6 +109,7 @@ export function HistoryPage() {
         titleProps={{ maxFontSizeMultiplier: MAX_FONT_SCALE, testID: 'history-title' }}
       />
       <ScrollView
+        role="main"
         style={styles.body}
         contentContainerStyle={[
           styles.column,

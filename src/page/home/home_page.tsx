@@ -1,4 +1,4 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
@@ -12,6 +12,7 @@ import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
+import { InertView } from '../../widget/inert_view';
 import { MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
 import { testCatalogue } from '../../test_catalogue';
@@ -43,25 +44,27 @@ function HomeGrid() {
   const { _showRateDialog, rateDialog } = useRateInvitation();
   return (
     <ScrollView
+      role="main"
       contentContainerStyle={styles.grid}
-      role="list"
       // The screens' code starts loading with the finger going down, not with the tap it ends.
       onPointerDown={prefetchScreens}
     >
       {rateDialog}
-      {homeCards.map((card) => (
-        <View key={card.routeName} style={styles.cell} role="listitem">
-          <MainCard
-            title={s[card.title]}
-            icon={card.icon}
-            iconSize={card.iconSize}
-            gradientColors={card.gradientColors}
-            routeName={card.routeName}
-            isNew={card.isNew}
-            onReturned={_showRateDialog}
-          />
-        </View>
-      ))}
+      <View role="list" style={styles.list}>
+        {homeCards.map((card) => (
+          <View key={card.routeName} style={styles.cell} role="listitem">
+            <MainCard
+              title={s[card.title]}
+              icon={card.icon}
+              iconSize={card.iconSize}
+              gradientColors={card.gradientColors}
+              routeName={card.routeName}
+              isNew={card.isNew}
+              onReturned={_showRateDialog}
+            />
+          </View>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -70,6 +73,8 @@ export function MyHomePage() {
   const s = useS();
   const navigation = useNavigation<HomeNavigation>();
   const ads = useAdManager();
+  // Behind the open drawer the screen is out of reach until the drawer closes.
+  const isBehindDrawer = useDrawerStatus() === 'open';
 
   const isHomeOnTop = useRef(() => navigation.isFocused());
   useLayoutEffect(() => {
@@ -82,7 +87,7 @@ export function MyHomePage() {
   }, [ads]);
 
   return (
-    <View style={styles.home}>
+    <InertView isInert={isBehindDrawer} style={styles.home}>
       <WhiteAppBar
         title={s.app_name}
         leading={
@@ -104,12 +109,13 @@ export function MyHomePage() {
         onPointerDown={prefetchScreens}
       />
       {_buildBody()}
-    </View>
+    </InertView>
   );
 }
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, gap: 8 },
+  grid: { padding: 10 },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
 });

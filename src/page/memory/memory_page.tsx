@@ -15,6 +15,7 @@ import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
 import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
 import { CheckText } from '../../widget/check_text';
+import { InertView } from '../../widget/inert_view';
 import { MainButton } from '../../widget/main_button';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
@@ -100,12 +101,10 @@ function breakable(text: string): string {
 
 function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
   return (
-    <View
+    <InertView
       style={[resultStyles.column, isHidden && styles.hidden]}
       testID="memory-display"
-      pointerEvents={isHidden ? 'none' : 'auto'}
-      aria-hidden={isHidden}
-      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+      isInert={isHidden}
     >
       <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
         {breakable(model.content)}
@@ -115,7 +114,7 @@ function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHi
       <View style={styles.centred}>
         <MainButton text={s.answer_now} duration={500} onClick={() => model.gotIt()} />
       </View>
-    </View>
+    </InertView>
   );
 }
 
@@ -140,12 +139,10 @@ function DisplayBar({ duration }: { duration: number }) {
 function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
   const onKey = useCallback((key: string) => model.clickKey(key), [model]);
   return (
-    <View
+    <InertView
       style={[styles.answer, isHidden && styles.hidden]}
       testID="memory-answer"
-      pointerEvents={isHidden ? 'none' : 'auto'}
-      aria-hidden={isHidden}
-      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+      isInert={isHidden}
     >
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
@@ -159,7 +156,7 @@ function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHid
       </View>
       <View style={styles.spacer} />
       <MemoryKeyboard keys={model.keys} isNumberKeyboard={model.isNumberMode} onKey={onKey} />
-    </View>
+    </InertView>
   );
 }
 

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
+import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import {
@@ -46,9 +48,19 @@ export function ReactPage() {
   // Red and green take every touch; a view that only leads on to the next round ignores the
   // taps that were meant for the view it replaced.
   const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
+  // Space or Enter is the touch, timed by the key's own timestamp; the rules view has Start.
+  useKeyDown((key, time) => {
+    if ((key !== ' ' && key !== 'Enter') || model.state === ReactState.intro) return false;
+    if (!(leadsOn && shownView.isLeftoverTap(time))) model.onPanDown(time);
+    return true;
+  });
   // Until the onset view has drawn green, the page stays red underneath it.
-  const color =
-    isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state);
+  const isHighContrast = useHighContrast();
+  const color = contrastColor(
+    isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state),
+    isHighContrast,
+  );
+  const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
     <TestScreen color={color} isFullBleed>
@@ -63,7 +75,7 @@ export function ReactPage() {
         <StimulusOnset
           isShown={isGreen}
           onShown={(frameTime) => model.onGreenShown(frameTime)}
-          style={styles.green}
+          style={[styles.green, { backgroundColor: green }]}
         />
         {_buildContent(model, s)}
       </TouchDownView>
@@ -107,7 +119,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Accents.greenAccent,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },

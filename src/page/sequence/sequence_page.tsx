@@ -56,7 +56,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           </Text>
           <Text style={styles.lose}>{s.lose}</Text>
           <AdSpace adTag="sequence native = " />
-          <MainButton text={s.try_again} duration={500} onClick={onStart} />
+          <MainButton text={s.try_again} duration={500} onClick={onStart} answersEnter />
         </View>
       );
   }
@@ -103,6 +103,7 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
           segments={level}
           progress={model.isShowFinished ? model.tapProgress : model.showProgress}
           color={model.isShowFinished ? GridColors.sequenceTapBar : Accents.white}
+          label={model.isShowFinished ? s.progress_tapped : s.progress_shown}
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>

@@ -8,11 +8,15 @@ import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
+import { useHasKeyboard, useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { VerbalModel, VerbalState } from './verbal_model';
 
 const ICON = require('../../../assets/images/verbal.png');
+
+const SEEN_KEYS = new Set(['s', 'S', 'ArrowLeft']);
+const NEW_KEYS = new Set(['n', 'N', 'ArrowRight']);
 
 export function VerbalPage() {
   const s = useS();
@@ -50,7 +54,12 @@ function _buildContent(model: VerbalModel, s: S) {
           <Image source={ICON} style={resultStyles.icon} />
           <Text style={styles.words} testID="verbal-result">{`${s.words}${model.score}`}</Text>
           <AdSpace adTag="verbal native = " />
-          <MainButton text={s.try_again} duration={500} onClick={() => model.start()} />
+          <MainButton
+            text={s.try_again}
+            duration={500}
+            onClick={() => model.start()}
+            answersEnter
+          />
         </View>
       );
   }
@@ -58,6 +67,14 @@ function _buildContent(model: VerbalModel, s: S) {
 
 function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
   const serial = model.wordSerial;
+  const hasKeyboard = useHasKeyboard();
+  // The keys answer as the buttons do, through the same guards.
+  useKeyDown((key, time) => {
+    if (SEEN_KEYS.has(key)) model.seenWord(time);
+    else if (NEW_KEYS.has(key)) model.newWord(time);
+    else return false;
+    return true;
+  });
   // The pause that tells an answer from a double tap runs from the word's first drawn frame.
   useLayoutEffect(
     () => onNextFrame((frameTime) => model.onWordShown(serial, frameTime)),
@@ -75,9 +92,11 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
       <View style={styles.row}>
         <View style={styles.answer}>
           <MainButton text={s.seen} duration={500} onClick={() => model.seenWord()} />
+          {hasKeyboard && <Text style={styles.keyHint}>{s.seen_key_hint}</Text>}
         </View>
         <View style={styles.answer}>
           <MainButton text={s.new_word} duration={500} onClick={() => model.newWord()} />
+          {hasKeyboard && <Text style={styles.keyHint}>{s.new_key_hint}</Text>}
         </View>
       </View>
     </View>
@@ -108,5 +127,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center' },
   word: { color: Accents.white, fontSize: 35, textAlign: 'center' },
   answer: { minWidth: 120 },
+  keyHint: { color: Accents.white, fontSize: 14, marginTop: 8, textAlign: 'center' },
   words: { color: Accents.white, fontSize: 40, marginTop: 16, textAlign: 'center' },
 });

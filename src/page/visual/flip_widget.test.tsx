@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { GridColors } from '../../mg_colors';
@@ -12,6 +12,7 @@ function setup(data: FlipData) {
   const props = {
     data,
     tileStyle: { width: 40, height: 40 },
+    label: 'Tile 3',
     onTile: (d: FlipData, tile: FlipTile | null) => {
       if (tile === null) tiles.delete(d);
       else tiles.set(d, tile);
@@ -75,4 +76,20 @@ describe('FlipWidget', () => {
     expect(calls).toEqual(['showStart']);
     expect(tiles.size).toBe(0);
   });
+
+  it.each([true, false])(
+    'is a button named by its place alone (answer: %s), pressed like a tap',
+    async (isAnswer) => {
+      const data = new FlipData(isAnswer);
+      const { calls, props } = setup(data);
+      await render(<FlipWidget {...props} />);
+      const button = screen.getByRole('button', { name: 'Tile 3' });
+      // Before the tiles take taps a press does nothing, as a tap would.
+      await fireEvent.press(button);
+      expect(calls).toEqual([]);
+      data.canClick = true;
+      await fireEvent.press(button);
+      expect(calls).toEqual(['tapStart']);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -20,6 +20,8 @@ export interface FlipWidgetProps extends FlipHandlers {
   tileStyle: StyleProp<ViewStyle>;
   /** The grid takes the touches and hands each to the tile under the finger. */
   onTile: (data: FlipData, tile: FlipTile | null) => void;
+  /** The tile's name for keys and screen readers: its place, never whether it is an answer. */
+  label: string;
 }
 
 const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
@@ -35,6 +37,7 @@ export const FlipWidget = memo(function FlipWidget({
   data,
   tileStyle,
   onTile,
+  label,
   onTapStart,
   onTapFinished,
   onShowStart,
@@ -77,10 +80,25 @@ export const FlipWidget = memo(function FlipWidget({
     };
   }, [data, t, kind, onTile]);
 
-  if (!isAnimated) {
-    return <View testID="visual-tile" pointerEvents="none" style={[tileStyle, styles.faceDown]} />;
-  }
-  return <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />;
+  // Touches go to the grid; the button is what a key or a screen reader presses.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => tile.current?.tap()}
+      style={tileStyle}
+    >
+      {isAnimated ? (
+        <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />
+      ) : (
+        <View
+          testID="visual-tile"
+          pointerEvents="none"
+          style={[tileStyle, styles.face, styles.faceDown]}
+        />
+      )}
+    </Pressable>
+  );
 });
 
 function FlipFace({
@@ -111,9 +129,16 @@ function FlipFace({
       transform: [{ rotateX: `${Math.PI * v}rad` }],
     };
   });
-  return <Animated.View testID="visual-tile" pointerEvents="none" style={[tileStyle, face]} />;
+  return (
+    <Animated.View
+      testID="visual-tile"
+      pointerEvents="none"
+      style={[tileStyle, styles.face, face]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  face: { ...StyleSheet.absoluteFill },
   faceDown: { backgroundColor: GridColors.tileFaceDown },
 });

@@ -80,7 +80,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           <Text style={styles.title} testID="visual-result">{`${s.level} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.win}</Text>
           <AdSpace adTag="visual native = " />
-          <MainButton text={s.next_level} duration={500} onClick={actions.onNext} />
+          <MainButton text={s.next_level} duration={500} onClick={actions.onNext} answersEnter />
         </View>
       );
     case VisualState.end:
@@ -90,7 +90,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           <Text style={styles.title} testID="visual-result">{`${s.score} ${model.level}`}</Text>
           <Text style={styles.verdict}>{s.lose}</Text>
           <AdSpace adTag="visual native = " />
-          <MainButton text={s.try_again} duration={500} onClick={actions.onStart} />
+          <MainButton text={s.try_again} duration={500} onClick={actions.onStart} answersEnter />
         </View>
       );
   }
@@ -139,10 +139,13 @@ function VisualBoard({
           segments={level}
           progress={model.isAnswering ? model.tapProgress : model.showProgress}
           color={model.isAnswering ? GridColors.visualTapBar : Accents.white}
+          label={model.isAnswering ? s.progress_tapped : s.progress_shown}
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
-        {side > 0 && <TileGrid items={items} level={level} side={side} handlers={handlers} />}
+        {side > 0 && (
+          <TileGrid items={items} level={level} side={side} handlers={handlers} tileName={s.tile} />
+        )}
       </View>
     </View>
   );
@@ -158,11 +161,13 @@ const TileGrid = memo(function TileGrid({
   level,
   side,
   handlers,
+  tileName,
 }: {
   items: FlipData[];
   level: number;
   side: number;
   handlers: FlipHandlers;
+  tileName: string;
 }) {
   const n = gridSideForLevel(level);
   const spacing = spacingFor(tileGapForLevel(level));
@@ -189,6 +194,9 @@ const TileGrid = memo(function TileGrid({
       ref={grid}
       onPress={onPress}
       android_ripple={null}
+      // The tiles themselves are the buttons for keys and screen readers.
+      accessible={false}
+      focusable={false}
       style={[{ width: side, height: side }, spacing.column]}
       testID="visual-grid"
     >
@@ -200,6 +208,7 @@ const TileGrid = memo(function TileGrid({
               data={data}
               tileStyle={spacing.tile}
               onTile={onTile}
+              label={`${tileName} ${row * n + i + 1}`}
               {...handlers}
             />
           ))}

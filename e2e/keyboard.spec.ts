@@ -1,0 +1,157 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { storedRecord } from './helpers';
+
+const CARDS = [
+  'Number memory',
+  'Reaction Time',
+  'Letter memory',
+  'Hearing',
+  'Visual memory',
+  'N-Puzzle',
+  'Chimp Test NEW',
+  'Verbal Memory',
+  'Sequence Memory NEW',
+  'Aim Trainer NEW',
+];
+const DRAWER_ROWS = ['Rate us', 'Share to friends', 'About', 'More great apps'];
+
+/** The name of what has focus, as a screen reader would call it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return '';
+    return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+  });
+
+test.describe('on a desktop with a keyboard', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('Tab on home starts at the menu button and reaches every card in grid order, never a closed drawer row', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Aim Trainer NEW' })).toBeVisible();
+    const stops: string[] = [];
+    for (let i = 0; i < 14; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops[0]).toBe('Open navigation menu');
+    const cardStops = stops.filter((name) => CARDS.includes(name));
+    expect(cardStops.slice(0, CARDS.length)).toEqual(CARDS);
+    for (const row of DRAWER_ROWS) expect(stops).not.toContain(row);
+    await page.screenshot({ path: test.info().outputPath('home-focus.png') });
+
+    // Open, the drawer takes the keys and the grid behind it takes none.
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('button', { name: 'Rate us' })).toBeInViewport();
+    const open: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      open.push(await focused(page));
+    }
+    for (const card of CARDS) expect(open).not.toContain(card);
+    expect(open).toEqual(expect.arrayContaining(DRAWER_ROWS));
+  });
+
+  test('Verbal Memory shows its keys and takes them for SEEN and NEW', async ({ page }) => {
+    await page.goto('/verbal');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await page.waitForTimeout(600); // Start fades in
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Press ← or S')).toBeVisible();
+    await expect(page.getByText('Press → or N')).toBeVisible();
+    // The first word is always new: NEW scores, and SEEN on a new word costs a life.
+    await page.waitForTimeout(400);
+    await page.keyboard.press('n');
+    await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
+    await page.waitForTimeout(400);
+    const word = await page.getByTestId('verbal-word').textContent();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('verbal-lives')).toHaveText(/LIVES\| [23]/);
+    expect(word).not.toBe('');
+  });
+});
+
+test('Enter on a memory test starts the display, and only that', async ({ page }) => {
+  await page.goto('/number');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('memory-content')).toHaveText(/\d/);
+  await page.waitForTimeout(500);
+  // Still showing the digits: the Enter that started the level did not also end its display.
+  await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
+});
+
+test('on a phone the SEEN and NEW buttons carry no key hints', async ({ page }) => {
+  await page.goto('/verbal');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByRole('button', { name: 'SEEN' })).toBeVisible();
+  await expect(page.getByText('Press ← or S')).toHaveCount(0);
+});
+
+/** Notes the first frame that draws green, and each key's own timestamp with the green then. */
+function watchGreenAndKeys(green: string) {
+  const seen = {
+    greenFrame: null as number | null,
+    keys: [] as { time: number; greenFrame: number | null }[],
+  };
+  (window as unknown as { __react: typeof seen }).__react = seen;
+  const watch = (ts: number) => {
+    const el = document.querySelector('[data-testid="react-screen"]');
+    const isGreen = el !== null && getComputedStyle(el).backgroundColor === green;
+    if (isGreen && seen.greenFrame === null) seen.greenFrame = ts;
+    if (!isGreen) seen.greenFrame = null;
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  window.addEventListener(
+    'keydown',
+    (e) => seen.keys.push({ time: e.timeStamp, greenFrame: seen.greenFrame }),
+    true,
+  );
+}
+
+type Seen = { greenFrame: number | null; keys: { time: number; greenFrame: number | null }[] };
+const seen = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __react: Seen }).__react }));
+
+test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed from its own timestamp', async ({
+  page,
+}) => {
+  await page.addInitScript(watchGreenAndKeys, 'rgb(105, 240, 174)');
+  await page.goto('/react');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Wait for green')).toBeVisible();
+
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await page.waitForFunction(
+      () => (window as unknown as { __react: Seen }).__react.greenFrame !== null,
+      null,
+      { polling: 'raf', timeout: 8000 },
+    );
+    await page.waitForTimeout(120 + 80 * attempt);
+    await page.keyboard.press(' ');
+    const text = page.getByTestId('react-text');
+    await expect(text).toHaveText(/^\d+ ms/);
+    const shown = Number((await text.textContent())!.split(' ')[0]);
+    const { keys } = await seen(page);
+    const key = keys[keys.length - 1];
+    expect(key.greenFrame).not.toBeNull();
+    const truth = key.time - key.greenFrame!;
+    expect(Math.abs(shown - truth)).toBeLessThanOrEqual(1);
+    expect(shown).toBeGreaterThanOrEqual(100);
+    await expect.poll(() => storedRecord(page, 'key_react')).not.toBeNull();
+    // The next key starts the next attempt.
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Wait for green')).toBeVisible();
+  }
+
+  // A key while red is too soon, as a touch is.
+  await page.keyboard.press(' ');
+  await expect(page.getByText('Too soon.')).toBeVisible();
+});
