@@ -1,4 +1,4 @@
-// Writes src/widget/icon_paths.ts: the outlines of the few Material icons the app shows, read from
+// Writes src/generated/icon_paths.ts: the outlines of the few Material icons the app shows, read from
 // the icon fonts that @expo/vector-icons ships, as SVG path data in a 24 × 24 box. The browser
 // build draws them inline instead of loading whole icon fonts and their glyph maps.
 // Usage: node scripts/gen_icon_paths.mjs
@@ -194,7 +194,7 @@ for (const [family, names] of Object.entries(ICONS)) {
 
 entries.sort(([a], [b]) => a.localeCompare(b));
 const body = entries.map(([name, d]) => `  '${name}': '${d}',`).join('\n');
-const out = join(root, 'src/widget/icon_paths.ts');
+const out = join(root, 'src/generated/icon_paths.ts');
 const source =
   `// Written by scripts/gen_icon_paths.mjs from the Material icon fonts; do not edit.\n` +
   `/** SVG path data of each icon the app shows, in a 24 × 24 box. */\n` +
@@ -203,4 +203,4 @@ const source =
 const prettier = await import('prettier');
 const options = (await prettier.resolveConfig(out)) ?? {};
 writeFileSync(out, await prettier.format(source, { ...options, filepath: out }));
-console.log(`Wrote ${entries.length} icon outlines to src/widget/icon_paths.ts`);
+console.log(`Wrote ${entries.length} icon outlines to src/generated/icon_paths.ts`);

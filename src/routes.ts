@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { OtherRoute, TestRoute } from './page/test_registry';
+import type { OtherRoute, TestRoute } from './test_catalogue';
 
 export type RouteName = TestRoute | OtherRoute;
 

@@ -7,7 +7,7 @@ import { RECOMMENDED_APP_ID } from '../app_config';
 import { useS } from '../generated/l10n';
 import { currentLanguageCode } from '../locale_rule';
 import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
-import { PHONE_COLUMN_MAX_WIDTH } from '../shell/app_frame';
+import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
 import { getScreenHeight } from '../util/common_util';
 import { MainPlugin } from '../util/main_plugin';
 import { linkingOpener, openStorePage } from '../util/store_links';

@@ -2,9 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadOnDemand } from './load_on_demand';
-import type * as OnDemand from './on_demand';
 
-type Screens = typeof OnDemand;
+type Screens = Awaited<ReturnType<typeof loadOnDemand>>;
 
 let loaded: Screens | null = null;
 let loading: Promise<Screens> | null = null;

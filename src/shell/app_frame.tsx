@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export const PHONE_COLUMN_MAX_WIDTH = Number.POSITIVE_INFINITY;
-
 export function AppFrame({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
 }

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageColors } from '../mg_colors';
-
-/** On a wide browser window the app keeps a phone's width, centred on the page. */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
+import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
 
 export function AppFrame({ children }: { children: ReactNode }) {
   return (

@@ -1,9 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { otherRoutes, testRegistry } from '../page/test_registry';
+import { otherRoutes, testCatalogue } from '../test_catalogue';
 import type { RootStackParamList, RouteName } from '../routes';
 
-const routes: readonly RouteName[] = [...testRegistry.map((e) => e.route), ...otherRoutes];
+const routes: readonly RouteName[] = [...testCatalogue.map((e) => e.route), ...otherRoutes];
 
 // In the browser each screen has an address, so reload and the back button keep their place.
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -10,7 +10,8 @@ import { PageColors } from '../mg_colors';
 import { HistoryRoute } from '../page/history/history_route';
 import { MyHomePage } from '../page/home/home_page';
 import { onDemandScreen } from '../page/on_demand_screen';
-import { testRegistry } from '../page/test_registry';
+import { testCatalogue } from '../test_catalogue';
+import { testScreens } from '../page/test_screens';
 import type { RootStackParamList, RouteName } from '../routes';
 import { _buildDrawer } from './drawer';
 import { linking } from './linking';
@@ -22,7 +23,7 @@ const AboutPage = onDemandScreen((m) => m.AboutPage, PageColors.white);
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
-  ...testRegistry.map((e) => [e.route, e.screen] as const),
+  ...testCatalogue.map((e) => [e.route, testScreens[e.route]] as const),
   ['dashboard', DashboardPage],
   ['about', AboutPage],
   ['history', HistoryRoute],

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from '../shell/app_frame';
+import { PHONE_COLUMN_MAX_WIDTH } from './phone_column';
 
 let _width = 0;
 let _height = 0;

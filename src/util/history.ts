@@ -1,4 +1,4 @@
-import { type TestRoute, testEntry, testRegistry } from '../page/test_registry';
+import { type TestRoute, testEntry, testCatalogue } from '../test_catalogue';
 import {
   type Attempt,
   readAttempts,
@@ -14,7 +14,7 @@ export { type Attempt, HISTORY_LIMIT } from './attempt_list';
 /** Every test keeps a history, Letter memory and N-Puzzle too. */
 export type HistoryTest = TestRoute;
 
-export const historyTests: readonly HistoryTest[] = testRegistry.map((e) => e.route);
+export const historyTests: readonly HistoryTest[] = testCatalogue.map((e) => e.route);
 
 /** No one reacts to a visual signal this fast: a quicker touch was a guess. */
 export const ANTICIPATION_MS = 100;

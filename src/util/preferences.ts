@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type RecordKey, recordSpec } from '../page/test_registry';
+import { type RecordKey, recordSpec } from '../test_catalogue';
 import { joinedDocuments } from './attempt_list';
 
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */

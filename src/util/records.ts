@@ -1,4 +1,4 @@
-import { type RecordKey, recordSpec } from '../page/test_registry';
+import { type RecordKey, recordSpec } from '../test_catalogue';
 import { Preferences } from './preferences';
 
 export type { RecordKey };

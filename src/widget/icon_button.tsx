@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconName } from './icon_paths';
+import type { IconName } from '../generated/icon_paths';
 import { MaterialIcon } from './material_icon';
 
 export type { IconName };

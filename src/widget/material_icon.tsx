@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { iconPaths } from './icon_paths';
+import { iconPaths } from '../generated/icon_paths';
 import type { MaterialIconProps } from './material_icon_types';
 
 /** One Material icon, drawn from its outline (no icon font to load). */

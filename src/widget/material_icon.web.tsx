@@ -1,4 +1,4 @@
-import { iconPaths } from './icon_paths';
+import { iconPaths } from '../generated/icon_paths';
 import type { MaterialIconProps } from './material_icon_types';
 
 /** One Material icon as inline SVG: no icon font, glyph map or drawing library to load. */

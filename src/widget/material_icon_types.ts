@@ -1,4 +1,4 @@
-import type { IconName } from './icon_paths';
+import type { IconName } from '../generated/icon_paths';
 
 export interface MaterialIconProps {
   name: IconName;

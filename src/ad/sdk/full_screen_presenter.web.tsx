@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { iconPaths } from '../../generated/icon_paths';
 import { AdColors } from '../../mg_colors';
 import { useListenable } from '../../util/use_listenable';
-import { MaterialIcon } from '../../widget/material_icon';
 import { TEST_AD_TEXTS } from './test_ad_texts';
 import type { FullScreenPresenter, TestFullScreenAd } from './test_ads_service';
 
@@ -76,7 +76,9 @@ function TestFullScreenAdView({ ad }: { ad: TestFullScreenAd }) {
           onPress={() => ad.close()}
           style={styles.close}
         >
-          <MaterialIcon name="close" size={26} color={AdColors.text} />
+          <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={iconPaths.close} fill={AdColors.text} />
+          </svg>
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type PrefKey, Preferences } from '../../util/preferences';
-import { recordSpec } from '../test_registry';
+import { recordSpec } from '../../test_catalogue';
 
 /** The records the dashboard shows, in the order they are read and logged. */
 export const DASH_KEYS = [

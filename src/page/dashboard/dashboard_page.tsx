@@ -12,7 +12,7 @@ import { DashCard } from '../../widget/dash_card';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { preloadHistoryPage } from '../history/history_route';
-import { recordSpec, testRegistry } from '../test_registry';
+import { recordSpec, testCatalogue } from '../../test_catalogue';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';
 
@@ -30,7 +30,7 @@ export function DashboardPage() {
   const openHistory = useMemo(
     () =>
       new Map(
-        testRegistry.flatMap((e) =>
+        testCatalogue.flatMap((e) =>
           e.record === null
             ? []
             : [[e.record.key, () => navigation.navigate('history', { test: e.route })] as const],

@@ -1,7 +1,6 @@
-/** The falling tone: 22000 Hz at the start, linearly down to 10 Hz at 38 s. */
-export const SWEEP_START_HZ = 22000;
-export const SWEEP_END_HZ = 10;
-export const SWEEP_SECONDS = 38;
+import { SWEEP_END_HZ, SWEEP_SECONDS, SWEEP_START_HZ } from '../../hearing_range';
+
+export { SWEEP_END_HZ, SWEEP_SECONDS, SWEEP_START_HZ };
 
 /** The frequency shown at sweep progress t (0 to 1), halves rounded away from zero. */
 export function sweepHzAt(t: number): number {

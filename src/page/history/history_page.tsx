@@ -28,7 +28,7 @@ import { usePreferences } from '../../util/use_preferences';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { showToast } from '../../widget/toast';
-import { testEntry } from '../test_registry';
+import { testEntry } from '../../test_catalogue';
 import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
 import { attemptFormats } from './date_format';

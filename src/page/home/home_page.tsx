@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
-import { useRateInvitation } from '../../dialog/rate_dialog';
+import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
@@ -14,10 +14,10 @@ import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
-import { testRegistry } from '../test_registry';
+import { testCatalogue } from '../../test_catalogue';
 
 /** The ten cards of the grid, in order. */
-export const homeCards = testRegistry.map((entry) => ({
+export const homeCards = testCatalogue.map((entry) => ({
   title: entry.title,
   icon: entry.icon,
   iconSize: entry.iconSize,

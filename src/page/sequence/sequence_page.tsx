@@ -10,7 +10,7 @@ import { useModel } from '../../util/use_model';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
 import { ScaleText } from '../../widget/scale_text';
-import { SequenceWidget } from '../../widget/sequence_widget';
+import { SequenceWidget } from './sequence_widget';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { SequenceModel, SequenceState } from './sequence_model';
 

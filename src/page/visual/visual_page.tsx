@@ -15,7 +15,7 @@ import { Accents, GridColors, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
-import { FlipWidget } from '../../widget/flip_widget';
+import { FlipWidget } from './flip_widget';
 import { cellAt } from '../../widget/grid_hit';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';

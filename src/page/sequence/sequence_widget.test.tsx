@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { SequenceItem } from '../page/sequence/sequence_model';
+import { SequenceItem } from './sequence_model';
 import { SequenceWidget } from './sequence_widget';
 
 function handlers(isTapCounted = true) {

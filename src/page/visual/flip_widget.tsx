@@ -10,9 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { GridColors } from '../mg_colors';
-import { type FlipHandlers, FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from '../page/visual/flip_tile';
-import type { FlipData } from '../page/visual/visual_model';
+import { GridColors } from '../../mg_colors';
+import { type FlipHandlers, FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
+import type { FlipData } from './visual_model';
 
 export interface FlipWidgetProps extends FlipHandlers {
   data: FlipData;

@@ -1,8 +1,8 @@
-import { linking } from '../shell/linking.web';
-import { homeCards } from './home/home_page';
-import { recordKeys, recordSpec, type RecordKey, testRegistry } from './test_registry';
+import { linking } from './shell/linking.web';
+import { homeCards } from './page/home/home_page';
+import { recordKeys, recordSpec, type RecordKey, testCatalogue } from './test_catalogue';
 
-describe('the test registry', () => {
+describe('the test catalogue', () => {
   test('gives the home grid its ten cards in order, with NEW on three', () => {
     expect(homeCards.map((c) => [c.routeName, c.title, c.iconSize, c.isNew])).toEqual([
       ['number', 'num_mem', 40, false],
@@ -24,7 +24,7 @@ describe('the test registry', () => {
 
   test('gives every route a web address', () => {
     const screens = linking.config?.screens ?? {};
-    for (const route of [...testRegistry.map((e) => e.route), 'dashboard', 'about']) {
+    for (const route of [...testCatalogue.map((e) => e.route), 'dashboard', 'about']) {
       expect(screens).toHaveProperty(route, route);
     }
   });
@@ -45,6 +45,6 @@ describe('the test registry', () => {
 
   test('keeps a record for nine of the ten tests (N-Puzzle has none)', () => {
     expect(recordKeys).toHaveLength(9);
-    expect(testRegistry.find((e) => e.route === 'huarongdao')?.record).toBeNull();
+    expect(testCatalogue.find((e) => e.route === 'huarongdao')?.record).toBeNull();
   });
 });

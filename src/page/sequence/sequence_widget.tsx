@@ -9,13 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { GridColors } from '../mg_colors';
+import { GridColors } from '../../mg_colors';
 import {
   FLASH_MS,
   SequenceCellTimer,
   type SequenceCellHandlers,
-} from '../page/sequence/sequence_cell';
-import type { SequenceItem } from '../page/sequence/sequence_model';
+} from './sequence_cell';
+import type { SequenceItem } from './sequence_model';
 
 export interface SequenceWidgetProps extends SequenceCellHandlers {
   item: SequenceItem;

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadScreens } from '../page/on_demand_screen';
-import { systemClock } from '../util/clock';
-import { Preferences } from '../util/preferences';
-import { lazyDialog } from './lazy_dialog';
-import { _showRateDialog as runRateInvitation } from './rate_invitation';
+import { loadScreens } from '../on_demand_screen';
+import { systemClock } from '../../util/clock';
+import { Preferences } from '../../util/preferences';
+import { lazyDialog } from '../../dialog/lazy_dialog';
+import { _showRateDialog as runRateInvitation } from '../../dialog/rate_invitation';
 
 const prefs = Preferences.getInstance;
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { GridColors } from '../mg_colors';
-import type { FlipTile } from '../page/visual/flip_tile';
-import { FlipData } from '../page/visual/visual_model';
+import { GridColors } from '../../mg_colors';
+import type { FlipTile } from './flip_tile';
+import { FlipData } from './visual_model';
 import { FlipWidget } from './flip_widget';
 
 function setup(data: FlipData) {

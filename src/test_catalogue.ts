@@ -1,8 +1,7 @@
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MessageKey } from '../generated/messages_en';
-import { CardGradients, ScreenColors } from '../mg_colors';
+import type { MessageKey } from './generated/messages_en';
+import { CardGradients, ScreenColors } from './mg_colors';
 import {
   higherOrFirst,
   higherThanZero,
@@ -10,9 +9,8 @@ import {
   lowerWhereZeroIsNone,
   never,
   type RecordRule,
-} from '../util/record_rules';
-import { SWEEP_START_HZ } from './hearing/sweep';
-import { onDemandScreen } from './on_demand_screen';
+} from './record_rules';
+import { SWEEP_START_HZ } from './hearing_range';
 
 export interface RecordSpec {
   key: `key_${string}`;
@@ -31,35 +29,31 @@ export interface TestEntry {
   gradient: readonly [string, string];
   screenColor: string;
   isNew: boolean;
-  /** Loaded on first open, so what only this screen uses stays out of the start bundle. */
-  screen: ComponentType;
   record: RecordSpec | null;
 }
 
 const { blue, orange, green, pink, purple } = CardGradients;
 
 /** The ten tests in home-grid order: two per row, left to right, top to bottom. */
-export const testRegistry = [
+export const testCatalogue = [
   {
     route: 'number',
     title: 'num_mem',
-    icon: require('../../assets/images/number.png'),
+    icon: require('../assets/images/number.png'),
     iconSize: 40,
     gradient: blue,
     screenColor: ScreenColors.number,
     isNew: false,
-    screen: onDemandScreen((m) => m.NumberMemoryPage, ScreenColors.number),
     record: { key: 'key_number', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
     route: 'react',
     title: 'react',
-    icon: require('../../assets/images/flash.png'),
+    icon: require('../assets/images/flash.png'),
     iconSize: 40,
     gradient: orange,
     screenColor: ScreenColors.react,
     isNew: false,
-    screen: onDemandScreen((m) => m.ReactPage, ScreenColors.react),
     record: {
       key: 'key_react',
       isLowerBetter: true,
@@ -70,23 +64,21 @@ export const testRegistry = [
   {
     route: 'letter',
     title: 'letter',
-    icon: require('../../assets/images/letter.png'),
+    icon: require('../assets/images/letter.png'),
     iconSize: 40,
     gradient: green,
     screenColor: ScreenColors.letter,
     isNew: false,
-    screen: onDemandScreen((m) => m.LetterMemoryPage, ScreenColors.letter),
     record: { key: 'key_letter', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
     route: 'hearing',
     title: 'hearing',
-    icon: require('../../assets/images/hearing.png'),
+    icon: require('../assets/images/hearing.png'),
     iconSize: 36,
     gradient: pink,
     screenColor: ScreenColors.hearing,
     isNew: false,
-    screen: onDemandScreen((m) => m.HearingPage, ScreenColors.hearing),
     // A stop before the sweep has moved proves nothing.
     record: {
       key: 'key_hearing',
@@ -98,75 +90,69 @@ export const testRegistry = [
   {
     route: 'visual',
     title: 'visual',
-    icon: require('../../assets/images/visual.png'),
+    icon: require('../assets/images/visual.png'),
     iconSize: 40,
     gradient: purple,
     screenColor: ScreenColors.visual,
     isNew: false,
-    screen: onDemandScreen((m) => m.VisualPage, ScreenColors.visual),
     record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
   },
   {
     route: 'huarongdao',
     title: 'huarongdao',
-    icon: require('../../assets/images/huarongdao.png'),
+    icon: require('../assets/images/huarongdao.png'),
     iconSize: 40,
     gradient: blue,
     screenColor: ScreenColors.huarongdao,
     isNew: false,
-    screen: onDemandScreen((m) => m.HuarongdaoPage, ScreenColors.huarongdao),
     record: null,
   },
   {
     route: 'chimp',
     title: 'chimp',
-    icon: require('../../assets/images/chimp.png'),
+    icon: require('../assets/images/chimp.png'),
     iconSize: 40,
     gradient: orange,
     screenColor: ScreenColors.chimp,
     isNew: true,
-    screen: onDemandScreen((m) => m.ChimpPage, ScreenColors.chimp),
     record: { key: 'key_chimp', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
     route: 'verbal',
     title: 'verbal',
-    icon: require('../../assets/images/verbal.png'),
+    icon: require('../assets/images/verbal.png'),
     iconSize: 40,
     gradient: green,
     screenColor: ScreenColors.verbal,
     isNew: false,
-    screen: onDemandScreen((m) => m.VerbalPage, ScreenColors.verbal),
     record: { key: 'key_verbal', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
     route: 'sequence',
     title: 'sequence',
-    icon: require('../../assets/images/sequence.png'),
+    icon: require('../assets/images/sequence.png'),
     iconSize: 40,
     gradient: pink,
     screenColor: ScreenColors.sequence,
     isNew: true,
-    screen: onDemandScreen((m) => m.SequencePage, ScreenColors.sequence),
     record: { key: 'key_sequence', isLowerBetter: false, rule: higherThanZero, unit: 'pts' },
   },
   {
     route: 'aim',
     title: 'aim',
-    icon: require('../../assets/images/target.png'),
+    icon: require('../assets/images/target.png'),
     iconSize: 40,
     gradient: purple,
     screenColor: ScreenColors.aim,
     isNew: true,
-    screen: onDemandScreen((m) => m.AimPage, ScreenColors.aim),
     // A stored 0 is no record at all.
     record: { key: 'key_aim', isLowerBetter: true, rule: lowerWhereZeroIsNone, unit: 'ms' },
   },
 ] as const satisfies readonly TestEntry[];
 
-export type TestRoute = (typeof testRegistry)[number]['route'];
+export type TestRoute = (typeof testCatalogue)[number]['route'];
 
-type EntryRecord = (typeof testRegistry)[number]['record'];
+type EntryRecord = (typeof testCatalogue)[number]['record'];
 export type RecordKey = Exclude<EntryRecord, null>['key'];
 
 /** The screens that are not tests, in the order the route table lists them after the tests. */
@@ -174,18 +160,18 @@ export const otherRoutes = ['dashboard', 'about', 'history'] as const;
 export type OtherRoute = (typeof otherRoutes)[number];
 
 export function testEntry(route: TestRoute): TestEntry {
-  const entry = testRegistry.find((e) => e.route === route);
+  const entry = testCatalogue.find((e) => e.route === route);
   if (entry === undefined) throw new Error(`no test under route ${route}`);
   return entry;
 }
 
 export function recordSpec(key: RecordKey): RecordSpec {
-  for (const entry of testRegistry) {
+  for (const entry of testCatalogue) {
     if (entry.record !== null && entry.record.key === key) return entry.record;
   }
   throw new Error(`no record under ${key}`);
 }
 
-export const recordKeys: readonly RecordKey[] = testRegistry.flatMap((e) =>
+export const recordKeys: readonly RecordKey[] = testCatalogue.flatMap((e) =>
   e.record === null ? [] : [e.record.key],
 );
