@@ -52,7 +52,7 @@ export function useTexts(locale: AppLocale): S | null {
   const isReady = settledName === name || isMessagesLoaded(name);
 
   useEffect(() => {
-    if (isMessagesLoaded(name)) return;
+    // Also when the catalogue arrived between the render and this effect: that render drew nothing.
     let isCurrent = true;
     loadMessages(name)
       .catch((error: unknown) => console.log(`texts of ${name} not loaded: ${String(error)}`))

@@ -7,7 +7,6 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
-import { HistoryRoute } from '../page/history/history_route';
 import { MyHomePage } from '../page/home/home_page';
 import { onDemandScreen } from '../page/on_demand_screen';
 import { testCatalogue } from '../test_catalogue';
@@ -20,13 +19,14 @@ import { UpdatePrompt } from './update_prompt';
 // Loaded on first open, with the test screens (page/on_demand.ts).
 const DashboardPage = onDemandScreen((m) => m.DashboardPage, PageColors.dashboard);
 const AboutPage = onDemandScreen((m) => m.AboutPage, PageColors.white);
+const HistoryPage = onDemandScreen((m) => m.HistoryPage, PageColors.dashboard);
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
   ...testCatalogue.map((e) => [e.route, testScreens[e.route]] as const),
   ['dashboard', DashboardPage],
   ['about', AboutPage],
-  ['history', HistoryRoute],
+  ['history', HistoryPage],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
