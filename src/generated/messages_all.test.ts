@@ -10,7 +10,6 @@ import {
   _findGeneratedMessagesFor,
   _messagesExistFor,
   initializeMessages,
-  isMessagesLoaded,
   loadMessages,
   localeNames,
 } from './messages_all';
