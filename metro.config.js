@@ -62,7 +62,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Tree shaking (build_web.mjs turns it on) drops the exports that nothing imports.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;

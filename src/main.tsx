@@ -18,6 +18,7 @@ import { AppNavigator } from './shell/navigator';
 import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
 import { SystemBars } from './shell/system_bars';
+import { afterNextFrame } from './util/frames';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
@@ -59,10 +60,7 @@ function startAds() {
 
 // Development builds run twice through mount and unmount, so a screen that leaks shows at once.
 function Root() {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(startAds, 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => afterNextFrame(startAds), []);
   return __DEV__ ? (
     <StrictMode>
       <MyApp />
