@@ -10,6 +10,9 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 90_000,
+  // What the suite waits for (a first load of the screens' code, a reload) takes longer on a
+  // busy machine; an assertion waits only as long as it must, so this costs an idle run nothing.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { sounds, storedRecord, watchSounds } from './helpers';
+import { setStoredRecord, sounds, storedRecord, watchSounds } from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
 type Spot = { x: number; y: number };
@@ -97,15 +97,30 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
+  // The rate dialog, offered on coming back from a test, has just been offered.
+  await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
+  await page.reload();
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
   const spots = await readNumbers(page, 4);
   for (const spot of spots) await tapAt(page, spot);
-  await readNumbers(page, 5);
+  // Level 5 half played: two numbers tapped, the others hidden, three still to find.
+  const next = await readNumbers(page, 5);
+  await tapAt(page, next[0]);
+  await tapAt(page, next[1]);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: /^Chimp Test/ })).toBeVisible();
-  await page.waitForTimeout(6000);
+  await page.waitForTimeout(5000);
   expect(await sounds(page)).toEqual(['nextLevel']);
   expect(await storedRecord(page, 'key_chimp')).toBe(5);
+  expect(await page.evaluate(() => localStorage.getItem('key_history_chimp'))).toBeNull();
+
+  // A new run starts afresh: four numbers, shown for their whole four seconds.
+  await page.getByRole('button', { name: /^Chimp Test/ }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await readNumbers(page, 4);
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('chimp-cell').first()).not.toHaveText('');
+  expect(await sounds(page)).toEqual(['nextLevel']);
   expect(errors).toEqual([]);
 });

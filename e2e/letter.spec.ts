@@ -33,8 +33,13 @@ test('Letter memory: capitals only, compared exactly; the record is the longest 
       await page.keyboard.type(content.toLowerCase());
     }
     await expect(page.getByTestId('memory-level')).toHaveText(`Level ${level}`);
-    // 3 and 4 are no better than the stored 4; 5 is.
-    await expect.poll(() => storedRecord(page, 'key_letter')).toBe(Math.max(4, level));
+    if (level < 5) {
+      // No better than the stored 4: a write, if one were made, lands within a few frames.
+      await page.waitForTimeout(500);
+      expect(await storedRecord(page, 'key_letter')).toBe(4);
+    } else {
+      await expect.poll(() => storedRecord(page, 'key_letter')).toBe(5);
+    }
     await page.getByRole('button', { name: 'Next Level' }).tap();
   }
 

@@ -101,11 +101,14 @@ test('leaving Number memory mid-display changes nothing afterwards', async ({ pa
   await page.getByRole('button', { name: 'Number memory', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Remember this content')).toBeVisible();
+  const content = await readContent(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
   await page.waitForTimeout(3500); // past the end of the level's display
-  await page.keyboard.type('123');
+  // The right answer, typed where a key listener left behind would still take it.
+  await page.keyboard.type(content);
   await page.keyboard.press('Enter');
+  await page.waitForTimeout(500);
   await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
   expect(await storedRecord(page, 'key_number')).toBeNull();
   expect(errors).toEqual([]);

@@ -329,7 +329,8 @@ test.describe('a new build', () => {
     await expect(old.getByText('A new version is ready.')).toBeVisible();
     await (await context.newCDPSession(old)).send('Network.clearBrowserCache');
     await old.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
-    await expect(old.getByRole('button', { name: 'Start' })).toBeVisible();
+    // The tab reloads into the new build first: on a busy machine that takes a while.
+    await expect(old.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 30_000 });
     expect(await startBundle(old)).toContain(v2Bundle);
     await expect(old).toHaveURL(/\/react$/);
   });

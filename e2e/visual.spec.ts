@@ -105,16 +105,29 @@ test('Visual Memory: leaving during the pause or a flip changes nothing afterwar
   // The rate dialog, offered on coming back from a test, has just been offered.
   await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
   await page.reload();
-  for (const wait of [200, 900]) {
+  const open = async () => {
     await page.getByRole('button', { name: /^Visual memory/ }).tap();
     await page.getByRole('button', { name: 'Start' }).tap();
     await expect(page.locator(TILE)).toHaveCount(9);
-    await page.waitForTimeout(wait);
+  };
+  const leave = async () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.getByRole('button', { name: /^Visual memory/ })).toBeVisible();
+  };
+  // During the pause, during the show flip, and during the flip of the tap that wins level 1.
+  for (const wait of [200, 900]) {
+    await open();
+    await page.waitForTimeout(wait);
+    await leave();
   }
+  await open();
+  const [answer] = await watchLevel(page, 1, 9);
+  await touch(page, `${TILE} >> nth=${answer}`);
+  await leave();
   await page.waitForTimeout(2000);
-  expect(await storedRecord(page, 'key_visual')).toBeNull();
+  // Written with the tap itself; the flip that ends after leaving adds nothing.
+  expect(await storedRecord(page, 'key_visual')).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('key_history_visual'))).toBeNull();
   expect(errors).toEqual([]);
 
   // Try Again after losing level 1 shows level 1 again, with its white bar.
@@ -123,7 +136,7 @@ test('Visual Memory: leaving during the pause or a flip changes nothing afterwar
   const answers = await watchLevel(page, 1, 9);
   await touch(page, `${TILE} >> nth=${(answers[0] + 1) % 9}`);
   await expect(page.getByTestId('visual-result')).toHaveText('Score: 1');
-  expect(await storedRecord(page, 'key_visual')).toBeNull();
+  expect(await storedRecord(page, 'key_visual')).toBe(1);
   await page.getByRole('button', { name: 'Try Again' }).tap();
   await expect(page.getByTestId('visual-level')).toHaveText('Level:1');
   await expect(page.getByTestId('progress-fill')).toHaveCSS(

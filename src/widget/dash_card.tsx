@@ -14,13 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useS } from '../generated/l10n';
 import { Accents, DashColors, MgColors, PageColors } from '../mg_colors';
 import { getScreenWidth } from '../util/common_util';
-import {
-  chartCurve,
-  chartDomain,
-  type CurveGeometry,
-  type Spot,
-  type Tick,
-} from './dash_chart_geometry';
+import { chartGeometry, type Spot, type Tick } from './dash_chart_geometry';
 import { MaterialIcon } from './material_icon';
 import { usesNativeDriver } from './dash_motion';
 import { shareOfUsersBeaten } from './dash_share';
@@ -69,11 +63,9 @@ export const DashCard = memo(function DashCard({
 }: DashCardProps) {
   const s = useS();
   const [width, setWidth] = useState(estimatedChartWidth);
-  const { minX, minY } = chartDomain(spots, value, maxY);
-  // The curve and its labels stay as they are when only the record changes.
-  const curve = useMemo(
-    () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
-    [spots, minX, minY, maxX, maxY, interval, width],
+  const chart = useMemo(
+    () => chartGeometry({ spots, value, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
+    [spots, value, maxX, maxY, interval, width],
   );
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
@@ -130,8 +122,9 @@ export const DashCard = memo(function DashCard({
         </Text>
       </View>
       <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
-        <CurvePlot curve={curve} width={width} />
-        <AxisLabels ticks={curve.ticks} />
+        {/* Paths are strings, so the plot stays as it is when only the record moves. */}
+        <CurvePlot linePath={chart.linePath} areaPath={chart.areaPath} width={width} />
+        <AxisLabels ticks={chart.ticks} />
         <View style={styles.axisName}>
           {unit !== '' && (
             <Text
@@ -144,8 +137,8 @@ export const DashCard = memo(function DashCard({
           )}
         </View>
         <PlayerDot
-          x={curve.x(value ?? 0)}
-          y={curve.y(maxY / 2)}
+          x={chart.point.x}
+          y={chart.point.y}
           value={value}
           testID={testID && `${testID}-point`}
         />
@@ -155,18 +148,20 @@ export const DashCard = memo(function DashCard({
 });
 
 const CurvePlot = memo(function CurvePlot({
-  curve,
+  linePath,
+  areaPath,
   width,
 }: {
-  curve: CurveGeometry;
+  linePath: string;
+  areaPath: string;
   width: number;
 }) {
   // Left and bottom borders in one stroke, half a pixel in so the full width shows.
   const border = `M0.5,0V${PLOT_HEIGHT - 0.5}H${width}`;
   return (
     <Svg width={width} height={PLOT_HEIGHT}>
-      <Path d={curve.areaPath} fill={DashColors.averageArea} />
-      <Path d={curve.linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
+      <Path d={areaPath} fill={DashColors.averageArea} />
+      <Path d={linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
       <Path d={border} fill="none" stroke={MgColors.titleColor} strokeWidth={1} />
     </Svg>
   );

@@ -35,7 +35,7 @@ export interface ChartGeometry {
 const averageCurve = curveMonotoneX;
 
 /** The axes' lower ends: the smallest x and y among the curve's points and the player's. */
-export function chartDomain(
+function chartDomain(
   spots: readonly Spot[],
   value: number | null,
   maxY: number,
@@ -49,7 +49,7 @@ export function chartDomain(
   return { minX, minY };
 }
 
-export interface CurveInput {
+interface CurveInput {
   spots: readonly Spot[];
   minX: number;
   minY: number;
@@ -60,7 +60,7 @@ export interface CurveInput {
   height: number;
 }
 
-export interface CurveGeometry {
+interface CurveGeometry {
   linePath: string;
   areaPath: string;
   ticks: readonly Tick[];
@@ -70,7 +70,7 @@ export interface CurveGeometry {
 }
 
 /** The part of a chart that does not depend on the player: curve, area and labels. */
-export function chartCurve(input: CurveInput): CurveGeometry {
+function chartCurve(input: CurveInput): CurveGeometry {
   const { spots, minX, minY, maxX, maxY, interval, width, height } = input;
   const x = linear(minX, maxX, 0, width);
   const y = linear(minY, maxY, height, 0);

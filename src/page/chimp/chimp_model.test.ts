@@ -1,4 +1,5 @@
 import { seededRandom } from '../../util/random';
+import { publicState } from '../../util/testing/model_state';
 import { ChimpModel, ChimpState, columnsForLevel, type TapItem } from './chimp_model';
 
 function setup(seed = 3) {
@@ -208,16 +209,23 @@ describe('ChimpModel', () => {
     }
   });
 
-  test('after dispose no timer runs, nothing notifies, taps change nothing', () => {
-    const { model, notes, sounds, saved, cell } = setup();
+  test.each([
+    ['the memorise phase', 0],
+    ['a level half tapped', 2],
+  ])('left in %s: late timers and taps change nothing', (_, tapsFirst) => {
+    const { model, sounds, saved, kept, tapNumber, clearLevel } = setup();
     model.startGame();
+    for (let n = 1; n <= tapsFirst; n++) tapNumber(n);
+    const before = publicState(model);
+    const notify = jest.spyOn(model, 'notifyListeners');
     model.dispose();
-    notes.mockClear();
     jest.advanceTimersByTime(10000);
-    model.onTapItem(cell(1));
+    clearLevel();
+    tapNumber(1);
+    expect(publicState(model)).toEqual(before);
+    expect(notify).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
-    expect(notes).not.toHaveBeenCalled();
-    expect([sounds, saved, model.numbersHidden]).toEqual([[], [], false]);
+    expect([sounds, saved, kept]).toEqual([[], [], []]);
   });
 
   test('its text form for the log', () => {

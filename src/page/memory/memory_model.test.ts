@@ -1,5 +1,6 @@
 import type { Clock } from '../../util/clock';
 import { type Random, seededRandom } from '../../util/random';
+import { publicState } from '../../util/testing/model_state';
 import type { RecordKey } from '../../util/records';
 import {
   DELETE_KEY,
@@ -226,30 +227,44 @@ describe('MemoryModel', () => {
   });
 
   test('the verdict is judged, heard and written once, with the level judged, whatever redraws', () => {
-    const { model, sounds, saved, notes } = setup();
+    const { model, sounds, saved } = setup();
     model.start();
     model.gotIt();
     type(model, model.content);
-    notes.mockClear();
-    model.progressAt();
-    model.isAnswerRight();
-    model.next();
+    // What a screen does on every redraw: it is told of a change and reads the verdict again.
+    for (let i = 0; i < 3; i++) {
+      model.notifyListeners();
+      expect([model.state, model.isAnswerRight(), model.progressAt()]).toEqual([
+        MemoryState.judge,
+        true,
+        expect.any(Number),
+      ]);
+    }
     expect(sounds).toEqual(['succeed']);
     expect(saved).toEqual([['key_number', 3]]);
+    model.next();
     expect(model.level).toBe(4);
+    expect(saved).toEqual([['key_number', 3]]);
   });
 
-  test('leaving mid-display stops the timer; nothing changes afterwards', () => {
-    const { model, notes, sounds, saved, kept } = setup();
+  test.each([
+    ['mid-display', false],
+    ['while answering', true],
+  ])('leaving %s: late frames, timers and keys change nothing', (_, isAnswering) => {
+    const { model, sounds, saved, kept } = setup();
     model.start();
-    notes.mockClear();
+    jest.advanceTimersByTime(100);
+    if (isAnswering) model.gotIt();
+    const before = publicState(model);
+    const notify = jest.spyOn(model, 'notifyListeners');
     model.dispose();
     jest.advanceTimersByTime(10_000);
     model.gotIt();
-    model.clickKey('1');
+    type(model, model.content);
     model.onPhysicalKey('Enter');
-    expect(model.state).toBe(MemoryState.display);
-    expect(notes).not.toHaveBeenCalled();
+    model.next();
+    expect(publicState(model)).toEqual(before);
+    expect(notify).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     expect([sounds, saved, kept]).toEqual([[], [], []]);
   });

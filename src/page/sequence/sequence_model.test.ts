@@ -1,4 +1,5 @@
 import { seededRandom, type Random } from '../../util/random';
+import { publicState } from '../../util/testing/model_state';
 import { FLASH_MS, SequenceCellTimer } from './sequence_cell';
 import { SequenceModel, SequenceState } from './sequence_model';
 
@@ -269,22 +270,26 @@ describe('SequenceModel', () => {
     expect(model.levelStartTime).toBe(t0 + 40);
   });
 
-  test('after dispose no timer fires, nothing notifies, no sound plays, nothing is written', () => {
-    const { model, sounds, saved, kept, tap, waitForTapPhase, cells } = setup(scripted([3, 4]));
+  test.each([
+    ['during the show', false],
+    ['while tapping', true],
+  ])('left %s: the cells that report late change nothing', (_, isTapping) => {
+    const { model, sounds, saved, kept, tap, waitForTapPhase } = setup(scripted([3, 4]));
     model.start();
-    waitForTapPhase();
-    tap(3);
-    const notes = jest.fn();
-    model.addListener(notes);
-    const live = cells();
+    if (isTapping) waitForTapPhase();
+    else jest.advanceTimersByTime(1300);
+    const before = publicState(model);
+    const notify = jest.spyOn(model, 'notifyListeners');
+    // The cells live on as a screen's would until React unmounts them.
     model.dispose();
-    live.forEach((c) => c.dispose());
+    tap(3);
     jest.advanceTimersByTime(10000);
-    expect(notes).not.toHaveBeenCalled();
-    expect(sounds).toEqual([]);
-    expect(saved).toEqual([]);
-    expect(kept).toEqual([]);
-    expect(jest.getTimerCount()).toBe(0);
+    tap(4);
+    model.onLevelShown(model.level, performance.now());
+    jest.advanceTimersByTime(10000);
+    expect(publicState(model)).toEqual(before);
+    expect(notify).not.toHaveBeenCalled();
+    expect([sounds, saved, kept]).toEqual([[], [], []]);
   });
 
   test('a cell that reports after the model is gone changes nothing', () => {

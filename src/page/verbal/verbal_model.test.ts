@@ -1,5 +1,6 @@
 import type { Random } from '../../util/random';
 import { seededRandom } from '../../util/random';
+import { publicState } from '../../util/testing/model_state';
 import { MIN_ANSWER_MS, VerbalModel, VerbalState, wordList } from './verbal_model';
 
 /** Answers the given draws in turn. */
@@ -184,15 +185,26 @@ describe('VerbalModel', () => {
     expect(model.currentWord).toBe(wordList[300]);
   });
 
-  test('after dispose nothing answers, notifies or writes', () => {
-    const { model, notes, saved, kept } = setup();
+  test.each([
+    ['with lives left', 0],
+    ['on the last life', 2],
+  ])('after dispose %s, late answers and Start change nothing', (_, livesLost) => {
+    const { model, saved, kept } = setup(
+      scripted([...listWord(0), ...listWord(1), ...listWord(2)]),
+    );
     model.start();
-    notes.mockClear();
+    for (let i = 0; i < livesLost; i++) answer(model, 'seen');
+    expect(model.lives).toBe(3 - livesLost);
+    const before = publicState(model);
+    const written = [[...saved], [...kept]];
+    const notify = jest.spyOn(model, 'notifyListeners');
     model.dispose();
+    answer(model, 'seen');
     answer(model, 'new');
     model.start();
-    expect(notes).not.toHaveBeenCalled();
-    expect(saved).toEqual([]);
-    expect(kept).toEqual([]);
+    jest.advanceTimersByTime(10_000);
+    expect(publicState(model)).toEqual(before);
+    expect(notify).not.toHaveBeenCalled();
+    expect([saved, kept]).toEqual(written);
   });
 });

@@ -1,4 +1,5 @@
 import { seededRandom } from '../../util/random';
+import { publicState } from '../../util/testing/model_state';
 import { FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
 import {
   type FlipData,
@@ -181,20 +182,26 @@ describe('VisualModel', () => {
     expect([model.showCount, model.isAnswering]).toEqual([0, false]);
   });
 
-  test('leaving during the 500 ms delay or a flip: no timer fires, nothing notifies or is written', () => {
-    for (const leaveAfter of [200, SHOW_DELAY_MS + 300, SHOW_DELAY_MS + SHOW_FLIP_MS + 100]) {
-      const { model, saved, answers, tap } = setup();
-      model.startGame();
-      jest.advanceTimersByTime(leaveAfter);
-      if (model.isAnswering) tap(answers()[0]);
-      const notes = jest.fn();
-      model.addListener(notes);
-      const { controller } = model.items[answers()[0]];
-      model.dispose();
-      jest.runOnlyPendingTimers();
-      expect(notes).not.toHaveBeenCalled();
-      expect(controller.isDisposed).toBe(true);
-      expect(saved).toEqual(model.tapCount === 1 ? [1] : []);
-    }
+  test.each([
+    ['the 500 ms delay', 200, false, []],
+    ['the show flip', SHOW_DELAY_MS + 300, false, []],
+    ['the flip of a winning tap', SHOW_DELAY_MS + SHOW_FLIP_MS + 100, true, [1]],
+  ])('left during %s: late flips and taps change nothing', (_, leaveAfter, isTapped, written) => {
+    const { model, saved, kept, answers, wrong, tap } = setup();
+    model.startGame();
+    jest.advanceTimersByTime(leaveAfter);
+    if (isTapped) tap(answers()[0]);
+    const before = publicState(model);
+    const notify = jest.spyOn(model, 'notifyListeners');
+    const { controller } = model.items[answers()[0]];
+    model.dispose();
+    jest.advanceTimersByTime(10_000);
+    tap(wrong());
+    model.onShowFinished(model.items[answers()[0]]);
+    jest.advanceTimersByTime(10_000);
+    expect(publicState(model)).toEqual(before);
+    expect(notify).not.toHaveBeenCalled();
+    expect(controller.isDisposed).toBe(true);
+    expect([saved, kept]).toEqual([written, []]);
   });
 });
