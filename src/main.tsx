@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
+import { StrictMode, useLayoutEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
@@ -18,7 +18,6 @@ import { AppNavigator } from './shell/navigator';
 import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
 import { SystemBars } from './shell/system_bars';
-import { afterNextFrame } from './util/frames';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
@@ -50,17 +49,8 @@ export function MyApp() {
   );
 }
 
-/** The ads start once the first frame is drawn: nothing of theirs is needed before home shows. */
-function startAds() {
-  AdManager.instance
-    .initializeSdk()
-    .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
-  AdManager.instance.preloadAppOpenAd();
-}
-
 // Development builds run twice through mount and unmount, so a screen that leaks shows at once.
 function Root() {
-  useEffect(() => afterNextFrame(startAds), []);
   return __DEV__ ? (
     <StrictMode>
       <MyApp />
@@ -74,6 +64,10 @@ export function main(): void {
   // Fetched beside the start-up work rather than after it.
   const tag = deviceLanguage.languageTag();
   loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
+  AdManager.instance
+    .initializeSdk()
+    .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
+  AdManager.instance.preloadAppOpenAd();
   lockPortrait();
   registerRootComponent(Root);
 }

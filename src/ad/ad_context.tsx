@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { AdManager } from './ad_manager';
 
@@ -12,10 +12,4 @@ export function AdManagerProvider({ value, children }: { value: AdManager; child
 /** The ad manager of the nearest provider, or the process-wide one. */
 export function useAdManager(): AdManager {
   return useContext(AdManagerContext) ?? AdManager.instance;
-}
-
-/** As `useAdManager`, but the process-wide manager is made only when first asked for. */
-export function useLazyAdManager(): () => AdManager {
-  const provided = useContext(AdManagerContext);
-  return useCallback(() => provided ?? AdManager.instance, [provided]);
 }

@@ -12,7 +12,7 @@ import { onDemandScreen } from '../page/on_demand_screen';
 import { testCatalogue } from '../test_catalogue';
 import { testScreens } from '../page/test_screens';
 import type { RootStackParamList, RouteName } from '../routes';
-import { _buildDrawer } from './drawer';
+import { _buildLazyDrawer } from './lazy_drawer';
 import { linking } from './linking';
 import { UpdatePrompt } from './update_prompt';
 
@@ -35,7 +35,7 @@ const Drawer = createDrawerNavigator();
 function HomeWithDrawer() {
   return (
     <Drawer.Navigator
-      drawerContent={_buildDrawer}
+      drawerContent={_buildLazyDrawer}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="main" component={MyHomePage} />

@@ -28,17 +28,3 @@ export function everyFrame(
   return () => cancelAnimationFrame(id);
 }
 
-/**
- * Calls `callback` in a task of its own once the next frame has been drawn: for start-up work
- * that nothing on that frame needs. Returns a cancel function.
- */
-export function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
-import { useLazyAdManager } from '../../ad/ad_context';
+import { useAdManager } from '../../ad/ad_context';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
@@ -15,7 +15,6 @@ import { IconButton } from '../../widget/icon_button';
 import { MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
 import { testCatalogue } from '../../test_catalogue';
-import { afterNextFrame } from '../../util/frames';
 
 /** The ten cards of the grid, in order. */
 export const homeCards = testCatalogue.map((entry) => ({
@@ -70,17 +69,12 @@ function HomeGrid() {
 export function MyHomePage() {
   const s = useS();
   const navigation = useNavigation<HomeNavigation>();
-  const ads = useLazyAdManager();
+  const ads = useAdManager();
 
-  // Asked once home is on screen: drawing it needs nothing of the ads.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        ads().showAppOpenAd();
-        AppLifecycleReactor.registerOnce(ads());
-      }),
-    [ads],
-  );
+  useEffect(() => {
+    ads.showAppOpenAd();
+    AppLifecycleReactor.registerOnce(ads);
+  }, [ads]);
 
   return (
     <View style={styles.home}>
