@@ -199,3 +199,15 @@ test('Install Now on the samsung channel opens the Galaxy Store page', async ({ 
   );
   expect(store).toBe(GALAXY + RECOMMENDED_ID);
 });
+
+test('"Privacy options" is a row only where the consent message asks for it', async ({ page }) => {
+  await openDrawer(page, '/?adsLatency=0');
+  await expect(page.getByRole('button', { name: 'About' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
+
+  await openDrawer(page, '/?adsLatency=0&adsPrivacy=required');
+  const row = page.getByRole('button', { name: 'Privacy options' });
+  await expect(row).toBeInViewport();
+  await row.tap();
+  await expectDrawerClosed(page);
+});

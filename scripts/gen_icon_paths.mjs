@@ -18,6 +18,7 @@ const ICONS = {
     'dashboard',
     'info-outline',
     'menu',
+    'privacy-tip',
     'stars',
   ],
   MaterialCommunityIcons: ['account-supervisor-circle-outline', 'swap-horizontal-circle-outline'],

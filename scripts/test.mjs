@@ -1,4 +1,5 @@
-// The whole suite: types, lint, unit and component tests, then end-to-end tests of the web build.
+// The whole suite: types, lint, unit and component tests, the Android build check, then
+// end-to-end tests of the web build.
 import { execSync } from 'node:child_process';
 
 import { buildWeb } from './build_web.mjs';
@@ -19,6 +20,8 @@ try {
   run('npx eslint . --max-warnings=0');
   console.log('\n== Unit and component tests');
   run('npx jest --ci');
+  console.log('\n== Android build check');
+  run('npm run --silent check:android');
   console.log('\n== End-to-end tests');
   const chromium = ensureChromium();
   await buildWeb();

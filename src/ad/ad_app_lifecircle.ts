@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { type OwnOutings, ownOutings } from '../util/own_outing';
 import type { AdManager } from './ad_manager';
 
 export interface AppStateSource {
@@ -7,11 +8,14 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): unknown;
 }
 
-type AdsOnResume = Pick<AdManager, 'showAppOpenAd'>;
+type AdsOnResume = Pick<AdManager, 'showAppOpenAd' | 'initializeSdk'>;
+type Outings = Pick<OwnOutings, 'onBackground' | 'takeIsReturnFromOwnOuting'>;
 
 /**
  * Asks for an app-open ad each time the app comes back to the foreground (in the browser: the
- * page becomes visible again). Registered once, for the life of the process.
+ * page becomes visible again), except from something the app opened itself: its share sheet, a
+ * store page, an ad's click-through, the consent form. Registered once, for the life of the
+ * process.
  */
 export class AppLifecycleReactor {
   private static _registered: AppLifecycleReactor | null = null;
@@ -20,14 +24,15 @@ export class AppLifecycleReactor {
   constructor(
     private readonly _adManager: AdsOnResume,
     private readonly _appState: AppStateSource = AppState,
+    private readonly _outings: Outings = ownOutings,
   ) {
     this._state = _appState.currentState;
   }
 
   /** The first call registers a reactor; later calls (a remounted home screen) change nothing. */
-  static registerOnce(adManager: AdsOnResume, appState?: AppStateSource): void {
+  static registerOnce(adManager: AdsOnResume, appState?: AppStateSource, outings?: Outings): void {
     if (AppLifecycleReactor._registered !== null) return;
-    const reactor = new AppLifecycleReactor(adManager, appState);
+    const reactor = new AppLifecycleReactor(adManager, appState, outings);
     reactor.register();
     AppLifecycleReactor._registered = reactor;
   }
@@ -39,7 +44,12 @@ export class AppLifecycleReactor {
   onAppStateChanged(state: AppStateStatus): void {
     const previous = this._state;
     this._state = state;
+    if (state === 'background' && previous !== 'background') this._outings.onBackground();
     // A platform may repeat a state; only the step into the foreground counts as a resume.
-    if (state === 'active' && previous !== 'active') this._adManager.showAppOpenAd();
+    if (state !== 'active' || previous === 'active') return;
+    // A consent or SDK start that failed before (no activity yet, no network) is tried again.
+    void this._adManager.initializeSdk();
+    if (this._outings.takeIsReturnFromOwnOuting()) return;
+    this._adManager.showAppOpenAd();
   }
 }

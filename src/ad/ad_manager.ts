@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '../util/change_notifier';
 import { type Clock, systemClock } from '../util/clock';
 import { type EventBus, EventManager, VipDurationEvent } from '../util/event_manager';
 import { Preferences } from '../util/preferences';
 import { type Random, systemRandom } from '../util/random';
+import { type OwnOutings, ownOutings } from '../util/own_outing';
 import { KEY_EARN_REWARD } from '../util/records';
 import type { AdWrapper } from './ad_wrapper';
 import { identityHashCode } from './ad_wrapper';
@@ -43,6 +45,8 @@ export interface AdManagerOptions {
   maxShowMs?: number;
   /** At a cold start, how long the first app-open request waits for the first ad to load. */
   startAdWaitMs?: number;
+  /** Where an ad's click-through is noted, so the return from it brings no app-open ad. */
+  outings?: Pick<OwnOutings, 'mark'>;
 }
 
 interface FullScreenSession {
@@ -86,7 +90,10 @@ export class AdManager {
   private _session: FullScreenSession | null = null;
   private _hasAskedForOpenAd = false;
   private _startAdDeadline: number | null = null;
-  private _initialization: Promise<AdsReadiness> | null = null;
+  private readonly _outings: Pick<OwnOutings, 'mark'>;
+  private _isPrivacyOptionsRequired = false;
+  /** Notifies when the consent message starts or stops asking for its privacy options. */
+  readonly privacyOptionsChanges = new ChangeNotifier();
 
   constructor(options: AdManagerOptions = {}) {
     this._sdk = options.sdk ?? createPlatformSdk();
@@ -99,6 +106,7 @@ export class AdManager {
     this._showTimeoutMs = options.showTimeoutMs ?? 10_000;
     this._maxShowMs = options.maxShowMs ?? 10 * ONE_MINUTE_MS;
     this._startAdWaitMs = options.startAdWaitMs ?? 3_000;
+    this._outings = options.outings ?? ownOutings;
     this._context = {
       sdk: this._sdk,
       clock: this._clock,
@@ -107,15 +115,43 @@ export class AdManager {
     };
   }
 
-  /** Consent and SDK start; never rejects, so start-up need not guard it. */
+  /**
+   * Consent and SDK start; never rejects, so start-up need not guard it. The SDK keeps a decision
+   * and tries again after a failed try, so this is called again at each return to the app.
+   */
   initializeSdk(): Promise<AdsReadiness> {
-    this._initialization ??= new Promise<AdsReadiness>((resolve) =>
-      resolve(this._sdk.initialize()),
-    ).catch((error: unknown) => {
-      this._log(`ads init failed: ${String(error)}`);
-      return { canRequestAds: false, isPersonalized: false };
-    });
-    return this._initialization;
+    return this._noteReadiness(
+      new Promise<AdsReadiness>((resolve) => resolve(this._sdk.initialize())),
+    );
+  }
+
+  /** Whether the drawer offers the consent message's privacy options. */
+  get isPrivacyOptionsRequired(): boolean {
+    return this._isPrivacyOptionsRequired;
+  }
+
+  /** Reopens the consent message's privacy options (the drawer's row). */
+  showPrivacyOptionsForm(): Promise<AdsReadiness> {
+    return this._noteReadiness(
+      new Promise<AdsReadiness>((resolve) => resolve(this._sdk.showPrivacyOptionsForm())),
+    );
+  }
+
+  private _noteReadiness(readiness: Promise<AdsReadiness>): Promise<AdsReadiness> {
+    return readiness.then(
+      (r) => {
+        const isRequired = r.isPrivacyOptionsRequired === true;
+        if (isRequired !== this._isPrivacyOptionsRequired) {
+          this._isPrivacyOptionsRequired = isRequired;
+          this.privacyOptionsChanges.notifyListeners();
+        }
+        return r;
+      },
+      (error: unknown) => {
+        this._log(`ads init failed: ${String(error)}`);
+        return { canRequestAds: false, isPersonalized: false };
+      },
+    );
   }
 
   /** True while an app-open or rewarded ad is on screen or about to be. */
@@ -228,6 +264,7 @@ export class AdManager {
             },
             () => {
               this.lastShowTime = this._clock.now();
+              this._outings.mark();
             },
             this._context,
           ),
@@ -396,7 +433,8 @@ export class AdManager {
       onAdFailedToShowFullScreenContent: fail,
       onAdWillDismissFullScreenContent: () => {},
       onAdDismissedFullScreenContent: () => session.settle(true),
-      onAdClicked: () => {},
+      // The click-through opens the advertiser's page in front of the app.
+      onAdClicked: () => this._outings.mark(),
     };
     try {
       ad.show(onUserEarnedReward);

@@ -119,34 +119,34 @@ describe('the rate invitation on returning from a test', () => {
 
 describe('Rate Now', () => {
   const playUrl = 'https://play.google.com/store/apps/details?id=com.mindgauge.app';
-
-  function opener(canOpen: boolean): UrlOpener & { opened: string[] } {
-    const opened: string[] = [];
-    return {
-      opened,
-      canOpenURL: async () => canOpen,
-      openURL: async (url: string) => opened.push(url),
-    };
-  }
+  const galaxyUrl = 'https://galaxystore.samsung.com/detail/com.mindgauge.app';
   const host = (answer: () => Promise<string | null>): HostChannel => ({ getChannel: answer });
+  const failing = host(() => Promise.reject(new Error('no handler')));
 
   it.each([
-    ['the store opens', host(async () => null), opener(true), [playUrl]],
-    ['the store cannot open', host(async () => null), opener(false), []],
-    [
-      'the host cannot answer',
-      host(() => Promise.reject(new Error('no handler'))),
-      opener(true),
-      [],
-    ],
-  ])('marks the app rated for good when %s', async (_name, channel, urls, expected) => {
+    ['the store opens', host(async () => null), true, [playUrl], true],
+    ['the Galaxy Store opens', host(async () => 'samsung'), true, [galaxyUrl], true],
+    ['the host cannot answer: Google Play', failing, true, [playUrl], true],
+    ['the store cannot open', host(async () => null), false, [], false],
+  ])('when %s', async (_name, channel, canOpen, expected, isRated) => {
     const { prefs, deps, returnFromTest, clock } = await setup();
+    const opened: string[] = [];
+    const ratedWhenOpening: (boolean | null)[] = [];
+    const urls: UrlOpener = {
+      canOpenURL: async () => canOpen,
+      openURL: async (url: string) => {
+        ratedWhenOpening.push(prefs.getBool(KEY_HAS_RATE));
+        opened.push(url);
+      },
+    };
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await jumpToStore({ ...deps, host: channel, opener: urls });
+    expect(await jumpToStore({ ...deps, host: channel, opener: urls })).toBe(isRated);
     log.mockRestore();
-    expect(urls.opened).toEqual(expected);
-    expect(prefs.getBool(KEY_HAS_RATE)).toBe(true);
+    expect(opened).toEqual(expected);
+    // Written once the page is open, never before: a store that failed leaves the invitation.
+    expect(ratedWhenOpening.every((rated) => rated !== true)).toBe(true);
+    expect(prefs.getBool(KEY_HAS_RATE) === true).toBe(isRated);
     clock.advance(1000 * HOUR);
-    expect(await returnFromTest()).toBe(false);
+    expect(await returnFromTest()).toBe(!isRated);
   });
 });

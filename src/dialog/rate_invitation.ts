@@ -69,13 +69,14 @@ export async function onRateDialogClosed(
 }
 
 /**
- * Rate Now: remembers that the player chose to rate before anything can fail, then opens this
- * app's page in the store it came from. Resolves to whether the page was handed on.
+ * Rate Now: opens this app's page in the store it came from, and only once it has been opened
+ * remembers that the player rated, so a store that never opened leaves the invitation standing.
+ * Resolves to whether the page was handed on.
  */
 export async function jumpToStore(
   deps: Pick<RateInvitationDeps, 'prefs'> & StoreDeps,
 ): Promise<boolean> {
-  const prefs = await deps.prefs();
-  prefs.setBool(KEY_HAS_RATE, true);
-  return openStorePage(APPLICATION_ID, deps);
+  const isOpened = await openStorePage(APPLICATION_ID, deps);
+  if (isOpened) (await deps.prefs()).setBool(KEY_HAS_RATE, true);
+  return isOpened;
 }

@@ -100,6 +100,8 @@ export const messagesEn = {
   words: 'Words:',
   you: 'You',
   your_answer: 'Yours:',
+  hearing_failed: 'The sound could not play. Please try again.',
+  privacy_options: 'Privacy options',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -103,4 +103,6 @@ export const messagesId: Catalogue = {
   words: 'Kata:',
   you: 'Anda',
   your_answer: 'Jawaban Anda:',
+  hearing_failed: 'Suara tidak dapat diputar. Silakan coba lagi.',
+  privacy_options: 'Opsi privasi',
 };

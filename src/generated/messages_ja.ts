@@ -99,4 +99,6 @@ export const messagesJa: Catalogue = {
   words: '単語数：',
   you: 'あなた',
   your_answer: 'あなたの答え：',
+  hearing_failed: '音を再生できませんでした。もう一度お試しください。',
+  privacy_options: 'プライバシー設定',
 };

@@ -100,4 +100,6 @@ export const messagesKo: Catalogue = {
   words: '단어:',
   you: '나',
   your_answer: '내 답:',
+  hearing_failed: '소리를 재생할 수 없습니다. 다시 시도해 주세요.',
+  privacy_options: '개인정보 옵션',
 };

@@ -101,4 +101,6 @@ export const messagesRu: Catalogue = {
   words: 'Слов:',
   you: 'Вы',
   your_answer: 'Ваш ответ:',
+  hearing_failed: 'Не удалось воспроизвести звук. Попробуйте ещё раз.',
+  privacy_options: 'Настройки конфиденциальности',
 };

@@ -99,4 +99,6 @@ export const messagesZh: Catalogue = {
   words: '单词数：',
   you: '你',
   your_answer: '你的答案：',
+  hearing_failed: '无法播放声音，请重试。',
+  privacy_options: '隐私选项',
 };

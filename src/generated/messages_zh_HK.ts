@@ -99,4 +99,6 @@ export const messagesZhHK: Catalogue = {
   words: '單字數：',
   you: '你',
   your_answer: '你的答案：',
+  hearing_failed: '無法播放聲音，請重試。',
+  privacy_options: '私隱選項',
 };

@@ -4,11 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import goodAnimation from '../../assets/json/good.json';
+import { useAdManager } from '../ad/ad_context';
 import { lazyDialog } from '../dialog/lazy_dialog';
 import { S, useS } from '../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';
+import { useListenable } from '../util/use_listenable';
 import { linkingOpener } from '../util/store_links';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
@@ -39,6 +41,9 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const status = useDrawerStatus();
   const [isAppWallVisible, setAppWallVisible] = useState(false);
+  const ads = useAdManager();
+  // Offered only where the consent message asks for a way back to its choices.
+  useListenable(ads.privacyOptionsChanges);
   // One row acts per opening: a second tap while the drawer closes must not act again.
   const hasActed = useRef(false);
 
@@ -93,6 +98,18 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           onPress={row(() => navigation.navigate('about'))}
         />
         <View style={styles.divider} />
+        {ads.isPrivacyOptionsRequired && (
+          <>
+            <DrawerRow
+              label={s.privacy_options}
+              icon={
+                <MaterialIcon name="privacy-tip" size={ICON_SIZE} color={ShellColors.drawerIcon} />
+              }
+              onPress={row(() => void ads.showPrivacyOptionsForm())}
+            />
+            <View style={styles.divider} />
+          </>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.recommend_title}

@@ -48,11 +48,12 @@ describe('the drawer rows', () => {
     expect(toasts).toEqual(['copied']);
   });
 
-  it('shares nothing and opens nothing when the host cannot answer', async () => {
-    const { d, shared, toasts, opened } = deps(failing);
+  it('takes the Google Play path when the host cannot answer, never a dead row', async () => {
+    const { d, shared, opened } = deps(failing);
     await _onShare(d);
     await _onRate(d);
-    expect([shared, toasts, opened]).toEqual([[], [], []]);
+    expect(shared).toEqual(['play text']);
+    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.mindgauge.app']);
   });
 
   it('shows nothing when the share itself fails', async () => {

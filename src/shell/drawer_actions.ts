@@ -1,6 +1,12 @@
 import { APPLICATION_ID } from '../app_config';
 import type { HostChannel } from '../util/main_plugin_types';
-import { openStorePage, shareTextFor, type ShareTexts, type UrlOpener } from '../util/store_links';
+import {
+  channelOrNone,
+  openStorePage,
+  shareTextFor,
+  type ShareTexts,
+  type UrlOpener,
+} from '../util/store_links';
 import type { ShareText } from './share_sheet_types';
 
 export interface DrawerDeps {
@@ -13,13 +19,13 @@ export interface DrawerDeps {
 }
 
 /**
- * Shares the invitation to download the app, pointing to the store the build came from. A host
- * that cannot answer, or a share that fails, ends quietly.
+ * Shares the invitation to download the app, pointing to the store the build came from (Google
+ * Play when the host cannot say). A share that fails ends quietly.
  */
 export async function _onShare(deps: DrawerDeps): Promise<void> {
   const texts = deps.texts();
   try {
-    const outcome = await deps.share(shareTextFor(await deps.host.getChannel(), texts));
+    const outcome = await deps.share(shareTextFor(await channelOrNone(deps.host), texts));
     if (outcome === 'copied') deps.toast(texts.share_copied);
   } catch (error) {
     console.log(`share not made: ${String(error)}`);

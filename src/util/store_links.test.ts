@@ -41,7 +41,7 @@ describe('opening a store page', () => {
     ['the Google Play page', new SettingChannel(), true, [`${play}x.y`], true],
     ['nothing when no app takes it', new SettingChannel(), false, [], false],
     ['nothing when the opener fails', new SettingChannel(), new Error('gone'), [], false],
-    ['nothing when the host has no module', hostChannelOf(null), true, [], false],
+    ['Google Play when the host has no module', hostChannelOf(null), true, [`${play}x.y`], true],
   ])('opens %s', async (_name, host, canOpen, expected, result) => {
     const urls = opener(canOpen);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

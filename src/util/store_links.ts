@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { galaxyStoreUrl, googlePlayUrl } from '../app_config';
 import type { HostChannel } from './main_plugin_types';
+import { ownOutings } from './own_outing';
 
 /** The one channel name that means the Galaxy Store; compared exactly, case and all. */
 export const SAMSUNG_CHANNEL = 'samsung';
@@ -32,20 +33,33 @@ export interface UrlOpener {
 export interface StoreDeps {
   host: HostChannel;
   opener: UrlOpener;
+  /** Notes that the store comes up in front of the app, so the return brings no app-open ad. */
+  outings?: { mark(): void };
+}
+
+/** The host's answer; a host that cannot answer counts as none, so the Google Play path still works. */
+export async function channelOrNone(host: HostChannel): Promise<string | null> {
+  try {
+    return await host.getChannel();
+  } catch (error) {
+    console.log(`channel unknown: ${String(error)}`);
+    return null;
+  }
 }
 
 /**
- * Opens an application's store page; true once the page was handed on. A host that cannot
- * answer, or a page nothing can open, ends quietly with a log line.
+ * Opens an application's store page; true once the page was handed on. A page nothing can open
+ * ends quietly with a log line.
  */
 export async function openStorePage(applicationId: string, deps: StoreDeps): Promise<boolean> {
   let url: string | null = null;
   try {
-    url = storePageFor(await deps.host.getChannel(), applicationId);
+    url = storePageFor(await channelOrNone(deps.host), applicationId);
     if (!(await deps.opener.canOpenURL(url))) {
       console.log(`cannot open store page: ${url}`);
       return false;
     }
+    (deps.outings ?? ownOutings).mark();
     await deps.opener.openURL(url);
     return true;
   } catch (error) {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { AdManagerProvider } from '../ad/ad_context';
@@ -6,6 +6,7 @@ import { AdManager } from '../ad/ad_manager';
 import { ScriptedAdsSdk } from '../ad/sdk/scripted_ads_sdk';
 import { MemoryBackend, Preferences } from '../util/preferences';
 import { NativeAdSlot } from './native_ad_widget';
+import { TouchDownView } from './touch_down_view';
 
 function managerWithNativeAds(count: number) {
   const sdk = new ScriptedAdsSdk();
@@ -56,4 +57,24 @@ describe('NativeAdSlot', () => {
     await render(<Slot manager={manager} />);
     expect(screen.queryByTestId('native-ad')).toBeNull();
   });
+});
+
+test("a touch on the ad does not reach the screen's touch-down around it", async () => {
+  jest.useFakeTimers();
+  const { manager } = managerWithNativeAds(1);
+  const onTouchDown = jest.fn();
+  await render(
+    <AdManagerProvider value={manager}>
+      <TouchDownView testID="screen" onTouchDown={onTouchDown}>
+        <NativeAdSlot logTag="" />
+      </TouchDownView>
+    </AdManagerProvider>,
+  );
+  await act(() => jest.runOnlyPendingTimers());
+  const touch = { nativeEvent: { timestamp: performance.now() }, stopPropagation: () => {} };
+  fireEvent(screen.getByTestId('native-ad'), 'touchStart', touch);
+  expect(onTouchDown).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('screen'), 'touchStart', touch);
+  expect(onTouchDown).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });

@@ -13,7 +13,9 @@ const AD_BADGE = 'Ad';
 /** The fixed frame a native ad is drawn in: a black box 120 high with the green "Ad" badge. */
 export function NativeAdWidget({ ad }: { ad: NativeAdHandle }) {
   return (
-    <View style={styles.frame} testID="native-ad">
+    // The ad takes its own taps: a touch on it never reaches a screen's touch-down around it
+    // (Reaction Time's result view would start a new round under the click-through).
+    <View style={styles.frame} testID="native-ad" onTouchStart={(e) => e.stopPropagation()}>
       <NativeAdContent ad={ad} />
       <View style={styles.badge} pointerEvents="none">
         <Text style={styles.badgeText}>{AD_BADGE}</Text>

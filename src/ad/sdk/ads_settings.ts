@@ -19,7 +19,8 @@ function milliseconds(value: string | null): number | null {
 
 /**
  * The web build's ad behaviour: EXPO_PUBLIC_ADS at build time, then the page's query
- * (`?ads=test&adsConsent=denied&adsLatency=200&adsReward=3000`). Unknown values are ignored.
+ * (`?ads=test&adsConsent=denied&adsLatency=200&adsReward=3000&adsPrivacy=required`). Unknown
+ * values are ignored.
  */
 export function readTestAdsSettings(
   search: string,
@@ -32,5 +33,6 @@ export function readTestAdsSettings(
     consent: oneOf(CONSENTS, query.get('adsConsent')) ?? d.consent,
     latencyMs: milliseconds(query.get('adsLatency')) ?? d.latencyMs,
     rewardMs: milliseconds(query.get('adsReward')) ?? d.rewardMs,
+    isPrivacyOptionsRequired: query.get('adsPrivacy') === 'required',
   };
 }

@@ -1,6 +1,7 @@
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import appJson from '../../../app.json';
+import { ownOutings } from '../../util/own_outing';
 import {
   type AdError,
   type AdLoadCallback,
@@ -180,14 +181,45 @@ export class AndroidNativeAd implements NativeAd {
   }
 }
 
+const NO_ADS: AdsReadiness = { canRequestAds: false, isPersonalized: false };
+
+/** One try at consent and the SDK start; a try that failed is made again when next asked. */
+interface StartTry {
+  readiness: AdsReadiness;
+  hasFailed: boolean;
+}
+
 /** Google Mobile Ads through react-native-google-mobile-ads, behind the app's own port. */
 export class GoogleMobileAdsSdk implements MobileAdsSdk {
   readonly adUnitIds: AdUnitIds = adUnitIdsFor(googleMobileAds());
   private _readiness: Promise<AdsReadiness> | null = null;
+  private _isStarted = false;
 
   initialize(): Promise<AdsReadiness> {
-    this._readiness ??= this._gatherConsentAndStart();
+    if (this._readiness === null) {
+      const attempt = this._gatherConsentAndStart();
+      const readiness = attempt.then((t) => t.readiness);
+      this._readiness = readiness;
+      void attempt.then((t) => {
+        if (t.hasFailed && this._readiness === readiness) this._readiness = null;
+      });
+    }
     return this._readiness;
+  }
+
+  async showPrivacyOptionsForm(): Promise<AdsReadiness> {
+    const lib = googleMobileAds();
+    if (lib === null) return NO_ADS;
+    try {
+      ownOutings.mark();
+      const info = await lib.AdsConsent.showPrivacyOptionsForm();
+      const readiness = await this._readinessOf(lib, info);
+      this._readiness = Promise.resolve(readiness);
+      return readiness;
+    } catch (error) {
+      console.log(`privacy options not shown: ${String(error)}`);
+      return this.initialize();
+    }
   }
 
   loadAppOpenAd(adUnitId: string, callback: AdLoadCallback<FullScreenAd>): void {
@@ -260,31 +292,54 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
 
   /**
    * The User Messaging Platform decides first (its form appears where the user's region needs it);
-   * the SDK starts only when ads may be requested, personalised only with consent.
+   * the SDK starts only when ads may be requested, personalised only with consent. A try that
+   * could not reach a decision, or whose SDK start failed, is reported as failed.
    */
-  private async _gatherConsentAndStart(): Promise<AdsReadiness> {
+  private async _gatherConsentAndStart(): Promise<StartTry> {
     const lib = googleMobileAds();
-    if (lib === null) return { canRequestAds: false, isPersonalized: false };
-    const { AdsConsent, AdsConsentStatus } = lib;
+    if (lib === null) return { readiness: NO_ADS, hasFailed: false };
+    const { AdsConsent } = lib;
     let info: GoogleMobileAds.AdsConsentInfo | null = null;
+    let hasFailed = false;
     try {
+      // The form may come up in front of the app; coming back from it is no return to the app.
+      ownOutings.mark();
       info = await AdsConsent.gatherConsent();
     } catch (error) {
       console.log(`ads consent not gathered: ${String(error)}`);
+      hasFailed = true;
       // A decision from an earlier session still holds when this one cannot reach the service.
       info = await AdsConsent.getConsentInfo().catch(() => null);
     }
-    if (info === null || !info.canRequestAds)
-      return { canRequestAds: false, isPersonalized: false };
+    if (info === null || !info.canRequestAds) return { readiness: NO_ADS, hasFailed };
+    const readiness = await this._readinessOf(lib, info);
+    if (!this._isStarted) {
+      try {
+        await lib.default().initialize();
+        this._isStarted = true;
+      } catch (error) {
+        console.log(`ads SDK start failed: ${String(error)}`);
+        return { readiness: NO_ADS, hasFailed: true };
+      }
+    }
+    return { readiness, hasFailed };
+  }
+
+  private async _readinessOf(
+    lib: Library,
+    info: GoogleMobileAds.AdsConsentInfo,
+  ): Promise<AdsReadiness> {
+    const { AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } = lib;
+    const isPrivacyOptionsRequired =
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    if (!info.canRequestAds) {
+      return { canRequestAds: false, isPersonalized: false, isPrivacyOptionsRequired };
+    }
     let isPersonalized = info.status === AdsConsentStatus.NOT_REQUIRED;
     if (!isPersonalized) {
-      const choices = await AdsConsent.getUserChoices().catch(() => null);
+      const choices = await lib.AdsConsent.getUserChoices().catch(() => null);
       isPersonalized = choices?.selectPersonalisedAds ?? false;
     }
-    await lib
-      .default()
-      .initialize()
-      .catch((error: unknown) => console.log(`ads SDK start failed: ${String(error)}`));
-    return { canRequestAds: true, isPersonalized };
+    return { canRequestAds: true, isPersonalized, isPrivacyOptionsRequired };
   }
 }

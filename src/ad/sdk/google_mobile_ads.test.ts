@@ -33,11 +33,19 @@ interface FakeLibrary {
   }[];
   makeNative(): FakeNative;
   consent: {
-    gather: () => Promise<{ canRequestAds: boolean; status: string }>;
-    info: () => Promise<{ canRequestAds: boolean; status: string }>;
+    gather: () => Promise<ConsentInfo>;
+    info: () => Promise<ConsentInfo>;
     choices: () => Promise<{ selectPersonalisedAds: boolean }>;
+    privacyForm: () => Promise<ConsentInfo>;
   };
+  start: () => Promise<void>;
   initializations: number;
+}
+
+interface ConsentInfo {
+  canRequestAds: boolean;
+  status: string;
+  privacyOptionsRequirementStatus?: string;
 }
 
 jest.mock('react-native-google-mobile-ads', () => {
@@ -45,10 +53,12 @@ jest.mock('react-native-google-mobile-ads', () => {
     created: [] as unknown[],
     nativeRequests: [] as unknown[],
     initializations: 0,
+    start: async () => {},
     consent: {
       gather: async () => ({ canRequestAds: true, status: 'NOT_REQUIRED' }),
       info: async () => ({ canRequestAds: false, status: 'UNKNOWN' }),
       choices: async () => ({ selectPersonalisedAds: false }),
+      privacyForm: async () => ({ canRequestAds: true, status: 'OBTAINED' }),
     },
   };
   class FullScreen {
@@ -105,7 +115,12 @@ jest.mock('react-native-google-mobile-ads', () => {
       return state.created;
     },
     makeNative: () => new Native(),
-    default: () => ({ initialize: async () => void state.initializations++ }),
+    default: () => ({
+      initialize: async () => {
+        state.initializations++;
+        await state.start();
+      },
+    }),
     AppOpenAd: class extends FullScreen {},
     RewardedAd: class extends FullScreen {},
     NativeAd: {
@@ -116,8 +131,13 @@ jest.mock('react-native-google-mobile-ads', () => {
       gatherConsent: () => state.consent.gather(),
       getConsentInfo: () => state.consent.info(),
       getUserChoices: () => state.consent.choices(),
+      showPrivacyOptionsForm: () => state.consent.privacyForm(),
     },
     AdsConsentStatus: { NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED', UNKNOWN: 'UNKNOWN' },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',
@@ -163,6 +183,8 @@ beforeEach(() => {
   state.consent.gather = async () => ({ canRequestAds: true, status: 'NOT_REQUIRED' });
   state.consent.info = async () => ({ canRequestAds: false, status: 'UNKNOWN' });
   state.consent.choices = async () => ({ selectPersonalisedAds: false });
+  state.start = async () => {};
+  state.initializations = 0;
 });
 
 describe('Google Mobile Ads behind the port', () => {
@@ -209,10 +231,70 @@ describe('Google Mobile Ads behind the port', () => {
       throw new Error('offline');
     };
     state.consent.info = async () => ({ canRequestAds: true, status: 'OBTAINED' });
-    await expect(new GoogleMobileAdsSdk().initialize()).resolves.toEqual({
+    await expect(new GoogleMobileAdsSdk().initialize()).resolves.toMatchObject({
       canRequestAds: true,
       isPersonalized: false,
     });
+  });
+
+  // A try that fails (no activity yet at start, no network) is not kept for the process's life.
+  test.each([
+    ['the consent request', 'consent'],
+    ['the SDK start', 'start'],
+  ] as const)('%s that failed is tried again by the next call, then kept', async (_n, part) => {
+    let gathers = 0;
+    let isFailing = true;
+    state.consent.gather = async () => {
+      gathers++;
+      if (part === 'consent' && isFailing) throw new Error('no activity');
+      return { canRequestAds: true, status: 'NOT_REQUIRED' };
+    };
+    state.start = async () => {
+      if (part === 'start' && isFailing) throw new Error('no network');
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const sdk = new GoogleMobileAdsSdk();
+    const first = collect();
+    sdk.loadAppOpenAd('unit', first.callback);
+    await settle();
+    expect(first.events).toEqual(['failed: consent']);
+    expect(state.created).toHaveLength(0);
+
+    isFailing = false;
+    await expect(sdk.initialize()).resolves.toMatchObject({ canRequestAds: true });
+    sdk.loadAppOpenAd('unit', collect().callback);
+    await settle();
+    expect(state.created).toHaveLength(1);
+    // Once it has worked, it is neither asked nor started again.
+    await sdk.initialize();
+    expect(gathers).toBe(2);
+    expect(state.initializations).toBe(part === 'start' ? 2 : 1);
+    log.mockRestore();
+  });
+
+  test('a decision is kept: consent refused is not asked again at every load', async () => {
+    let gathers = 0;
+    state.consent.gather = async () => {
+      gathers++;
+      return { canRequestAds: false, status: 'REQUIRED' };
+    };
+    const sdk = new GoogleMobileAdsSdk();
+    await sdk.initialize();
+    await sdk.initialize();
+    expect(gathers).toBe(1);
+  });
+
+  test.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+  ])('privacy options %s: the drawer row shows = %s', async (requirement, isRequired) => {
+    state.consent.gather = async () => ({
+      canRequestAds: true,
+      status: 'OBTAINED',
+      privacyOptionsRequirementStatus: requirement,
+    });
+    const readiness = await new GoogleMobileAdsSdk().initialize();
+    expect(readiness.isPrivacyOptionsRequired).toBe(isRequired);
   });
 
   test('an app-open ad: load error, then loaded, shown, counted and dismissed', async () => {

@@ -31,6 +31,10 @@ export class ScriptedAdsSdk implements MobileAdsSdk {
     return Promise.resolve({ canRequestAds: true, isPersonalized: true });
   }
 
+  showPrivacyOptionsForm(): Promise<AdsReadiness> {
+    return this.initialize();
+  }
+
   loadAppOpenAd(adUnitId: string, callback: AdLoadCallback<FullScreenAd>): void {
     if (this.isBroken) throw new Error('broken');
     this.openRequests.push(new PendingLoad(adUnitId, callback));

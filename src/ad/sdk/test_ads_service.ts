@@ -31,6 +31,8 @@ export interface TestAdsSettings {
   readonly latencyMs: number;
   /** How long a rewarded test ad must stay open before it grants its reward. */
   readonly rewardMs: number;
+  /** Whether the consent message asks for a way back to its privacy options. */
+  readonly isPrivacyOptionsRequired: boolean;
 }
 
 export const DEFAULT_TEST_ADS_SETTINGS: TestAdsSettings = {
@@ -38,6 +40,7 @@ export const DEFAULT_TEST_ADS_SETTINGS: TestAdsSettings = {
   consent: 'granted',
   latencyMs: 400,
   rewardMs: 5000,
+  isPrivacyOptionsRequired: false,
 };
 
 /** Shows full-screen test ads over the app, as the SDK's own window would. */
@@ -233,11 +236,20 @@ export class TestAdsService implements MobileAdsSdk {
     this._readiness ??= new Promise<AdsReadiness>((resolve) => {
       if (this.settings.mode === 'hang') return;
       setTimeout(() => {
-        const { consent } = this.settings;
-        resolve({ canRequestAds: consent !== 'pending', isPersonalized: consent === 'granted' });
+        const { consent, isPrivacyOptionsRequired } = this.settings;
+        resolve({
+          canRequestAds: consent !== 'pending',
+          isPersonalized: consent === 'granted',
+          isPrivacyOptionsRequired,
+        });
       }, this.settings.latencyMs);
     });
     return this._readiness;
+  }
+
+  /** No consent service runs here: the choices stay as the setting made them. */
+  showPrivacyOptionsForm(): Promise<AdsReadiness> {
+    return this.initialize();
   }
 
   loadAppOpenAd(adUnitId: string, callback: AdLoadCallback<FullScreenAd>): void {

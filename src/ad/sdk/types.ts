@@ -64,15 +64,20 @@ export interface AdUnitIds {
 export interface AdsReadiness {
   readonly canRequestAds: boolean;
   readonly isPersonalized: boolean;
+  /** The consent message asks for a way back to its choices (the privacy options form). */
+  readonly isPrivacyOptionsRequired?: boolean;
 }
 
 export interface MobileAdsSdk {
   readonly adUnitIds: AdUnitIds;
   /**
    * Gathers consent, then starts the SDK. Loads asked for before it settles wait for it; when ads
-   * may not be requested they fail. Safe to call more than once.
+   * may not be requested they fail. Safe to call more than once: a decision is kept, while a try
+   * that failed (no activity yet, no network) is made again by the next call.
    */
   initialize(): Promise<AdsReadiness>;
+  /** Shows the consent message's privacy options again; resolves to the choices then in force. */
+  showPrivacyOptionsForm(): Promise<AdsReadiness>;
   loadAppOpenAd(adUnitId: string, callback: AdLoadCallback<FullScreenAd>): void;
   loadRewardedAd(adUnitId: string, callback: AdLoadCallback<FullScreenAd>): void;
   createNativeAd(adUnitId: string, factoryId: string, listener: NativeAdListener): NativeAd;

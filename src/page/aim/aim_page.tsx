@@ -4,14 +4,14 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
-import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
+import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
-import { AimModel, AimState, TARGET_COUNT, targetOffset } from './aim_model';
+import { AimModel, AimState, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
 
@@ -58,11 +58,6 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
 
 function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSize: number }) {
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
-  const isFirstTargetDrawn = area !== null && model.remaining === TARGET_COUNT;
-
-  // The run's clock starts with the frame that first shows a target, not with the Start tap.
-  useFirstFrame(isFirstTargetDrawn, (frameTime) => model.onTargetShown(frameTime));
-
   return (
     <View style={styles.field}>
       <View style={styles.counter}>
@@ -94,7 +89,14 @@ function _buildTarget(model: AimModel, area: { width: number; height: number }, 
       onTouchDown={(time) => model.onTapTarget(time)}
     >
       <ScaleUpWidget restartKey={model.remaining}>
-        <Image source={targetImage} style={{ width: size, height: size }} />
+        {/* The run's clock starts with the frame that first shows a target, not with Start. */}
+        <StimulusOnset
+          key={model.remaining}
+          isShown
+          onShown={(frameTime) => model.onTargetShown(frameTime)}
+        >
+          <Image source={targetImage} style={{ width: size, height: size }} />
+        </StimulusOnset>
       </ScaleUpWidget>
     </TouchDownView>
   );

@@ -3,7 +3,7 @@ import { MemoryBackend, Preferences } from '../../util/preferences';
 import { saveRecordIfBetter } from '../../util/records';
 import { HearingModel, HearingState } from './hearing_model';
 import { renderSweep, sweepHzAt } from './sweep';
-import type { SweepTone } from './sweep_tone_types';
+import type { SweepTone, ToneTrouble } from './sweep_tone_types';
 
 /** An in-process tone whose playback clock the test moves. */
 class FakeTone implements SweepTone {
@@ -12,8 +12,12 @@ class FakeTone implements SweepTone {
   plays = 0;
   seconds: number | null = 0;
   isWorking = true;
+  problem: ToneTrouble | null = null;
   canSound() {
     return this.isWorking;
+  }
+  trouble() {
+    return this.problem;
   }
   play() {
     if (this.released) throw new Error('released tone played');
@@ -140,6 +144,31 @@ describe('HearingModel', () => {
     advance(19000);
     model.tick();
     expect(model.hz).toBe(11005);
+  });
+
+  test.each([
+    // [what the platform did, the state it ends in, by a frame or by the tap]
+    ['the app went to the background', 'interrupted', HearingState.idle, 'frame'],
+    ['the app went to the background', 'interrupted', HearingState.idle, 'tap'],
+    ['playback failed', 'failed', HearingState.failed, 'frame'],
+    ['playback failed', 'failed', HearingState.failed, 'tap'],
+  ] as const)('when %s (%s), the %s ends the sweep with no result', (_n, problem, state, by) => {
+    const { model, tones, saved, kept } = setup();
+    model.onClickStart();
+    tones[0].seconds = 12;
+    model.tick();
+    tones[0].problem = problem;
+    if (by === 'frame') model.tick();
+    else model.onClickStop();
+    expect(model.state).toBe(state);
+    expect(model.hz).toBe(22000);
+    expect(tones[0].released).toBe(true);
+    expect([saved, kept]).toEqual([[], []]);
+    // Start again plays a new tone from the top.
+    model.onClickStart();
+    expect(tones).toHaveLength(2);
+    expect(tones[1].playing).toBe(true);
+    expect(model.state).toBe(HearingState.playing);
   });
 
   test('Try Again after a result restarts the number and the tone from the beginning', () => {

@@ -5,13 +5,15 @@ import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
 import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
 import { createSweepTone } from './sweep_tone';
-import type { SweepTone, SweepToneFactory } from './sweep_tone_types';
+import type { SweepTone, SweepToneFactory, ToneTrouble } from './sweep_tone_types';
 
 export enum HearingState {
   idle = 0,
   playing = 1,
   heard = 2,
   timedOut = 3,
+  /** The sound could not play: no result, a calm message and Try Again. */
+  failed = 4,
 }
 
 export interface HearingModelDeps {
@@ -75,6 +77,7 @@ export class HearingModel extends ChangeNotifier {
   /** Called on every display frame while playing. */
   tick(): void {
     if (this.isDisposed || this.state !== HearingState.playing) return;
+    if (this._endOnTrouble()) return;
     const t = this._elapsedSeconds() / SWEEP_SECONDS;
     this.updateHz(sweepHzAt(t));
     if (t >= 1) this.onAnimationCompleted();
@@ -92,6 +95,7 @@ export class HearingModel extends ChangeNotifier {
 
   onClickStop(): void {
     if (this.isDisposed || this.state !== HearingState.playing) return;
+    if (this._endOnTrouble()) return;
     // Freeze on the frequency sounding at the tap, not the one of the last frame.
     this.updateHz(sweepHzAt(this._elapsedSeconds() / SWEEP_SECONDS));
     this._audioPlayer?.stop();
@@ -109,6 +113,20 @@ export class HearingModel extends ChangeNotifier {
     this._release();
     this.state = HearingState.timedOut;
     this.notifyListeners();
+  }
+
+  /**
+   * A sweep whose sound the platform ended is no result. Leaving the app (where the platform
+   * pauses the sound) goes back to the rules; a playback error shows as a failed sweep.
+   */
+  private _endOnTrouble(): boolean {
+    const trouble: ToneTrouble | null = this._audioPlayer?.trouble() ?? null;
+    if (trouble === null) return false;
+    this._release();
+    this.updateHz(SWEEP_START_HZ);
+    this.state = trouble === 'interrupted' ? HearingState.idle : HearingState.failed;
+    this.notifyListeners();
+    return true;
   }
 
   saveScoreIfNeeded(): void {

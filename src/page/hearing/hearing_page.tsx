@@ -76,6 +76,17 @@ function _getContent(model: HearingModel, s: S, start: () => void) {
           <MainButton text={s.try_again} duration={500} onClick={start} />
         </>
       );
+    case HearingState.failed:
+      return (
+        <>
+          <Image source={hearingImage} style={styles.icon80} />
+          <Text style={styles.tips} accessibilityLiveRegion="polite" testID="hearing-failed">
+            {s.hearing_failed}
+          </Text>
+          <View style={styles.spacer} />
+          <MainButton text={s.try_again} duration={500} onClick={start} />
+        </>
+      );
   }
 }
 

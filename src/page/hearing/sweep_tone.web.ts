@@ -83,6 +83,9 @@ export function createSweepTone(): SweepTone {
     canSound() {
       return context !== null;
     },
+    trouble() {
+      return null;
+    },
     position() {
       const ctx = context;
       if (ctx === null || source === null || ctx.state !== 'running') return null;

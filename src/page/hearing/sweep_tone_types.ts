@@ -9,9 +9,17 @@ export interface SweepTone {
   canSound(): boolean;
   /**
    * Seconds of the sweep that have reached the output since play(), read from the audio clock
-   * itself; null while nothing is sounding yet (or any more).
+   * itself; held where it stands while the platform pauses the sound, and null until it first
+   * sounds.
    */
   position(): number | null;
+  /**
+   * What ended the sound from the platform's side since play(): a playback error, or the app
+   * leaving the foreground (where the platform pauses it); null while nothing has.
+   */
+  trouble(): ToneTrouble | null;
 }
+
+export type ToneTrouble = 'failed' | 'interrupted';
 
 export type SweepToneFactory = () => SweepTone;

@@ -49,6 +49,36 @@ export interface AttemptFormats {
   date: Intl.DateTimeFormat;
 }
 
+type MakeFormat = (locale: string, options: Intl.DateTimeFormatOptions) => Intl.DateTimeFormat;
+
+const makeFormat: MakeFormat = (locale, options) => new Intl.DateTimeFormat(locale, options);
+
+// The fields a medium date and a short time stand for, where the styles are not understood.
+const EXPLICIT_DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
+
+/**
+ * A medium date with a short time. Hermes may not support `dateStyle`/`timeStyle`: where they
+ * throw, or are silently ignored (the format would show the date alone), explicit fields stand in.
+ */
+export function dateTimeFormatFor(
+  locale: string,
+  make: MakeFormat = makeFormat,
+): Intl.DateTimeFormat {
+  try {
+    const styled = make(locale, { dateStyle: 'medium', timeStyle: 'short' });
+    if (styled.resolvedOptions().timeStyle === 'short') return styled;
+  } catch {
+    // Not supported here; the fields below say the same.
+  }
+  return make(locale, EXPLICIT_DATE_TIME);
+}
+
 // Making a format is slow next to using one: each locale's are made once.
 const made = new Map<string, AttemptFormats>();
 
@@ -57,7 +87,7 @@ export function attemptFormats(code: LanguageCode, deviceTag = deviceLocaleTag()
   let formats = made.get(locale);
   if (formats === undefined) {
     formats = {
-      dateTime: new Intl.DateTimeFormat(locale, { dateStyle: 'medium', timeStyle: 'short' }),
+      dateTime: dateTimeFormatFor(locale),
       date: new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }),
     };
     made.set(locale, formats);

@@ -1,4 +1,4 @@
-import { dateLocale } from './date_format';
+import { dateLocale, dateTimeFormatFor } from './date_format';
 import { historyChartGeometry } from './history_chart_geometry';
 
 describe('dateLocale', () => {
@@ -46,5 +46,33 @@ describe('historyChartGeometry', () => {
     expect(x + 3).toBeCloseTo(100, 5);
     expect(y).toBeCloseTo(50, 5);
     expect(g.yTicks.every((t) => Number.isFinite(t.y))).toBe(true);
+  });
+});
+
+describe('the date and time of an attempt where Intl lacks the styles', () => {
+  const at = new Date(Date.UTC(2026, 2, 14, 9, 5));
+  const real = (locale: string, options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+
+  it.each([
+    ['styles understood', real],
+    [
+      'styles throw',
+      (locale: string, options: Intl.DateTimeFormatOptions) => {
+        if (options.dateStyle !== undefined) throw new RangeError('dateStyle');
+        return real(locale, options);
+      },
+    ],
+    [
+      'styles ignored',
+      (locale: string, options: Intl.DateTimeFormatOptions) => {
+        const { dateStyle: _d, timeStyle: _t, ...fields } = options;
+        return real(locale, fields);
+      },
+    ],
+  ])('%s: the date and the time are both shown', (_name, make) => {
+    const text = dateTimeFormatFor('en-US', make).format(at);
+    expect(text).toMatch(/Mar 14, 2026/);
+    expect(text).toMatch(/9:05/);
   });
 });

@@ -23,7 +23,10 @@ const BLANK_IN_CENTRE = board(
   [20, 21, 22, 23, 24],
 );
 
-function setUp(firstDeal: readonly number[] | null = null) {
+function setUp(
+  firstDeal: readonly number[] | null = null,
+  answer: () => Promise<boolean> = () => Promise.resolve(false),
+) {
   const eventBus = new EventBus();
   const toasts: HuarongdaoToast[] = [];
   const ads = { preloads: 0, shows: 0 };
@@ -34,7 +37,7 @@ function setUp(firstDeal: readonly number[] | null = null) {
       preloadRewardedAd: () => void ads.preloads++,
       showRewardAd: () => {
         ads.shows++;
-        return Promise.resolve(false);
+        return answer();
       },
     },
     toast: (key) => toasts.push(key),
@@ -209,6 +212,19 @@ describe('swaps', () => {
 
     model.start();
     expect(model.swapCount).toBe(1);
+  });
+
+  test('a rewarded ad that never appears leaves the puzzle usable at once, with a toast', () => {
+    // The Android library's show() resolves at once and reports no failure: nothing answers.
+    const { model, toasts } = setUp(BLANK_IN_CENTRE, () => new Promise<boolean>(() => {}));
+    model.swapCount = 0;
+    model.startOrStopSwap();
+    expect(toasts).toEqual(['out_of_swap']);
+    const before = rows(model);
+    model.onTap(index(1, 2));
+    expect(rows(model)).not.toEqual(before);
+    model.startOrStopSwap();
+    expect(toasts).toEqual(['out_of_swap', 'out_of_swap']);
   });
 
   test('a reward after the screen has closed changes nothing', async () => {

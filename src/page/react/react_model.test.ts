@@ -88,14 +88,58 @@ describe('ReactModel', () => {
     expect(saved).toEqual([]);
   });
 
-  test('a touch after the timer fired but before any green frame is too soon, not 0 ms', () => {
+  // The touch and the onset report reach JavaScript by different queues, in either order.
+  test.each([
+    // [name, frame after the timer, touch after the timer, report comes, state, saved]
+    ['before the frame is too soon, not 0 ms', 16, 1, true, ReactState.tooSoon, []],
+    ['after the frame is measured', 10, 14.2, true, ReactState.showingResult, [4]],
+    [
+      'measured against the stand-in when no report comes',
+      null,
+      120,
+      false,
+      ReactState.showingResult,
+      [120],
+    ],
+  ])(
+    'a touch before the onset report, stamped %s',
+    (_name, frame, touch, isReported, state, saved) => {
+      const run = setup(fixedRandom([0, 0, 0]));
+      run.model.startGame();
+      jest.advanceTimersByTime(3000);
+      expect(run.model.state).toBe(ReactState.green);
+      const firedAt = performance.now();
+      run.model.onPanDown(firedAt + touch);
+      run.model.onPanDown(firedAt + touch + 30); // a second finger does not start another round
+      expect(run.model.state).toBe(ReactState.green);
+      if (isReported && frame !== null) run.model.onGreenShown(firedAt + frame);
+      else jest.advanceTimersByTime(GREEN_FRAME_TIMEOUT_MS);
+      expect(run.model.state).toBe(state);
+      expect(run.saved).toEqual(saved);
+    },
+  );
+
+  test('where touches and frames share one event loop, a touch before the report is too soon', () => {
+    const model = new ReactModel({
+      random: fixedRandom([0, 0, 0]),
+      isOnsetOrderedWithTouches: true,
+      saveRecord: async () => {},
+      appendHistory: async () => {},
+    });
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    model.onPanDown(performance.now() + 1);
+    expect(model.state).toBe(ReactState.tooSoon);
+  });
+
+  test('a touch stamped before green came in is too soon at once', () => {
     const { model, saved } = setup(fixedRandom([0, 0, 0]));
     model.startGame();
     jest.advanceTimersByTime(3000);
-    expect(model.state).toBe(ReactState.green);
-    model.onPanDown(performance.now() + 1);
+    model.onPanDown(performance.now() - 5);
     expect(model.state).toBe(ReactState.tooSoon);
     model.onGreenShown(performance.now() + 16);
+    expect(model.state).toBe(ReactState.tooSoon);
     expect(saved).toEqual([]);
   });
 

@@ -22,6 +22,11 @@ export interface ReactModelDeps {
   saveRecord?: (reactTime: number) => Promise<unknown>;
   /** Keeps every measured time, anticipations too; a touch too soon is none. */
   appendHistory?: (reactTime: number) => Promise<unknown>;
+  /**
+   * Whether a touch handled before the onset report also came before the onset frame (one event
+   * loop, as in the browser). Where not, such a touch waits for the report to be judged.
+   */
+  isOnsetOrderedWithTouches?: boolean;
 }
 
 /** Red, a random wait, green, and the time from the first green frame to the touch. */
@@ -29,6 +34,10 @@ export class ReactModel extends ChangeNotifier {
   state: ReactState = ReactState.intro;
   private _startTime = 0;
   private _isGreenOnScreen = false;
+  /** When green came in on the JS side: a touch stamped before it cannot be a reaction. */
+  private _greenSince = 0;
+  /** A touch that overtook the onset report, judged when the report comes. */
+  private _pendingTouch: number | null = null;
   private _reactTime = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -36,14 +45,17 @@ export class ReactModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
   private readonly _appendHistory: (reactTime: number) => Promise<unknown>;
+  private readonly _isOnsetOrderedWithTouches: boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     saveRecord,
     appendHistory,
+    isOnsetOrderedWithTouches = false,
   }: ReactModelDeps = {}) {
     super();
+    this._isOnsetOrderedWithTouches = isOnsetOrderedWithTouches;
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
@@ -58,6 +70,7 @@ export class ReactModel extends ChangeNotifier {
   startGame(): void {
     if (this.isDisposed) return;
     this.state = ReactState.waitingForGreen;
+    this._pendingTouch = null;
     this.notifyListeners();
     this._cancelTimer();
     const delay =
@@ -66,6 +79,7 @@ export class ReactModel extends ChangeNotifier {
       this.state = ReactState.green;
       this._isGreenOnScreen = false;
       const firedAt = this._clock.now();
+      this._greenSince = firedAt;
       // A page that draws no frames (a hidden tab) still gets a start, but never a zero-length one.
       this._timer = setTimeout(() => {
         this._timer = null;
@@ -81,6 +95,9 @@ export class ReactModel extends ChangeNotifier {
     this._isGreenOnScreen = true;
     this._startTime = frameTime;
     this._cancelTimer();
+    const touch = this._pendingTouch;
+    this._pendingTouch = null;
+    if (touch !== null) this._judge(touch);
   }
 
   /** A finger went down anywhere on the screen, at `touchTime` on the monotonic clock. */
@@ -92,16 +109,14 @@ export class ReactModel extends ChangeNotifier {
         this._tooSoon();
         return;
       case ReactState.green:
-        // A touch that went down before green reached the screen is early, however late it arrives.
-        if (!this._isGreenOnScreen || touchTime < this._startTime) {
+        if (this._isGreenOnScreen) {
+          this._judge(touchTime);
+        } else if (this._isOnsetOrderedWithTouches || touchTime < this._greenSince) {
           this._tooSoon();
-          return;
+        } else if (this._pendingTouch === null) {
+          // The touch and the onset report travel by different queues; the report settles it.
+          this._pendingTouch = touchTime;
         }
-        this._reactTime = Math.round(touchTime - this._startTime);
-        this._saveRecordIfNeed();
-        startWrite(this._appendHistory(this._reactTime), 'react history not kept');
-        this.state = ReactState.showingResult;
-        this.notifyListeners();
         return;
       case ReactState.tooSoon:
       case ReactState.showingResult:
@@ -109,8 +124,22 @@ export class ReactModel extends ChangeNotifier {
     }
   }
 
+  /** A touch that went down before green reached the screen is early, however late it arrives. */
+  private _judge(touchTime: number): void {
+    if (touchTime < this._startTime) {
+      this._tooSoon();
+      return;
+    }
+    this._reactTime = Math.round(touchTime - this._startTime);
+    this._saveRecordIfNeed();
+    startWrite(this._appendHistory(this._reactTime), 'react history not kept');
+    this.state = ReactState.showingResult;
+    this.notifyListeners();
+  }
+
   private _tooSoon(): void {
     this.state = ReactState.tooSoon;
+    this._pendingTouch = null;
     this._cancelTimer();
     this.notifyListeners();
   }

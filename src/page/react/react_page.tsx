@@ -5,8 +5,12 @@ import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
+import {
+  IS_HELD_FOR_ITS_FRAME,
+  IS_ONSET_ORDERED_WITH_TOUCHES,
+  StimulusOnset,
+} from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
-import { GreenOnset, IS_GREEN_DRAWN_BY_ONSET } from './green_onset';
 import { ReactModel, ReactState } from './react_model';
 
 function _getTextByState(model: ReactModel, s: S): string {
@@ -33,11 +37,13 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(() => new ReactModel());
+  const model = useModel(
+    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
+  );
   const isGreen = model.state === ReactState.green;
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
-    isGreen && IS_GREEN_DRAWN_BY_ONSET ? Accents.redAccent : _getColorByState(model.state);
+    isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state);
 
   return (
     <TestScreen color={color} isFullBleed>
@@ -46,7 +52,11 @@ export function ReactPage() {
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
         onTouchDown={(time) => model.onPanDown(time)}
       >
-        <GreenOnset isGreen={isGreen} onShown={(frameTime) => model.onGreenShown(frameTime)} />
+        <StimulusOnset
+          isShown={isGreen}
+          onShown={(frameTime) => model.onGreenShown(frameTime)}
+          style={styles.green}
+        />
         {_buildContent(model, s)}
       </TouchDownView>
     </TestScreen>
@@ -83,6 +93,14 @@ function _buildContent(model: ReactModel, s: S) {
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  green: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Accents.greenAccent,
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stateText: { color: Accents.white, fontSize: 25, textAlign: 'center' },

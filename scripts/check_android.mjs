@@ -1,0 +1,153 @@
+// The Android build as far as this machine can take it, in a temporary copy of the work tree:
+// prebuild from the pinned bare template, autolinking, the manifest, and the Hermes bundle.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+const CHANNEL_MODULE = 'expo.modules.mainplugin.MainPluginModule';
+const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const allowed = new Set(
+  JSON.parse(readFileSync(join(root, 'scripts/android_permissions.json'), 'utf8')).allowed,
+);
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Runs a command in `cwd`; its output is returned and also shown, so a failure explains itself. */
+function run(cwd, cmd, args) {
+  const result = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(output);
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+  return output;
+}
+
+/** What a fresh clone holds, plus uncommitted work: tracked and unignored files only. */
+function copyWorkTree(to) {
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  )
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(join(root, file)));
+  for (const file of files) cpSync(join(root, file), join(to, file));
+  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
+}
+
+function templateTarball(to) {
+  const template = dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const packed = execFileSync(
+    'npm',
+    ['pack', template, '--pack-destination', to, '--ignore-scripts', '--json'],
+    { cwd: to, encoding: 'utf8', env },
+  );
+  return join(to, JSON.parse(packed)[0].filename);
+}
+
+/** Permissions as the merged manifest would hold them: the app's and its modules', less the blocked. */
+async function shippedPermissions(project, moduleDirs) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const entries = (m) => (m.manifest['uses-permission'] ?? []).map((p) => p.$);
+  const blocked = new Set(
+    entries(manifest)
+      .filter((p) => p['tools:node'] === 'remove')
+      .map((p) => p['android:name']),
+  );
+  const declared = entries(manifest)
+    .filter((p) => p['tools:node'] !== 'remove')
+    .map((p) => p['android:name']);
+  for (const dir of moduleDirs) {
+    const path = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    declared.push(...entries(own).map((p) => p['android:name']));
+  }
+  return { manifest, permissions: [...new Set(declared)].filter((p) => !blocked.has(p)).sort() };
+}
+
+async function check(project) {
+  const problems = [];
+
+  const prebuild = run(project, 'npx', [
+    'expo',
+    'prebuild',
+    '-p',
+    'android',
+    '--no-install',
+    '--template',
+    templateTarball(project),
+  ]);
+  for (const line of prebuild.split('\n')) {
+    if (/instead of recommended/.test(line)) problems.push(`prebuild: ${line.trim()}`);
+  }
+
+  const linked = JSON.parse(
+    run(project, 'npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']),
+  );
+  const projects = linked.modules.flatMap((m) => m.projects ?? []);
+  const hasChannel = projects.some(
+    (p) =>
+      existsSync(join(p.sourceDir, 'build.gradle')) &&
+      (p.modules ?? []).some((m) => m.classifier === CHANNEL_MODULE),
+  );
+  if (!hasChannel) problems.push(`autolinking does not resolve ${CHANNEL_MODULE}`);
+
+  const { manifest, permissions } = await shippedPermissions(
+    project,
+    projects.map((p) => p.sourceDir),
+  );
+  for (const p of permissions) {
+    if (!allowed.has(p)) problems.push(`manifest asks for ${p}, which the app does not use`);
+  }
+  const main =
+    AndroidConfig.Manifest.getRunnableActivity(manifest) ??
+    AndroidConfig.Manifest.getMainActivity(manifest);
+  if (main?.$['android:screenOrientation'] !== 'portrait') {
+    problems.push('the main activity is not locked to portrait');
+  }
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, ADS_APP_ID);
+  if (application === null || !adsAppId) problems.push(`the manifest has no ${ADS_APP_ID}`);
+
+  const appGradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+  const releaseType = appGradle.slice(appGradle.indexOf('buildTypes'));
+  if (/release \{[^}]*signingConfig signingConfigs\.debug/.test(releaseType)) {
+    problems.push('release builds are signed with the debug key');
+  }
+
+  run(project, 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']);
+  const bundles = execFileSync('find', ['dist-android', '-name', '*.hbc'], {
+    cwd: project,
+    encoding: 'utf8',
+  });
+  if (bundles.trim() === '') problems.push('the Android export holds no Hermes bundle');
+
+  return problems;
+}
+
+const project = mkdtempSync(join(tmpdir(), 'mindgauge-android-'));
+try {
+  copyWorkTree(project);
+  const problems = await check(project);
+  if (problems.length > 0) {
+    console.error(`\nAndroid check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('\nAndroid check passed.');
+  }
+} catch (error) {
+  console.error(`\nAndroid check failed: ${error.message}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(project, { recursive: true, force: true });
+}

@@ -1,0 +1,61 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { runOnUI, scheduleOnRN } from 'react-native-worklets';
+
+import { eventTimeOnClock, systemClock } from '../util/clock';
+import type { StimulusOnsetProps } from './stimulus_onset_types';
+
+/**
+ * The frame a stimulus first shows. On Android a JS animation-frame callback is stamped when JS
+ * runs, not when the frame draws, so the stimulus is switched on inside a UI-thread frame
+ * callback and that frame's time is reported. The callback does not die with a state change, so
+ * it switches on only a showing that is still wanted: each showing has its own number, which
+ * the JS side clears on every change and on unmount.
+ */
+/** The stimulus stays hidden until its UI-thread frame; whatever lies under it shows meanwhile. */
+export const IS_HELD_FOR_ITS_FRAME = true;
+
+/** The onset report and a touch reach JavaScript by different queues, in either order. */
+export const IS_ONSET_ORDERED_WITH_TOUCHES = false;
+
+export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
+  const opacity = useSharedValue(0);
+  const wanted = useSharedValue(0);
+  const showing = useRef(0);
+  const report = useRef(onShown);
+  useLayoutEffect(() => {
+    report.current = onShown;
+  });
+
+  useEffect(() => {
+    showing.current += 1;
+    const id = isShown ? showing.current : 0;
+    wanted.value = id;
+    opacity.value = 0;
+    if (id === 0) return;
+    const onFrame = (frameTime: number, shownId: number) => {
+      if (shownId !== showing.current) return;
+      report.current(eventTimeOnClock(frameTime, systemClock.now()));
+    };
+    runOnUI(() => {
+      'worklet';
+      requestAnimationFrame((frameTime: number) => {
+        if (wanted.value !== id) return;
+        opacity.value = 1;
+        scheduleOnRN(onFrame, frameTime, id);
+      });
+    })();
+    return () => {
+      showing.current += 1;
+      wanted.value = 0;
+      opacity.value = 0;
+    };
+  }, [isShown, opacity, wanted]);
+
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View pointerEvents="none" style={[style, animated]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
