@@ -126,3 +126,80 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
   expect(await storedRecord(page, 'key_sequence')).toBe(2);
   expect(errors).toEqual([]);
 });
+
+/** Init script: notes every way the page could start a sound, media elements and Web Audio alike. */
+function watchAllAudio() {
+  const started: string[] = [];
+  (window as unknown as { __audio: string[] }).__audio = started;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    started.push(`media:${this.src}`);
+    return play.call(this);
+  };
+  // AudioBufferSourceNode has a start of its own; the other sources share their parent's.
+  for (const proto of [AudioScheduledSourceNode.prototype, AudioBufferSourceNode.prototype]) {
+    const start = proto.start as (this: AudioScheduledSourceNode, ...args: number[]) => void;
+    proto.start = function (this: AudioScheduledSourceNode, ...args: number[]) {
+      started.push('webaudio');
+      return start.apply(this, args);
+    };
+  }
+}
+
+const startedAudio = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __audio: string[] }).__audio]);
+
+async function setSoundEffects(page: Page, isOn: boolean) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const sound = page.getByRole('switch', { name: 'Sound effects' });
+  await expect.poll(async () => (await sound.boundingBox())?.x).toBe(0);
+  if ((await sound.getAttribute('aria-checked')) !== String(isOn)) await sound.tap();
+  await expect(sound).toHaveAttribute('aria-checked', String(isOn));
+  // The switch leaves the drawer open; a tap beside it closes it.
+  await page.touchscreen.tap(380, 400);
+  await expect(sound).not.toBeInViewport();
+}
+
+/** One level passed and the next one lost. */
+async function passOneLoseOne(page: Page) {
+  await page.getByRole('button', { name: /^Sequence Memory/ }).tap();
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const [first] = await watchLevel(page, 1);
+  await tapCell(page, first.cell);
+  const shown = await watchLevel(page, 2);
+  await tapCell(page, (shown[0].cell + 1) % 9);
+  await expect(page.getByText('You Lose')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+test('Sequence Memory with sound effects off plays no sound at all; switched on again, it does', async ({
+  page,
+}) => {
+  await page.addInitScript(watchFlashes);
+  await page.addInitScript(watchAllAudio);
+  await setSoundEffects(page, false);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('key_sound_effects')))
+    .toBe('false');
+  await passOneLoseOne(page);
+  expect(await startedAudio(page)).toEqual([]);
+  expect(await storedRecord(page, 'key_sequence')).toBe(2);
+  // Hearing's tone is the test, not an effect: its rules say it still plays.
+  await page.goto('/hearing');
+  await expect(page.getByTestId('test-intro-note')).toHaveText(
+    'Sound effects are off; the test tone still plays.',
+  );
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect.poll(() => startedAudio(page)).toHaveLength(1);
+
+  await setSoundEffects(page, true);
+  await passOneLoseOne(page);
+  const started = await startedAudio(page);
+  expect(started).toHaveLength(2);
+  expect(started[0]).toMatch(/go-high/);
+  expect(started[1]).toMatch(/\/go\./);
+  await page.goto('/hearing');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(page.getByTestId('test-intro-note')).toHaveCount(0);
+});

@@ -13,13 +13,16 @@ const ICONS = {
   MaterialIcons: [
     'accessibility-new',
     'arrow-back',
+    'backup',
     'chevron-right',
     'close',
     'dashboard',
     'info-outline',
     'menu',
     'privacy-tip',
+    'settings-backup-restore',
     'stars',
+    'volume-up',
   ],
   MaterialCommunityIcons: ['account-supervisor-circle-outline', 'swap-horizontal-circle-outline'],
 };

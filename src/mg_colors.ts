@@ -139,3 +139,12 @@ export const MemoryColors = {
   keyInk: 'rgba(0,0,0,0.12)',
   inputBorder: '#FFFFFF',
 } as const;
+
+/** A drawer switch: the app's blue when on, greys when off. */
+export const SwitchColors = {
+  trackOn: '#8CC7FF',
+  thumbOn: '#1990FE',
+  trackOff: '#BDBDBD',
+  thumbOff: '#FAFAFA',
+  thumbShadow: '#000000',
+} as const;

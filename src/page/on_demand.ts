@@ -6,6 +6,7 @@ export { AppWallDialog } from '../dialog/app_wall_dialog';
 export { RateDialog } from '../dialog/rate_dialog_view';
 export { AboutPage } from './about/about_page';
 export { AimPage } from './aim/aim_page';
+export { RestoreDialog } from './backup/restore_dialog';
 export { ChimpPage } from './chimp/chimp_page';
 export { DashboardPage } from './dashboard/dashboard_page';
 export { HearingPage } from './hearing/hearing_page';

@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,17 @@ import { S, useS } from '../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';
+import { shareText } from '../util/share_sheet';
 import { useListenable } from '../util/use_listenable';
 import { linkingOpener } from '../util/store_links';
 import { Ink } from '../widget/ink';
 import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
+import { useBackup } from './backup/use_backup';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
-import { shareText } from './share_sheet';
+import { DrawerRow } from './drawer_row';
+import { SoundEffectsRow } from './sound_effects_row';
 
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 
@@ -41,6 +44,7 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const status = useDrawerStatus();
   const [isAppWallVisible, setAppWallVisible] = useState(false);
+  const backup = useBackup();
   const ads = useAdManager();
   // Offered only where the consent message asks for a way back to its choices.
   useListenable(ads.privacyOptionsChanges);
@@ -126,35 +130,30 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           )}
           <Text style={styles.moreLabel}>{s.recommend_title}</Text>
         </Pressable>
+        <View style={styles.divider} />
+        <SoundEffectsRow />
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.backup}
+          icon={<MaterialIcon name="backup" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
+          onPress={row(() => void backup.onBackUp())}
+        />
+        <View style={styles.divider} />
+        <DrawerRow
+          label={s.restore}
+          icon={
+            <MaterialIcon
+              name="settings-backup-restore"
+              size={ICON_SIZE}
+              color={ShellColors.drawerIcon}
+            />
+          }
+          onPress={row(() => void backup.onRestore())}
+        />
       </ScrollView>
       <AppWallDialog visible={isAppWallVisible} onDismiss={() => setAppWallVisible(false)} />
+      {backup.dialog}
     </View>
-  );
-}
-
-function DrawerRow({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ color: ShellColors.rowRipple }}
-      style={styles.row}
-    >
-      <Ink color={ShellColors.rowRipple} />
-      <View style={styles.rowIcon}>{icon}</View>
-      <Text style={styles.rowLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -169,15 +168,6 @@ const styles = StyleSheet.create({
     borderBottomColor: ShellColors.divider,
   },
   headerTitle: { color: MgColors.titleColor, fontSize: 20, fontWeight: '700', marginTop: 8 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
-  rowIcon: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  rowLabel: { flex: 1, marginLeft: 16, color: MgColors.titleColor, fontSize: 15 },
   divider: { height: 0.5, backgroundColor: ShellColors.divider },
   moreRow: {
     minHeight: 64,

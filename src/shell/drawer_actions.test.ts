@@ -1,6 +1,6 @@
 import type { HostChannel } from '../util/main_plugin_types';
 import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
-import type { ShareOutcome } from './share_sheet_types';
+import type { ShareOutcome } from '../util/share_sheet_types';
 
 const texts = { share_msg: 'play text', share_msg_samsung: 'galaxy text', share_copied: 'copied' };
 

@@ -7,7 +7,7 @@ import {
   type ShareTexts,
   type UrlOpener,
 } from '../util/store_links';
-import type { ShareText } from './share_sheet_types';
+import type { ShareText } from '../util/share_sheet_types';
 
 export interface DrawerDeps {
   host: HostChannel;

@@ -1,5 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
+import { type EffectGate, preferenceEffectGate } from './sound_effects';
+
 export type EffectSource = number;
 
 /** The part of an audio player the effects use. */
@@ -42,17 +44,37 @@ function expoEffectPlayer(): EffectPlayer {
   };
 }
 
-/** Plays the short effects through one player, so a new effect always cuts off the last one. */
+/**
+ * Plays the short effects through one player, so a new effect always cuts off the last one. With
+ * the player's sound effects switched off, none plays.
+ */
 export class AudioManager {
   private static _instance: AudioManager | null = null;
+  private _requests = 0;
 
-  constructor(readonly player: EffectPlayer = expoEffectPlayer()) {}
+  constructor(
+    readonly player: EffectPlayer = expoEffectPlayer(),
+    private readonly _gate: EffectGate = preferenceEffectGate(),
+  ) {}
 
   static get instance(): AudioManager {
     return (AudioManager._instance ??= new AudioManager());
   }
 
   private _play(source: EffectSource): void {
+    const request = ++this._requests;
+    const isOn = this._gate.isOn();
+    if (isOn === true) {
+      this._start(source);
+    } else if (isOn === null) {
+      // Only the very first effect can come before the store is read; a later one replaces it.
+      void this._gate.whenKnown().then((on) => {
+        if (on && request === this._requests) this._start(source);
+      });
+    }
+  }
+
+  private _start(source: EffectSource): void {
     this.player.stop();
     this.player.setSource(source);
     this.player.play();

@@ -10,7 +10,7 @@ export interface PreferenceBackend {
 }
 
 export type IntKey = RecordKey | 'key_show_rate_dialog' | 'key_earn_reward';
-export type BoolKey = 'key_has_rate';
+export type BoolKey = 'key_has_rate' | 'key_sound_effects';
 /** Keys whose value is a JSON document checked by its reader. */
 export type JsonKey = `key_history_${string}`;
 export type PrefKey = IntKey | BoolKey | JsonKey;

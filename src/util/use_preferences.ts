@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { Preferences } from './preferences';
+import { type PrefKey, Preferences } from './preferences';
 
 /**
  * The loaded store, or null until it is at hand; the caller redraws whenever a value changes.
@@ -8,6 +8,8 @@ import { Preferences } from './preferences';
  */
 export function usePreferences(
   obtain: () => Promise<Preferences> = Preferences.getInstance,
+  /** The one key whose writes redraw the caller; every key when not given. */
+  watched?: PrefKey,
 ): Preferences | null {
   const [prefs, setPrefs] = useState<Preferences | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -18,7 +20,7 @@ export function usePreferences(
     obtain().then(
       (p) => {
         if (!isMounted) return;
-        unsubscribe = p.subscribe(() => redraw());
+        unsubscribe = p.subscribe((key) => (watched === undefined || key === watched) && redraw());
         setPrefs(p);
       },
       (error: unknown) => console.log(`preferences unavailable: ${String(error)}`),
@@ -27,7 +29,7 @@ export function usePreferences(
       isMounted = false;
       unsubscribe?.();
     };
-  }, [obtain]);
+  }, [obtain, watched]);
 
   return prefs;
 }

@@ -8,6 +8,8 @@ export interface TestIntroProps {
   title: string;
   tips: string;
   tipsSize?: number;
+  /** One more line under the rules, when the player's settings change how the test runs. */
+  note?: string;
   startText: string;
   onStart: () => void;
 }
@@ -18,6 +20,7 @@ export function TestIntro({
   title,
   tips,
   tipsSize = 16,
+  note,
   startText,
   onStart,
 }: TestIntroProps) {
@@ -28,6 +31,11 @@ export function TestIntro({
         {title}
       </Text>
       <Text style={[styles.tips, { fontSize: tipsSize }]}>{tips}</Text>
+      {note !== undefined && (
+        <Text style={styles.note} testID="test-intro-note">
+          {note}
+        </Text>
+      )}
       <View style={styles.spacer} />
       <MainButton text={startText} duration={500} onClick={onStart} />
     </View>
@@ -39,5 +47,6 @@ const styles = StyleSheet.create({
   icon: { width: 70, height: 70 },
   title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
   tips: { color: Accents.white, marginTop: 16, textAlign: 'center' },
+  note: { color: Accents.white, marginTop: 12, fontSize: 14, textAlign: 'center', opacity: 0.85 },
   spacer: { flex: 1 },
 });

@@ -5,8 +5,11 @@ import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { everyFrame } from '../../util/frames';
+import { Preferences } from '../../util/preferences';
+import { areSoundEffectsOn } from '../../util/sound_effects';
 import { useListenable } from '../../util/use_listenable';
 import { useModel } from '../../util/use_model';
+import { usePreferences } from '../../util/use_preferences';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
@@ -18,6 +21,9 @@ export function HearingPage() {
   const s = useS();
   const ads = useAdManager();
   const model = useModel(() => new HearingModel());
+  const prefs = usePreferences(Preferences.getInstance, 'key_sound_effects');
+  // The tone is the test itself, not an effect: it plays either way, and the rules say so.
+  const toneNote = prefs !== null && !areSoundEffectsOn(prefs) ? s.hearing_tone_note : undefined;
 
   useEffect(() => {
     model.init();
@@ -36,12 +42,12 @@ export function HearingPage() {
 
   return (
     <TestScreen color={ScreenColors.hearing} style={styles.column}>
-      {_getContent(model, s, start)}
+      {_getContent(model, s, start, toneNote)}
     </TestScreen>
   );
 }
 
-function _getContent(model: HearingModel, s: S, start: () => void) {
+function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: string) {
   switch (model.state) {
     case HearingState.idle:
       return (
@@ -50,6 +56,7 @@ function _getContent(model: HearingModel, s: S, start: () => void) {
           title={s.hearing}
           tips={s.hearing_tips}
           tipsSize={20}
+          note={toneNote}
           startText={s.start}
           onStart={start}
         />

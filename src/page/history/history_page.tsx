@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../generated/l10n';
+import { S, useS } from '../../generated/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
@@ -23,7 +23,9 @@ import {
   setAsideCount,
   setAsideUnreadable,
 } from '../../util/history';
+import { MainPlugin } from '../../util/main_plugin';
 import type { Preferences } from '../../util/preferences';
+import { shareText } from '../../util/share_sheet';
 import { usePreferences } from '../../util/use_preferences';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
 import { WhiteAppBar } from '../../widget/app_bar';
@@ -33,17 +35,16 @@ import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
 import { attemptFormats } from './date_format';
 import { HistoryChart } from './history_chart';
+import { formatValue } from './format_value';
+import { resultFigures, resultShareText } from './result_share';
+
+export { formatValue };
 
 /** How many of the latest attempts the list shows, newest first. */
 export const LATEST_COUNT = 20;
 
 // Number memory's screen shows Letter memory's too: that test has no dashboard card.
 const MEMORY_PAIR: readonly HistoryTest[] = ['number', 'letter'];
-
-export function formatValue(value: number, unit: string): string {
-  const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
-  return unit === '' ? shown : `${shown} ${unit}`;
-}
 
 type HistoryRoute = RouteProp<RootStackParamList, 'history'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'history'>;
@@ -60,6 +61,7 @@ export function HistoryPage() {
   // The dialog joins the page when first asked for, so opening the page does not build it.
   const [hasAskedToClear, setAskedToClear] = useState(false);
   const isExporting = useRef(false);
+  const isSharing = useRef(false);
 
   useEffect(() => {
     if (prefs !== null) setAsideUnreadable(prefs, test, Date.now());
@@ -75,6 +77,22 @@ export function HistoryPage() {
       showToast(s.history_export_failed);
     } finally {
       isExporting.current = false;
+    }
+  };
+
+  // As the drawer's share: a host that cannot answer, or a share that fails, ends quietly.
+  const onShare = async () => {
+    if (prefs === null || isSharing.current) return;
+    isSharing.current = true;
+    try {
+      const figures = resultFigures(prefs, test);
+      const texts = S.current;
+      const text = resultShareText(test, figures, await MainPlugin.getChannel(), texts);
+      if (text !== null && (await shareText(text)) === 'copied') showToast(texts.share_copied);
+    } catch (error) {
+      console.log(`result share not made: ${String(error)}`);
+    } finally {
+      isSharing.current = false;
     }
   };
 
@@ -106,6 +124,12 @@ export function HistoryPage() {
         )}
         {prefs !== null && <HistoryBody prefs={prefs} test={test} />}
         <View style={styles.actions}>
+          <ActionButton
+            label={s.history_share}
+            color={HistoryColors.action}
+            isEnabled={prefs !== null && resultFigures(prefs, test).best !== null}
+            onPress={() => void onShare()}
+          />
           <ActionButton
             label={s.history_export}
             color={HistoryColors.action}

@@ -1,0 +1,265 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+const DAY = 86_400_000;
+
+/** A player's store: records, histories and the rate invitation, as the app writes them. */
+function seed(now: number): Record<string, string> {
+  const at = (daysAgo: number) => now - daysAgo * DAY;
+  return {
+    key_react: '231',
+    key_sequence: '7',
+    key_aim: '412',
+    key_number: '9',
+    key_letter: '8',
+    key_show_rate_dialog: String(at(3)),
+    key_history_react: JSON.stringify([
+      { at: at(6), value: 88, isAnticipation: true },
+      { at: at(5), value: 260 },
+      { at: at(4), value: 231 },
+    ]),
+    key_history_sequence: JSON.stringify([
+      { at: at(5), value: 5 },
+      { at: at(2), value: 7 },
+    ]),
+    key_history_aim: JSON.stringify([{ at: at(1), value: 412 }]),
+    key_history_letter: JSON.stringify([{ at: at(1), value: 8 }]),
+  };
+}
+
+async function seeded(context: BrowserContext, values: Record<string, string>): Promise<Page> {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, values);
+  return context.newPage();
+}
+
+/** Every stored value of the app, exactly as stored. */
+const storage = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('key_'))
+        .sort()
+        .map((k) => [k, localStorage.getItem(k)]),
+    ),
+  );
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const row = page.getByRole('button', { name: 'Rate us' });
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
+}
+
+async function backUp(page: Page): Promise<string> {
+  await page.goto('/');
+  await openDrawer(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Back up' }).tap(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^mindgauge-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  await expect(page.getByRole('status')).toHaveText('Backup saved.');
+  return readFileSync((await download.path())!, 'utf8');
+}
+
+type Upload = { name: string; mimeType: string; buffer: Buffer } | string;
+
+async function pickForRestore(page: Page, file: Upload) {
+  await page.goto('/');
+  await openDrawer(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Restore' }).tap(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+const jsonFile = (text: string): Upload => ({
+  name: 'backup.json',
+  mimeType: 'application/json',
+  buffer: Buffer.from(text),
+});
+
+async function restore(page: Page, text: string, toast: string) {
+  await pickForRestore(page, jsonFile(text));
+  const preview = page.getByTestId('restore-preview');
+  await expect(preview).toBeVisible();
+  await preview.getByRole('button', { name: 'Restore' }).tap();
+  await expect(preview).toBeHidden();
+  await expect(page.getByRole('status')).toHaveText(toast);
+}
+
+/** What the player sees of their results: the dashboard's cards and the history screens. */
+async function shownResults(page: Page) {
+  await page.goto('/dashboard');
+  const cards = page.locator('[data-testid^="dash-key_"][data-testid$="-record"]');
+  await expect(cards).toHaveCount(8);
+  await expect(page.getByTestId('dash-key_react-record')).not.toHaveText(/-ms$/);
+  const dashboard = await cards.allTextContents();
+  const histories: Record<string, string[]> = {};
+  for (const test of ['react', 'sequence', 'aim', 'letter', 'verbal']) {
+    await page.goto(`/history?test=${test}`);
+    await expect(page.getByTestId('history-title')).toBeVisible();
+    await expect(
+      page.getByTestId('history-row').first().or(page.getByTestId('history-empty')),
+    ).toBeVisible();
+    histories[test] = await page.getByTestId('history-row').allTextContents();
+  }
+  return { dashboard, histories };
+}
+
+test('a backup from one browser restored into a fresh one shows the same results; a second restore changes nothing', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const first = await browser.newContext();
+  const page = await seeded(first, seed(now));
+  const file = await backUp(page);
+  const doc = JSON.parse(file);
+  expect([doc.format, doc.version]).toEqual(['mindgauge-backup', 1]);
+  const before = await shownResults(page);
+  expect(before.histories.react).toHaveLength(3);
+  await first.close();
+
+  const second = await browser.newContext();
+  const fresh = await second.newPage();
+  await fresh.goto('/');
+  await pickForRestore(fresh, jsonFile(file));
+  const preview = fresh.getByTestId('restore-preview');
+  await expect(preview.getByTestId('restore-row-react')).toHaveText(/Reaction Time\s*3\s*231 ms/);
+  await expect(preview.getByTestId('restore-row-sequence')).toHaveText(
+    /Sequence Memory\s*2\s*7 pts/,
+  );
+  await expect(preview.getByTestId('restore-newest')).toContainText('Newest attempt:');
+  // Nothing is written before the player agrees.
+  await preview.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(preview).toBeHidden();
+  expect(await storage(fresh)).toEqual({});
+
+  await restore(fresh, file, 'Backup restored.');
+  expect(await shownResults(fresh)).toEqual(before);
+  const once = await storage(fresh);
+  expect(once.key_show_rate_dialog).toBe(String(now - 3 * DAY));
+
+  await restore(fresh, file, 'Nothing new: everything in this backup is already here.');
+  expect(await storage(fresh)).toEqual(once);
+  await second.close();
+});
+
+test('restoring merges: each record keeps the better value, histories join without repeats', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const context = await browser.newContext();
+  const page = await seeded(context, {
+    key_react: '250',
+    key_sequence: '12',
+    key_history_sequence: JSON.stringify([{ at: now - 2 * DAY, value: 7 }]),
+  });
+  await page.goto('/');
+  const file = JSON.stringify({
+    format: 'mindgauge-backup',
+    version: 1,
+    createdAt: now - DAY,
+    records: { key_react: 231, key_sequence: 7 },
+    histories: {
+      sequence: [
+        { at: now - 5 * DAY, value: 5 },
+        { at: now - 2 * DAY, value: 7 },
+      ],
+    },
+    rate: {},
+  });
+  await restore(page, file, 'Backup restored.');
+  const stored = await storage(page);
+  expect([stored.key_react, stored.key_sequence]).toEqual(['231', '12']);
+  expect(JSON.parse(stored.key_history_sequence!)).toEqual([
+    { at: now - 5 * DAY, value: 5 },
+    { at: now - 2 * DAY, value: 7 },
+  ]);
+  await context.close();
+});
+
+test('each bad file is refused with its message and the stored values stay byte for byte', async ({
+  page,
+}, testInfo) => {
+  const now = Date.now();
+  await page.context().addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed(now));
+  await page.goto('/');
+  const before = await storage(page);
+  expect(Object.keys(before).length).toBeGreaterThan(5);
+
+  const good = {
+    format: 'mindgauge-backup',
+    version: 1,
+    createdAt: now - DAY,
+    records: { key_react: 180 },
+    histories: { react: [{ at: now - DAY, value: 180 }] },
+    rate: {},
+  };
+  const big = testInfo.outputPath('big.json');
+  writeFileSync(big, Buffer.alloc(50 * 1024 * 1024, 0x20));
+  const cases: [string, Upload, string][] = [
+    [
+      'not JSON',
+      jsonFile('{"format": "mindgauge-backup", '),
+      'The file is not a Mindgauge backup: it is not JSON.',
+    ],
+    [
+      'another format',
+      jsonFile(JSON.stringify({ ...good, format: 'notes' })),
+      'The file is not a Mindgauge backup.',
+    ],
+    [
+      'a newer version',
+      jsonFile(JSON.stringify({ ...good, version: 2 })),
+      'This backup comes from a newer version of Mindgauge. Update the app, then restore it.',
+    ],
+    [
+      'a wrong-typed value',
+      jsonFile(JSON.stringify({ ...good, records: { key_react: '180' } })),
+      'The backup is damaged: records.key_react is not valid.',
+    ],
+    [
+      'a negative time',
+      jsonFile(JSON.stringify({ ...good, records: { key_react: -180 } })),
+      'The backup holds an impossible value for Reaction Time: -180.',
+    ],
+    [
+      'a level of 10 000',
+      jsonFile(JSON.stringify({ ...good, records: { key_sequence: 10000 } })),
+      'The backup holds an impossible value for Sequence Memory: 10000.',
+    ],
+    [
+      'a time in the future',
+      jsonFile(
+        JSON.stringify({ ...good, histories: { react: [{ at: now + 30 * DAY, value: 180 }] } }),
+      ),
+      'The backup holds an attempt of Reaction Time dated in the future.',
+    ],
+    ['a file of 50 MB', big, 'The file is too large to be a Mindgauge backup.'],
+    [
+      'a history of a test that does not exist',
+      jsonFile(JSON.stringify({ ...good, histories: { ...good.histories, tetris: [] } })),
+      'The backup holds data of a test this app does not have: tetris.',
+    ],
+  ];
+  for (const [name, file, message] of cases) {
+    await test.step(name, async () => {
+      await pickForRestore(page, file);
+      const refused = page.getByTestId('restore-refused');
+      await expect(refused.getByTestId('restore-refused-message')).toHaveText(message);
+      await refused.getByRole('button', { name: 'OK' }).tap();
+      await expect(refused).toBeHidden();
+      expect(await storage(page)).toEqual(before);
+    });
+  }
+});

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+const PLAY = 'https://play.google.com/store/apps/details?id=com.mindgauge.app';
+const IOS = 'https://apps.apple.com/app/id6470000001';
+const GALAXY = 'https://galaxystore.samsung.com/detail/com.mindgauge.app';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    const at = Date.now() - 86_400_000;
+    localStorage.setItem('key_react', '231');
+    localStorage.setItem(
+      'key_history_react',
+      JSON.stringify([300, 231, 260, 240, 250, 270].map((value, i) => ({ at: at + i, value }))),
+    );
+  });
+});
+
+for (const [channel, store] of [
+  ['', `Can you beat it? Try Mindgauge. Android: ${PLAY}, iOS: ${IOS}`],
+  ['&channel=samsung', `Can you beat it? Try Mindgauge: ${GALAXY}`],
+] as const) {
+  test(`History's Share hands over the result and the store address for ${channel || 'no channel'}`, async ({
+    page,
+  }) => {
+    await page.goto(`/history?test=react${channel}`);
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+      .toEqual([
+        [
+          'My best in Reaction Time: 231 ms',
+          'Better than 38% of users',
+          'Median of my last 5: 250 ms',
+          store,
+        ].join('\n'),
+      ]);
+  });
+}
+
+test('Share waits for a first result', async ({ page }) => {
+  await page.goto('/history?test=aim');
+  await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeDisabled();
+});

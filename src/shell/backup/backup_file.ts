@@ -1,0 +1,47 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
+
+import { shareTextFile } from '../../util/share_file';
+import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
+
+export type { BackupFiles, PickedFile, SaveOutcome };
+
+// Files saved by other apps often carry no JSON type; the reader decides what the file is.
+const PICKABLE_TYPES = ['application/json', 'application/octet-stream', 'text/plain', '*/*'];
+
+/** Android: the share sheet with a file from the cache, and the system's document picker. */
+export const backupFiles: BackupFiles = {
+  async save(fileName, json, title) {
+    await shareTextFile(
+      fileName,
+      json,
+      { mimeType: 'application/json', UTI: 'public.json' },
+      title,
+    );
+    return 'shared';
+  },
+
+  async pick(maxBytes) {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: PICKABLE_TYPES,
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    if (asset === undefined) return null;
+    const file = new File(asset.uri);
+    try {
+      const size = asset.size ?? file.size;
+      if (size > maxBytes) return { kind: 'tooLarge' } satisfies PickedFile;
+      return { kind: 'text', text: await file.text() };
+    } finally {
+      // The picker's copy is ours; the player's own file is untouched.
+      try {
+        file.delete();
+      } catch (error) {
+        console.log(`picked copy not removed: ${String(error)}`);
+      }
+    }
+  },
+};
