@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { touch } from './helpers';
+import { takeIn, touch } from './helpers';
 
 const fullScreenAd = (page: Page) => page.getByTestId('test-ad-fullscreen');
 const nativeAd = (page: Page) => page.getByTestId('native-ad');
@@ -141,6 +141,8 @@ for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
     // N-Puzzle out of swaps asks for a rewarded ad that never comes; the board stays usable.
     await page.goto(`/huarongdao?ads=${mode}`);
     await page.getByRole('button', { name: 'Start' }).tap();
+    await expect(page.getByTestId('tile-1')).toBeVisible();
+    await takeIn(page);
     await page.getByTestId('swap-button').tap();
     await page.getByTestId('tile-1').tap();
     await page.getByTestId('tile-2').tap();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, sounds, storedRecord, watchSounds } from './helpers';
+import { setStoredRecord, sounds, storedRecord, takeIn, watchSounds } from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
 type Spot = { x: number; y: number };
@@ -22,6 +22,7 @@ async function readNumbers(page: Page, count: number): Promise<Spot[]> {
   const spots: Spot[] = [];
   for (const { n, x, y } of found) spots[n - 1] = { x, y };
   expect(spots.filter(Boolean)).toHaveLength(count);
+  await takeIn(page);
   return spots;
 }
 

@@ -200,6 +200,30 @@ test('Install Now on the samsung channel opens the Galaxy Store page', async ({ 
   expect(store).toBe(GALAXY + RECOMMENDED_ID);
 });
 
+test('a tap on the menu right after Rate us, while the drawer slides away, opens it again', async ({
+  page,
+}) => {
+  await answerStorePages(page);
+  await page.goto('/');
+  const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+  await openDrawer(page);
+  const row = page.getByRole('button', { name: 'Rate us' });
+  const rate = (await row.boundingBox())!;
+  // A slow phone: the drawer is still over the menu button when the finger comes down.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  const store = page.context().waitForEvent('page');
+  await page.touchscreen.tap(rate.x + 40, rate.y + rate.height / 2);
+  await page.waitForTimeout(120);
+  expect((await row.boundingBox())!.x + rate.width).toBeGreaterThan(menu.x + menu.width);
+  await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await (await store).close();
+  await page.bringToFront();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
+});
+
 test('"Privacy options" is a row only where the consent message asks for it', async ({ page }) => {
   await openDrawer(page, '/?adsLatency=0');
   await expect(page.getByRole('button', { name: 'About' })).toBeInViewport();

@@ -45,3 +45,9 @@ export async function readContent(page: Page): Promise<string> {
 export async function tapKeys(page: Page, text: string) {
   for (const key of text) await touch(page, `[data-testid="memory-key-${key}"]`);
 }
+
+/**
+ * A person takes in a view that just appeared before tapping it; the app takes a tap that comes
+ * sooner for one meant for the view it replaced.
+ */
+export const takeIn = (page: Page) => page.waitForTimeout(350);

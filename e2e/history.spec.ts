@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, touch } from './helpers';
+import { storedRecord, takeIn, touch } from './helpers';
 
 const reactScreen = '[data-testid="react-screen"]';
 
@@ -14,6 +14,7 @@ async function reactOnce(page: Page): Promise<number> {
   await touch(page, reactScreen);
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+ ms \s+ Click to keep going\.$/);
+  await takeIn(page);
   return Number((await result.textContent())!.split(' ')[0]);
 }
 

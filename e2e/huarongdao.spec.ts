@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { takeIn } from './helpers';
+
 /** Cells in row order, 25 for the blank. */
 const deal = (...rows: number[][]) => rows.flat().join(',');
 
@@ -47,13 +49,13 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await cdp.detach();
 }
 
-/** Opens N-Puzzle with the test ads on, past the app-open ad of the cold start, and starts. */
+/** Opens N-Puzzle straight away (no app-open ad covers a test), with the test ads on, and starts. */
 async function openPuzzle(page: Page, firstDeal: string) {
   await page.goto(`/huarongdao?ads=test&adsLatency=100&adsReward=1500&huarongdaoDeal=${firstDeal}`);
-  await page.getByTestId('test-ad-close').tap();
   await expect(page.getByText('Move or click the block', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(tile(page, 24)).toBeVisible();
+  await takeIn(page);
 }
 
 /** Where the 24 tiles sit, as grid indices, tile 1 first. */
@@ -140,3 +142,23 @@ for (const way of ['a tap outside the card', 'the back action'] as const) {
     await expect(badge(page)).toHaveText('1');
   });
 }
+
+test('N-Puzzle: in swap mode the blank is no choice: swap, blank, tile spends nothing and fills no blank', async ({
+  page,
+}) => {
+  await openPuzzle(page, PLAYED_DEAL);
+  const board = (await page.getByTestId('huarongdao-board').boundingBox())!;
+  const pitch = (board.width + 2) / 5;
+  await page.getByTestId('swap-button').tap();
+  // The blank sits at row 3, column 2.
+  await page.touchscreen.tap(board.x + 2.5 * pitch, board.y + 3.5 * pitch);
+  await tapTile(page, 1);
+  await expect(tile(page, 1)).toHaveCSS('border-top-width', '5px');
+  expect(await cellOf(page, 1)).toEqual([0, 1]);
+  await expect(badge(page)).toHaveText('1');
+  // The same tile again leaves swap mode; the swap is still there for two tiles.
+  await tapTile(page, 1);
+  await expect(tile(page, 1)).toHaveCSS('border-top-width', '0px');
+  expect(await layout(page)).toEqual([1, 0, ...SOLVED.slice(2, 17), 18, 19, 24, 20, 21, 22, 23]);
+  await expect(badge(page)).toHaveText('1');
+});

@@ -113,3 +113,39 @@ test('leaving Number memory mid-display changes nothing afterwards', async ({ pa
   expect(await storedRecord(page, 'key_number')).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test('a quick extra tap after the last digit leaves the verdict on screen; Enter judges nothing early', async ({
+  page,
+}) => {
+  await page.goto('/number');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const content = await readContent(page);
+  await page.getByRole('button', { name: 'I got it.' }).tap();
+  // A habitual Enter after the first digit judges nothing.
+  await tapKeys(page, content[0]);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('memory-counter')).toHaveText('1/3');
+
+  await tapKeys(page, content.slice(1, 2));
+  // The last digit, and at once a tap on the keyboard's bottom row, where Next Level comes.
+  const last = (await page.getByTestId(`memory-key-${content[2]}`).boundingBox())!;
+  const zero = (await page.getByTestId('memory-key-0').boundingBox())!;
+  const extra = { x: zero.x + zero.width / 2, y: zero.y + 4 };
+  await page.touchscreen.tap(last.x + last.width / 2, last.y + last.height / 2);
+  await page.waitForTimeout(100);
+  await page.touchscreen.tap(extra.x, extra.y);
+
+  const next = page.getByRole('button', { name: 'Next Level' });
+  await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
+  const button = (await next.boundingBox())!;
+  expect(extra.y).toBeGreaterThanOrEqual(button.y);
+  expect(extra.y).toBeLessThanOrEqual(button.y + button.height);
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
+  await expect(next).toBeVisible();
+
+  // A tap the player means, once the verdict has been seen, leads on.
+  await next.tap();
+  await expect(page.getByText('Remember this content')).toBeVisible();
+  expect(await readContent(page)).toMatch(/^\d{4}$/);
+});

@@ -85,3 +85,29 @@ test('a touch right after the wait ends, before any green frame, is too soon', a
   await expect(page.getByText('Too soon.')).toBeVisible({ timeout: 7000 });
   expect(await storedRecord(page, 'key_react')).toBeNull();
 });
+
+test('a double tap on green and a tap on the native ad leave the result; a later touch leads on', async ({
+  page,
+}) => {
+  await page.goto('/react?ads=test&adsLatency=100');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await page.waitForTimeout(150);
+  await touch(page, screen);
+  await page.waitForTimeout(100);
+  await touch(page, screen);
+  const result = page.getByTestId('react-text');
+  await expect(result).toHaveText(/^\d+ ms/);
+  const shown = await result.textContent();
+  const ad = page.getByTestId('test-native-ad');
+  await expect(ad).toBeVisible();
+  await page.waitForTimeout(400);
+  await touch(page, '[data-testid="test-native-ad"]');
+  await expect(ad.getByText('Opened')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expect(result).toHaveText(shown!);
+
+  // Anywhere else the touch leads on, as before.
+  await touch(page, '[data-testid="react-text"]');
+  await expect(page.getByText('Wait for green')).toBeVisible();
+});

@@ -58,3 +58,31 @@ test('Verbal Memory: right answers score, three wrong ones end the run, the scor
   await page.reload();
   expect(await storedRecord(page, 'key_verbal')).toBe(12);
 });
+
+test('a double tap on the answer that takes the last life leaves the end view on screen', async ({
+  page,
+}) => {
+  await page.goto('/verbal');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const shown = new Set<string>();
+  for (let lives = 3; lives >= 1; lives--) {
+    await expect(page.getByTestId('verbal-lives')).toHaveText(`LIVES| ${lives}`);
+    const word = await currentWord(page);
+    const wrong = page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true });
+    shown.add(word);
+    await page.waitForTimeout(350);
+    if (lives > 1) {
+      await wrong.tap();
+      continue;
+    }
+    // The last life: a double tap, the second about 110 ms after the first.
+    const box = (await wrong.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(110);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+});

@@ -54,6 +54,16 @@ function cacheRewardedAds(sdk: ScriptedAdsSdk, manager: AdManager): ScriptedFull
   return sdk.rewardedRequests.filter((r) => !r.isAnswered).map((r) => r.fill());
 }
 
+/** The app-open ad `next` is held back for a minute from now, and shows after it. */
+function expectHeldForAMinute(manager: AdManager, next: ScriptedFullScreenAd) {
+  jest.advanceTimersByTime(59_000);
+  manager.showAppOpenAd();
+  expect(next.showCount).toBe(0);
+  jest.advanceTimersByTime(1_000);
+  manager.showAppOpenAd();
+  expect(next.showCount).toBe(1);
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
@@ -185,9 +195,38 @@ describe('app-open ads', () => {
     jest.advanceTimersByTime(10_000);
 
     expect(manager.isShowingFullScreenAd).toBe(false);
-    expect(first.isDisposed).toBe(true);
     manager.showAppOpenAd();
     expect(second.showCount).toBe(1);
+    // The silent ad is released once it could no longer open late.
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(first.isDisposed).toBe(true);
+  });
+
+  test('an ad that opens after its show timed out still holds back the next for a minute', () => {
+    const { sdk, manager } = setUp();
+    const [first, second] = cacheOpenAds(sdk, manager, 2);
+    manager.showAppOpenAd();
+    jest.advanceTimersByTime(12_000);
+    first.appear();
+    jest.advanceTimersByTime(30_000);
+    first.dismiss();
+    expectHeldForAMinute(manager, second);
+  });
+
+  test('the cold-start ad shows only while home is on top', () => {
+    const { sdk, manager, log } = setUp();
+    let isHomeOnTop = true;
+    manager.preloadAppOpenAd();
+    manager.showAppOpenAd(() => isHomeOnTop);
+    jest.advanceTimersByTime(1_000);
+    isHomeOnTop = false; // a test opened while the first ad loads
+    const ad = sdk.openRequests[0].fill();
+    expect(ad.showCount).toBe(0);
+    expect(log[log.length - 1]).toBe('============= not over this screen.');
+
+    // The ad stays cached for the next return to the foreground, which shows over anything.
+    manager.showAppOpenAd();
+    expect(ad.showCount).toBe(1);
   });
 
   test('at a cold start the first request waits three seconds for the first ad', () => {
@@ -325,15 +364,43 @@ describe('rewarded ads', () => {
     expect((await prefs).getInt(KEY_EARN_REWARD)).toBe(Date.parse('2026-03-01T10:00:00Z'));
   });
 
+  test.each([
+    { name: 'after the ad closed', beforeReward: (ad: ScriptedFullScreenAd) => ad.dismiss() },
+    {
+      name: 'after the show timed out because the opening came late',
+      beforeReward: (ad: ScriptedFullScreenAd) => {
+        jest.advanceTimersByTime(12_000);
+        ad.appear();
+        jest.advanceTimersByTime(20_000);
+        ad.dismiss();
+      },
+    },
+  ])(
+    'a reward reported $name is granted once; the minute counts from it',
+    async ({ beforeReward }) => {
+      const { sdk, manager, rewards } = setUp();
+      const [open] = cacheOpenAds(sdk, manager, 1);
+      const [rewarded] = cacheRewardedAds(sdk, manager);
+      void manager.showRewardAd();
+      beforeReward(rewarded);
+      jest.advanceTimersByTime(5_000);
+      rewarded.earn();
+      rewarded.earn();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(rewards).toHaveLength(1);
+      expectHeldForAMinute(manager, open);
+    },
+  );
+
   test('a shown ad leaves the cache; an early close grants nothing and the next show uses another', async () => {
     const { sdk, manager, rewards } = setUp();
     const [first, second] = cacheRewardedAds(sdk, manager);
     void manager.showRewardAd();
     first.appear();
     first.dismiss();
-    expect(first.isDisposed).toBe(true);
 
     jest.advanceTimersByTime(MINUTE);
+    expect(first.isDisposed).toBe(true);
     void manager.showRewardAd();
     expect(second.showCount).toBe(1);
     expect(first.showCount).toBe(1);

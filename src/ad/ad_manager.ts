@@ -29,6 +29,11 @@ import type {
 export type NativeAdHandle = NativeAd;
 
 const ONE_MINUTE_MS = 60_000;
+/**
+ * How long a dismissed full-screen ad still listens: the SDK may report its reward after the ad
+ * closed, and a reward reported once is granted once, whenever it comes.
+ */
+const LATE_CALLBACK_MS = ONE_MINUTE_MS;
 
 export interface AdManagerOptions {
   sdk?: MobileAdsSdk;
@@ -54,6 +59,11 @@ interface FullScreenSession {
   hasShown: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   readonly settle: (hasShown: boolean) => void;
+}
+
+/** A shown ad whose session is over, kept a while for the SDK's late callbacks. */
+interface EndedAd {
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
@@ -90,6 +100,8 @@ export class AdManager {
   private _session: FullScreenSession | null = null;
   private _hasAskedForOpenAd = false;
   private _startAdDeadline: number | null = null;
+  private _isStartAdWanted: () => boolean = () => true;
+  private readonly _endedAds = new Map<FullScreenAd, EndedAd>();
   private readonly _outings: Pick<OwnOutings, 'mark'>;
   private _isPrivacyOptionsRequired = false;
   /** Notifies when the consent message starts or stops asking for its privacy options. */
@@ -198,7 +210,11 @@ export class AdManager {
     }
   }
 
-  showAppOpenAd(): void {
+  /**
+   * Shows the oldest cached app-open ad. `isWanted` says whether an ad may cover what is on screen
+   * now; at a cold start it is asked again when the first ad arrives within the start window.
+   */
+  showAppOpenAd(isWanted: () => boolean = () => true): void {
     const isFirstRequest = !this._hasAskedForOpenAd;
     this._hasAskedForOpenAd = true;
     if (this._session !== null) {
@@ -216,12 +232,20 @@ export class AdManager {
     const wrapper = this.openAdCache.shift();
     if (wrapper === undefined) {
       // At a cold start the first ad is still loading; it may show if it arrives in time.
-      if (isFirstRequest) this._startAdDeadline = this._clock.now() + this._startAdWaitMs;
+      if (isFirstRequest) {
+        this._startAdDeadline = this._clock.now() + this._startAdWaitMs;
+        this._isStartAdWanted = isWanted;
+      }
       this.preloadAppOpenAd();
       this._log('============= openAd cache is empty.');
       return;
     }
     this._startAdDeadline = null;
+    if (!isWanted()) {
+      this.openAdCache.unshift(wrapper);
+      this._log('============= not over this screen.');
+      return;
+    }
     const ad = wrapper.ad;
     this._showFullScreen(ad, {
       onImpression: () => {
@@ -244,7 +268,7 @@ export class AdManager {
     const deadline = this._startAdDeadline;
     if (deadline !== null) {
       this._startAdDeadline = null;
-      if (this._clock.now() <= deadline) this.showAppOpenAd();
+      if (this._clock.now() <= deadline) this.showAppOpenAd(this._isStartAdWanted);
     }
   }
 
@@ -351,9 +375,11 @@ export class AdManager {
           onEnded: () => this.preloadRewardedAd(),
         },
         (reward) => {
-          // A reward reported twice for one ad still grants one swap.
+          // A reward reported twice for one ad still grants one swap; one reported late, after
+          // the ad closed or its show timed out, still grants it.
           if (hasEarned) return;
           hasEarned = true;
+          this.lastShowTime = this._clock.now();
           this._onUserEarnedReward(ad, reward);
         },
       );
@@ -400,39 +426,50 @@ export class AdManager {
         if (session.timer !== null) clearTimeout(session.timer);
         this._session = null;
         if (hasShown) this.lastShowTime = this._clock.now();
-        ad.fullScreenContentCallback = null;
-        try {
-          ad.dispose();
-        } catch (error) {
-          this._log(`ad release failed: ${String(error)}`);
-        }
         reportStart(hasShown);
         handlers.onEnded(hasShown);
       },
     };
+    // After its session the ad still listens a while: what the SDK reports late (an opening
+    // after the show timed out, a reward after the close) moves the one-minute mark.
+    const onLate = (isDismissed: boolean) => {
+      if (this._session === session) return false;
+      this.lastShowTime = this._clock.now();
+      this._releaseLater(ad, isDismissed ? LATE_CALLBACK_MS : this._maxShowMs);
+      return true;
+    };
     const markShown = () => {
-      if (this._session !== session || session.hasShown) return;
+      if (onLate(false)) return;
+      if (session.hasShown) return;
       session.hasShown = true;
       reportStart(true);
       this._armTimer(session, this._maxShowMs);
     };
     const fail = (error: AdError) => {
-      if (this._session !== session) return;
+      if (this._session !== session) {
+        if (this._endedAds.has(ad)) this._release(ad);
+        return;
+      }
       this._log(`============= show failed. ${error.message}`);
       session.settle(session.hasShown);
+      this._release(ad);
     };
     this._session = session;
     this._armTimer(session, this._showTimeoutMs);
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: markShown,
       onAdImpression: () => {
-        if (this._session !== session) return;
+        if (onLate(false)) return;
         markShown();
         handlers.onImpression();
       },
       onAdFailedToShowFullScreenContent: fail,
       onAdWillDismissFullScreenContent: () => {},
-      onAdDismissedFullScreenContent: () => session.settle(true),
+      onAdDismissedFullScreenContent: () => {
+        if (onLate(true)) return;
+        session.settle(true);
+        this._releaseLater(ad, LATE_CALLBACK_MS);
+      },
       // The click-through opens the advertiser's page in front of the app.
       onAdClicked: () => this._outings.mark(),
     };
@@ -450,7 +487,29 @@ export class AdManager {
       if (this._session !== session) return;
       this._log('============= full screen ad did not answer.');
       session.settle(session.hasShown);
+      // It may still open, or close, late.
+      this._releaseLater(session.ad, this._maxShowMs);
     }, ms);
+  }
+
+  /** Releases an ad whose session is over once `ms` have passed without a late callback. */
+  private _releaseLater(ad: FullScreenAd, ms: number): void {
+    const ended = this._endedAds.get(ad) ?? { timer: null };
+    if (ended.timer !== null) clearTimeout(ended.timer);
+    ended.timer = setTimeout(() => this._release(ad), ms);
+    this._endedAds.set(ad, ended);
+  }
+
+  private _release(ad: FullScreenAd): void {
+    const ended = this._endedAds.get(ad);
+    if (ended?.timer != null) clearTimeout(ended.timer);
+    this._endedAds.delete(ad);
+    ad.fullScreenContentCallback = null;
+    try {
+      ad.dispose();
+    } catch (error) {
+      this._log(`ad release failed: ${String(error)}`);
+    }
   }
 
   private _removeAd<T extends AdWrapper<FullScreenAd>>(cache: T[], ad: FullScreenAd): void {

@@ -33,19 +33,25 @@ describe('lazyDialog', () => {
     expect(screen.getByText('open')).toBeTruthy();
   });
 
-  it('shows nothing when its code cannot be fetched, and tries again the next time', async () => {
+  it('shows nothing when its code cannot be fetched, says so, and tries again the next time', async () => {
     const load = jest
       .fn<Promise<typeof Shown>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Shown);
     const Dialog = lazyDialog(load);
-    await render(<Dialog visible />);
+    const onShown = jest.fn();
+    const onLoadFailed = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<Dialog visible onShown={onShown} onLoadFailed={onLoadFailed} />);
     await act(async () => {});
+    log.mockRestore();
     expect(screen.toJSON()).toBeNull();
+    expect([onShown.mock.calls.length, onLoadFailed.mock.calls.length]).toEqual([0, 1]);
 
-    await screen.rerender(<Dialog visible={false} />);
-    await screen.rerender(<Dialog visible />);
+    await screen.rerender(<Dialog visible={false} onShown={onShown} onLoadFailed={onLoadFailed} />);
+    await screen.rerender(<Dialog visible onShown={onShown} onLoadFailed={onLoadFailed} />);
     expect(await screen.findByText('open')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect([onShown.mock.calls.length, onLoadFailed.mock.calls.length]).toEqual([1, 1]);
   });
 });

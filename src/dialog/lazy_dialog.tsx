@@ -1,4 +1,12 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+
+/** What the caller may learn of a showing. */
+export interface LazyDialogEvents {
+  /** The dialog is on screen for this showing. */
+  onShown?: () => void;
+  /** Its code could not be fetched: this showing never comes. */
+  onLoadFailed?: () => void;
+}
 
 /**
  * A dialog whose code loads the first time it is shown and then stays mounted, so that its
@@ -8,7 +16,7 @@ import { type ComponentType, useEffect, useState } from 'react';
  */
 export function lazyDialog<P extends { visible: boolean }>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P & LazyDialogEvents> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const loadOnce = () =>
@@ -22,9 +30,18 @@ export function lazyDialog<P extends { visible: boolean }>(
       },
     ));
 
-  return function LazyDialog(props: P) {
+  return function LazyDialog(props: P & LazyDialogEvents) {
     const [Dialog, setDialog] = useState<ComponentType<P> | null>(null);
     const Shown = Dialog ?? (props.visible ? loaded : null);
+    const events = useRef<LazyDialogEvents>(props);
+    useEffect(() => {
+      events.current = props;
+    });
+
+    const isOnScreen = Shown !== null && props.visible;
+    useEffect(() => {
+      if (isOnScreen) events.current.onShown?.();
+    }, [isOnScreen]);
 
     useEffect(() => {
       if (Shown !== null) {
@@ -34,7 +51,9 @@ export function lazyDialog<P extends { visible: boolean }>(
       if (!props.visible) return;
       let isCurrent = true;
       void loadOnce().then(() => {
-        if (isCurrent && loaded !== null) setDialog(() => loaded);
+        if (!isCurrent) return;
+        if (loaded !== null) setDialog(() => loaded);
+        else events.current.onLoadFailed?.();
       });
       return () => {
         isCurrent = false;

@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { systemClock } from '../util/clock';
+import { LEFTOVER_TAP_MS } from '../widget/leftover_tap';
+
 /**
  * Keeps a modal on screen until its exit animation has ended, so that taps during the exit land
- * on the modal (and are ignored there) rather than on the screen beneath it. `progress` runs
+ * on the modal (and are ignored there) rather than on the screen beneath it; and, invisible, until
+ * a leftover tap (the second of a double tap on its button) could no longer come. `progress` runs
  * from 0 (gone) to 1 (shown).
  */
 export function useModalPresence(
@@ -14,22 +18,37 @@ export function useModalPresence(
 ): { isMounted: boolean; progress: SharedValue<number> } {
   const [isMounted, setMounted] = useState(visible);
   const progress = useSharedValue(0);
+  const isVisible = useRef(visible);
 
   // Shown at once; hidden only once the exit has run.
   if (visible && !isMounted) setMounted(true);
 
   useEffect(() => {
+    isVisible.current = visible;
     if (visible) {
       progress.value = withTiming(1, { duration: openMs, easing: Easing.out(Easing.cubic) });
-    } else {
-      progress.value = withTiming(
-        0,
-        { duration: closeMs, easing: Easing.in(Easing.cubic) },
-        (done) => {
-          if (done) scheduleOnRN(setMounted, false);
-        },
-      );
+      return;
     }
+    const closedAt = systemClock.now();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const unmount = () => {
+      timer = setTimeout(
+        () => {
+          if (!isVisible.current) setMounted(false);
+        },
+        Math.max(0, closedAt + LEFTOVER_TAP_MS - systemClock.now()),
+      );
+    };
+    progress.value = withTiming(
+      0,
+      { duration: closeMs, easing: Easing.in(Easing.cubic) },
+      (done) => {
+        if (done) scheduleOnRN(unmount);
+      },
+    );
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [visible, openMs, closeMs, progress]);
 
   return { isMounted, progress };

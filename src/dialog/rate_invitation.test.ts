@@ -22,25 +22,34 @@ class FakeClock {
   }
 }
 
-async function setup(stored: Record<string, unknown> = {}) {
+async function setup(stored: Record<string, unknown> = {}, { isReadable = true } = {}) {
   const backend = new MemoryBackend(
     Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
   );
+  backend.failLoad = !isReadable;
   const prefs = await Preferences.open(backend);
   const clock = new FakeClock(T0);
   const shown: number[] = [];
   let isOnScreen = true;
+  // Whether the dialog's code loads and it comes on screen.
+  let canShow = true;
   const deps = {
     prefs: async () => prefs,
     wallNow: clock.wallNow,
     isOnScreen: () => isOnScreen,
-    show: () => shown.push(clock.wall),
+    show: async () => {
+      if (canShow) shown.push(clock.wall);
+      return canShow;
+    },
   };
   return {
+    backend,
     prefs,
     clock,
     shown,
     leaveScreen: () => (isOnScreen = false),
+    failToShow: () => (canShow = false),
+    showAgain: () => (canShow = true),
     returnFromTest: () => _showRateDialog(deps),
     close: () => onRateDialogClosed(deps),
     deps,
@@ -108,6 +117,39 @@ describe('the rate invitation on returning from a test', () => {
       expect(shown).toEqual([]);
       expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(stored[KEY_SHOW_RATE_DIALOG] ?? null);
     }
+  });
+
+  it('invites no one while the stored values could not be read, nor once they say rated', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { backend, shown, prefs, returnFromTest } = await setup(
+      { [KEY_HAS_RATE]: true },
+      { isReadable: false },
+    );
+    expect(await returnFromTest()).toBe(false);
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBeNull();
+
+    // The storage comes back: the player who rated is still not asked.
+    backend.failLoad = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
+    log.mockRestore();
+    expect(prefs.isPersisting).toBe(true);
+    expect(await returnFromTest()).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it('spends nothing when the dialog could not come on screen', async () => {
+    const { clock, shown, prefs, failToShow, showAgain, returnFromTest } = await setup();
+    failToShow();
+    expect(await returnFromTest()).toBe(false);
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBeNull();
+
+    clock.advance(MINUTE);
+    showAgain();
+    expect(await returnFromTest()).toBe(true);
+    expect(shown).toEqual([T0 + MINUTE]);
+    expect(prefs.getInt(KEY_SHOW_RATE_DIALOG)).toBe(T0 + MINUTE);
   });
 
   it('truncates the hours toward zero on both sides of the stored instant', () => {

@@ -11,7 +11,10 @@ export const RATE_INTERVAL_HOURS = 12;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** The part of the preference store the rate flow reads and writes. */
-export type RatePrefs = Pick<Preferences, 'getBool' | 'getInt' | 'setBool' | 'setInt'>;
+export type RatePrefs = Pick<
+  Preferences,
+  'getBool' | 'getInt' | 'setBool' | 'setInt' | 'isPersisting'
+>;
 
 /** Whole hours from `then` to `now`, truncated toward zero: an instant in the future gives < 0. */
 export function wholeHoursBetween(then: number, now: number): number {
@@ -28,17 +31,19 @@ export interface RateInvitationDeps {
   wallNow: () => number;
   /** Whether the card that asks is still on screen, read once the store is at hand. */
   isOnScreen: () => boolean;
-  /** Opens the rate dialog. */
-  show: () => void;
+  /** Opens the rate dialog; resolves to whether it came on screen. */
+  show: () => Promise<boolean>;
 }
 
 /**
  * Run when the player comes back from a test through its home card: offers the rate dialog the
  * first time, then at most once in 12 hours, until the player has chosen to rate. Resolves to
- * whether the dialog was opened.
+ * whether the dialog came on screen; only then does the 12 hours' count start.
  */
 export async function _showRateDialog(deps: RateInvitationDeps): Promise<boolean> {
   const prefs = await deps.prefs();
+  // Unread values are no values: someone who rated long ago would be asked again.
+  if (!prefs.isPersisting) return false;
   try {
     if (prefs.getBool(KEY_HAS_RATE) === true) return false;
   } catch (error) {
@@ -55,7 +60,8 @@ export async function _showRateDialog(deps: RateInvitationDeps): Promise<boolean
     lastShown = 0;
   }
   if (!deps.isOnScreen() || !isRateDue(lastShown, deps.wallNow())) return false;
-  deps.show();
+  // A dialog that never came on screen (its code could not be loaded) spends nothing.
+  if (!(await deps.show())) return false;
   prefs.setInt(KEY_SHOW_RATE_DIALOG, deps.wallNow());
   return true;
 }

@@ -73,6 +73,29 @@ describe.each(translated)('the %s catalogue', (name) => {
   });
 });
 
+describe.each(localeNames)('every catalogue, %s among them', (name) => {
+  test('the home badge reads "NEW", the app\'s own text', () => {
+    expect(catalogue(name).new_badge).toBe('NEW');
+  });
+
+  test.each(['share_msg', 'share_msg_samsung'] as const)(
+    '%s ends each store address where a link detector ends it',
+    (key) => {
+      const text = catalogue(name)[key];
+      const addresses = [
+        googlePlayUrl(APPLICATION_ID),
+        APP_STORE_URL,
+        galaxyStoreUrl(APPLICATION_ID),
+      ];
+      for (const address of addresses.filter((a) => text.includes(a))) {
+        // A detector takes a letter of any script after an address as part of it.
+        const after = text.slice(text.indexOf(address) + address.length);
+        expect([address, after]).toEqual([address, expect.stringMatching(/^($|, |\n)/)]);
+      }
+    },
+  );
+});
+
 describe('rows that differ in kind from a plain translation', () => {
   test.each([
     ['id', 'N-Puzzle', 'Install Now'],

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
@@ -36,7 +36,15 @@ function HomeWithDrawer() {
   return (
     <Drawer.Navigator
       drawerContent={_buildLazyDrawer}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      screenOptions={({ navigation }) => ({
+        headerShown: false,
+        drawerType: 'front',
+        // A drawer on its way out takes no taps: the menu button under it opens it again.
+        drawerStyle:
+          getDrawerStatusFromState(navigation.getState()) === 'open'
+            ? undefined
+            : styles.closingDrawer,
+      })}
     >
       <Drawer.Screen name="main" component={MyHomePage} />
     </Drawer.Navigator>
@@ -79,6 +87,7 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
+  closingDrawer: { pointerEvents: 'none' },
   fill: { flex: 1 },
   navigationBar: {
     backgroundColor: PageColors.white,

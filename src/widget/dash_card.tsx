@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: Accents.redAccent,
+    backgroundColor: MgColors.waringColor,
     marginRight: 4,
   },
   legendBar: {

@@ -1,4 +1,6 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LEFTOVER_TAP_MS } from './leftover_tap';
 
 import { MainButton } from './main_button';
 
@@ -33,9 +35,31 @@ describe('MainButton', () => {
   it('is a button named by its label that calls onClick once per tap', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Start" />);
+    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
 
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Start' }));
+    const button = screen.getByRole('button', { name: 'Start' });
+    await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
+    await fireEvent.press(button);
 
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a tap whose finger came down before or just after it was first drawn', async () => {
+    const onClick = jest.fn();
+    await render(<MainButton onClick={onClick} text="Try Again" />);
+    const button = screen.getByRole('button', { name: 'Try Again' });
+    // The finger came down on the view this one replaced, and lifts once it is here.
+    const leftoverDown = performance.now();
+    await act(() => jest.advanceTimersByTime(120));
+    await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: leftoverDown } });
+    await fireEvent.press(button);
+    expect(onClick).not.toHaveBeenCalled();
+    expect(button.parent).toHaveProp('aria-disabled', true);
+
+    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS));
+    expect(button.parent).toHaveProp('aria-disabled', false);
+    await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
+    await fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Accents, MgColors } from '../mg_colors';
+import { useFreshPress } from './fresh_press';
 
 export interface MainButtonProps {
   onClick: () => void;
@@ -17,7 +18,11 @@ export interface MainButtonProps {
   duration?: number;
 }
 
-/** The yellow pill that fades in once, when it first comes on screen. */
+/**
+ * The yellow pill that fades in once, when it first comes on screen. A tap that was meant for the
+ * view it replaced (a finger already down, or down within a moment of its first frame) does
+ * nothing; until then it reads as not yet enabled.
+ */
 export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
   const isReducedMotion = useReducedMotion();
   const opacity = useSharedValue(isReducedMotion ? 1 : 0);
@@ -30,13 +35,15 @@ export function MainButton({ onClick, text, duration = 500 }: MainButtonProps) {
   }, []);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const press = useFreshPress(onClick);
 
   return (
-    <Animated.View style={[styles.wrap, fade]}>
+    <Animated.View style={[styles.wrap, fade]} aria-disabled={!press.isLive}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        onPress={onClick}
+        onPressIn={press.onPressIn}
+        onPress={press.onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Text style={styles.label}>{text}</Text>

@@ -6,6 +6,7 @@ import { identityHashCode } from '../ad/ad_wrapper';
 import type { NativeAdHandle } from '../ad/ad_manager';
 import { NativeAdContent } from '../ad/sdk/native_ad_content';
 import { AdColors } from '../mg_colors';
+import { TouchIsland } from './touch_island';
 
 /** The literal badge text: the attribution the ad networks ask for, the same in every language. */
 const AD_BADGE = 'Ad';
@@ -13,14 +14,13 @@ const AD_BADGE = 'Ad';
 /** The fixed frame a native ad is drawn in: a black box 120 high with the green "Ad" badge. */
 export function NativeAdWidget({ ad }: { ad: NativeAdHandle }) {
   return (
-    // The ad takes its own taps: a touch on it never reaches a screen's touch-down around it
-    // (Reaction Time's result view would start a new round under the click-through).
-    <View style={styles.frame} testID="native-ad" onTouchStart={(e) => e.stopPropagation()}>
+    // A tap on the ad is the ad's alone, also on a screen that reacts to a touch anywhere.
+    <TouchIsland style={styles.frame} testID="native-ad">
       <NativeAdContent ad={ad} />
       <View style={styles.badge} pointerEvents="none">
         <Text style={styles.badgeText}>{AD_BADGE}</Text>
       </View>
-    </View>
+    </TouchIsland>
   );
 }
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { eventTimeOnClock, systemClock } from '../util/clock';
 import type { TouchDownViewProps } from './touch_down_view_types';
+import { TOUCH_ISLAND_ATTRIBUTE } from './touch_island.web';
 
 /**
  * A view that reports each pointer-down (touch, mouse or pen, once each) with the DOM event's
@@ -52,6 +53,9 @@ export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDo
     };
     const listener = (e: PointerEvent) => {
       if (e.button > 0) return;
+      const island =
+        e.target instanceof Element ? e.target.closest(`[${TOUCH_ISLAND_ATTRIBUTE}]`) : null;
+      if (island !== null && node.contains(island)) return;
       swallowGhostClick(e.pointerId);
       handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()));
     };

@@ -99,22 +99,28 @@ export class ScriptedFullScreenAd implements FullScreenAd {
     this.isDisposed = true;
   }
 
+  // A released ad reports nothing more, as the library's listeners are gone.
+
   /** The SDK reports that the ad is on screen and counted. */
   appear(): void {
+    if (this.isDisposed) return;
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.();
     this.fullScreenContentCallback?.onAdImpression?.();
   }
 
   earn(): void {
+    if (this.isDisposed) return;
     this._onReward?.({ type: 'coins', amount: 1 });
   }
 
   dismiss(): void {
+    if (this.isDisposed) return;
     this.fullScreenContentCallback?.onAdWillDismissFullScreenContent?.();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.();
   }
 
   failToShow(error: AdError = { code: '1', message: 'The ad was reused.' }): void {
+    if (this.isDisposed) return;
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(error);
   }
 }

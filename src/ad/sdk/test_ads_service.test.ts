@@ -70,8 +70,10 @@ describe('the ad manager on the in-process service', () => {
 
     ad.close();
     expect(presenter.onScreen).toHaveLength(0);
-    expect(ad.isReleased).toBe(true);
     expect(manager.isShowingFullScreenAd).toBe(false);
+    // Released once a late report from the network could no longer come.
+    await answer(60_000);
+    expect(ad.isReleased).toBe(true);
   });
 
   test('a rewarded test ad closed early grants nothing', async () => {

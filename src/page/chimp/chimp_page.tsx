@@ -22,6 +22,7 @@ import { Accents, GridColors, ScreenColors } from '../../mg_colors';
 import { getMinScreenSize } from '../../util/common_util';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
+import { useFreshPress } from '../../widget/fresh_press';
 import { MainButton } from '../../widget/main_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -125,15 +126,19 @@ function ChimpBoard({
   const fontSize = getMinScreenSize() / columns / 1.5;
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
-  const onPress = (e: GestureResponderEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
-    grid.current?.measure((_x, _y, _width, _height, left, top) => {
-      const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
-      const item = index === null ? undefined : items[index];
-      if (item !== undefined) model.onTapItem(item);
-    });
-  };
+  // Each attempt's grid is a new view: a tap meant for the button it replaced does not count.
+  const press = useFreshPress(
+    (e: GestureResponderEvent) => {
+      const { pageX, pageY } = e.nativeEvent;
+      const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
+      grid.current?.measure((_x, _y, _width, _height, left, top) => {
+        const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
+        const item = index === null ? undefined : items[index];
+        if (item !== undefined) model.onTapItem(item);
+      });
+    },
+    side > 0 && attempt,
+  );
 
   return (
     <View style={styles.board}>
@@ -142,7 +147,8 @@ function ChimpBoard({
         {side > 0 && (
           <Pressable
             ref={grid}
-            onPress={onPress}
+            onPressIn={press.onPressIn}
+            onPress={press.onPress}
             style={[styles.grid, { width: side, height: side }]}
             testID="chimp-grid"
           >

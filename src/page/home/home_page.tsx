@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
@@ -71,8 +71,13 @@ export function MyHomePage() {
   const navigation = useNavigation<HomeNavigation>();
   const ads = useAdManager();
 
+  const isHomeOnTop = useRef(() => navigation.isFocused());
+  useLayoutEffect(() => {
+    isHomeOnTop.current = () => navigation.isFocused();
+  });
   useEffect(() => {
-    ads.showAppOpenAd();
+    // The start ad covers home only, never a test opened while it loads (or opened directly).
+    ads.showAppOpenAd(() => isHomeOnTop.current());
     AppLifecycleReactor.registerOnce(ads);
   }, [ads]);
 

@@ -31,16 +31,21 @@ export function useRateInvitation(): {
     };
   }, []);
 
+  // Settles the showing in progress: on screen, or never coming.
+  const settleShowing = useRef<((isOnScreen: boolean) => void) | null>(null);
+
   const showRateDialog = useCallback(() => {
     void runRateInvitation({
       prefs,
       wallNow: systemClock.wallNow,
       // Still the screen in front, and not showing the dialog already.
       isOnScreen: () => isMounted.current && navigation.isFocused() && !isShowing.current,
-      show: () => {
-        isShowing.current = true;
-        setVisible(true);
-      },
+      show: () =>
+        new Promise<boolean>((resolve) => {
+          isShowing.current = true;
+          settleShowing.current = resolve;
+          setVisible(true);
+        }),
     });
   }, [navigation]);
 
@@ -49,8 +54,26 @@ export function useRateInvitation(): {
     setVisible(false);
   }, []);
 
+  const onShown = useCallback(() => {
+    settleShowing.current?.(true);
+    settleShowing.current = null;
+  }, []);
+
+  const onLoadFailed = useCallback(() => {
+    settleShowing.current?.(false);
+    settleShowing.current = null;
+    onDismiss();
+  }, [onDismiss]);
+
   return {
     _showRateDialog: showRateDialog,
-    rateDialog: <RateDialog visible={isVisible} onDismiss={onDismiss} />,
+    rateDialog: (
+      <RateDialog
+        visible={isVisible}
+        onDismiss={onDismiss}
+        onShown={onShown}
+        onLoadFailed={onLoadFailed}
+      />
+    ),
   };
 }

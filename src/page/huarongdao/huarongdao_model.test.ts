@@ -188,6 +188,20 @@ describe('swaps', () => {
     expect(model.board).toEqual(before);
   });
 
+  test('the blank is no swap choice: it neither starts nor ends a swap', () => {
+    const { model } = setUp(BLANK_IN_CENTRE);
+    const before = rows(model);
+    model.startOrStopSwap();
+    model.onTap(index(2, 2));
+    expect(model.swappingPoints).toEqual([]);
+    model.onTap(index(0, 0));
+    model.onTap(index(2, 2));
+    expect(model.board).toEqual(before);
+    expect(model.swapCount).toBe(1);
+    expect(model.isSwapping).toBe(true);
+    expect(model.isSwappingIndex(index(0, 0))).toBe(true);
+  });
+
   test('the swap button toggles the mode off again and forgets the chosen tile', () => {
     const { model } = setUp(BLANK_IN_CENTRE);
     model.startOrStopSwap();

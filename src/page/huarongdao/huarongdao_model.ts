@@ -188,6 +188,8 @@ export class HuarongdaoModel extends ChangeNotifier {
   startSwap(row: number, column: number): void {
     if (!this.isSwapping) return;
     const value = this.board[row][column];
+    // A swap exchanges two tiles; moving a tile into the blank could keep an unsolvable board so.
+    if (value === BLANK) return;
     const chosen = this.swappingPoints[0];
     if (chosen !== undefined && this.board[chosen.row][chosen.column] === value) {
       this.swappingPoints = [];

@@ -17,6 +17,7 @@ import { FireworksDialog } from '../../dialog/fireworks_dialog';
 import { S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { useViewShownTime } from '../../widget/fresh_press';
 import { showToast } from '../../widget/toast';
 import { TestIntroView, TestScreen } from '../../widget/test_screen';
 import { MaterialIcon } from '../../widget/material_icon';
@@ -127,6 +128,8 @@ function Board({ model }: { model: HuarongdaoModel }) {
   const side = Math.max(0, Math.min(area.width, area.height) - 2 * BOARD_MARGIN);
   const cell = (side - GAP * (SIDE - 1)) / SIDE;
   const drag = useMemo(() => new BoardDrag(model), [model]);
+  // A new board is a new view: a tap meant for the button it replaced moves nothing.
+  const shownBoard = useViewShownTime(side > 0 && model.deals);
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -138,13 +141,16 @@ function Board({ model }: { model: HuarongdaoModel }) {
     const tap = Gesture.Tap()
       .runOnJS(true)
       .maxDistance(DRAG_SLOP)
+      .onBegin(() => {
+        shownBoard.onTapDown();
+      })
       .onEnd((e, isSuccessful) => {
-        if (!isSuccessful) return;
+        if (!isSuccessful || shownBoard.isLeftoverTapNow()) return;
         const index = indexAt(e.x, e.y, cell);
         if (index !== null) model.onTap(index);
       });
     return Gesture.Race(pan, tap);
-  }, [model, drag, cell]);
+  }, [model, drag, cell, shownBoard]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

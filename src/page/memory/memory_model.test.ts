@@ -285,18 +285,21 @@ describe('MemoryModel', () => {
       expect(model.isRight).toBe(true);
     });
 
-    test('Enter: "I got it." while shown; judges a partial answer; leaves the verdict once it has been seen', () => {
+    test('Enter: "I got it." while shown; nothing while answering; leaves the verdict once it has been seen', () => {
       const { model, sounds } = setup({ random: scripted([0, 1, 2]) });
       expect(model.onPhysicalKey('Enter')).toBe(false);
       model.start();
       model.onPhysicalKey('Enter');
       expect(model.state).toBe(MemoryState.answer);
-      model.onPhysicalKey('Enter'); // nothing typed yet: nothing to judge
-      expect(model.state).toBe(MemoryState.answer);
+      expect(model.onPhysicalKey('Enter')).toBe(true);
       model.onPhysicalKey('1');
-      model.onPhysicalKey('Enter');
+      // A partial answer is never judged: the habitual Enter costs nothing.
+      expect(model.onPhysicalKey('Enter')).toBe(true);
+      expect([model.state, model.input, sounds]).toEqual([MemoryState.answer, '1', []]);
+      model.onPhysicalKey('2');
+      model.onPhysicalKey('4');
       expect(model.state).toBe(MemoryState.judge);
-      expect([model.isRight, model.input, sounds]).toEqual([false, '1', ['failed']]);
+      expect([model.isRight, model.input, sounds]).toEqual([false, '124', ['failed']]);
       model.onPhysicalKey('Enter'); // the same keystroke pressed twice
       expect(model.state).toBe(MemoryState.judge);
       jest.advanceTimersByTime(500);

@@ -205,10 +205,9 @@ export class MemoryModel extends ChangeNotifier {
           this.clickKey(DELETE_KEY);
           return true;
         }
-        if (key === 'Enter') {
-          this.submit();
-          return true;
-        }
+        // The answer is judged as its last key is typed; a partial one is always wrong, so a
+        // habitual Enter must not cost the level.
+        if (key === 'Enter') return true;
         if (key.length === 1 && this.alphabet.includes(key.toUpperCase())) {
           this.clickKey(key.toUpperCase());
           return true;
@@ -221,12 +220,6 @@ export class MemoryModel extends ChangeNotifier {
         this.next();
         return true;
     }
-  }
-
-  /** Judges what has been typed so far (Enter on the web); an empty answer is not judged. */
-  submit(): void {
-    if (this.isDisposed || this.state !== MemoryState.answer || this.input.length === 0) return;
-    this._judge();
   }
 
   isAnswerRight(): boolean {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
+import { useViewShownTime } from '../../widget/fresh_press';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import {
@@ -41,6 +42,10 @@ export function ReactPage() {
     () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
   );
   const isGreen = model.state === ReactState.green;
+  const shownView = useViewShownTime(model.state);
+  // Red and green take every touch; a view that only leads on to the next round ignores the
+  // taps that were meant for the view it replaced.
+  const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
   // Until the onset view has drawn green, the page stays red underneath it.
   const color =
     isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state);
@@ -50,7 +55,10 @@ export function ReactPage() {
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
-        onTouchDown={(time) => model.onPanDown(time)}
+        onTouchDown={(time) => {
+          if (leadsOn && shownView.isLeftoverTap(time)) return;
+          model.onPanDown(time);
+        }}
       >
         <StimulusOnset
           isShown={isGreen}

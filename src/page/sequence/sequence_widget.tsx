@@ -10,11 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { GridColors } from '../../mg_colors';
-import {
-  FLASH_MS,
-  SequenceCellTimer,
-  type SequenceCellHandlers,
-} from './sequence_cell';
+import { FLASH_MS, SequenceCellTimer, type SequenceCellHandlers } from './sequence_cell';
 import type { SequenceItem } from './sequence_model';
 
 export interface SequenceWidgetProps extends SequenceCellHandlers {

@@ -5,6 +5,7 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
+import { LEFTOVER_TAP_MS } from '../../widget/leftover_tap';
 import { wordList } from './word_list';
 
 export { wordList };
@@ -26,9 +27,9 @@ export const LIVES = 3;
 export const SEED_COUNT = 5;
 /**
  * An answer this soon after its word appeared is the second tap of a double tap on the previous
- * one: nobody reads a word and decides that fast.
+ * one: nobody reads a word and decides that fast. The same moment as for any new view.
  */
-export const MIN_ANSWER_MS = 250;
+export const MIN_ANSWER_MS = LEFTOVER_TAP_MS;
 
 export interface VerbalModelDeps {
   ads: Pick<AdManager, 'preloadNativeAd'>;

@@ -33,6 +33,8 @@ export class FlipTile {
   ) {
     this.handlers = handlers;
     data.controller.addListener(this._onShow);
+    // A tile drawn after its show was asked for (a slow first frame) still shows itself.
+    this._handleShow();
   }
 
   get isRunning(): boolean {

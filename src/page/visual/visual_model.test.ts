@@ -3,6 +3,7 @@ import { publicState } from '../../util/testing/model_state';
 import { FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
 import {
   type FlipData,
+  FRAMELESS_SHOW_MS,
   gridSideForLevel,
   SHOW_DELAY_MS,
   tileGapForLevel,
@@ -11,7 +12,7 @@ import {
 } from './visual_model';
 
 /** The model with a tile wired to each of its items, as the screen wires them. */
-function setup(seed = 11) {
+function setup(seed = 11, { firstFrameMs = 0 } = {}) {
   const saved: number[] = [];
   const kept: number[] = [];
   const model = new VisualModel({
@@ -26,11 +27,18 @@ function setup(seed = 11) {
     const items = model.state === VisualState.show ? model.items : [];
     if (items === wired) return;
     tiles.forEach((t) => t.dispose());
+    tiles = [];
     wired = items;
-    tiles = items.map(
-      (data, index) =>
-        new FlipTile(data, model, (kind) => flips.push({ index, kind, at: performance.now() })),
-    );
+    if (items.length === 0) return;
+    // The grid, and with it its tiles, comes on screen with its first frame.
+    setTimeout(() => {
+      if (wired !== items) return;
+      tiles = items.map(
+        (data, index) =>
+          new FlipTile(data, model, (kind) => flips.push({ index, kind, at: performance.now() })),
+      );
+      model.onLayoutShown(performance.now());
+    }, firstFrameMs);
   });
   const answers = () => model.items.flatMap((d, i) => (d.isAnswer ? [i] : []));
   const wrong = () => model.items.findIndex((d) => !d.isAnswer);
@@ -169,6 +177,36 @@ describe('VisualModel', () => {
     expect(flips).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(flips).toHaveLength(1);
+  });
+
+  test('a first grid frame later than the pause: the pause counts from it, and its tiles flip', () => {
+    const { model, flips, answers } = setup(11, { firstFrameMs: 700 });
+    model.startGame();
+    jest.advanceTimersByTime(700 + SHOW_DELAY_MS - 1);
+    expect(flips).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(flips.map((f) => [f.index, f.kind])).toEqual([[answers()[0], 'show']]);
+    jest.advanceTimersByTime(SHOW_FLIP_MS);
+    expect(model.isAnswering).toBe(true);
+  });
+
+  test('a tile drawn after its show was asked for still shows itself', () => {
+    const { model } = setup();
+    model.startGame();
+    const data = model.items.find((d) => d.isAnswer)!;
+    data.controller.show();
+    const kinds: string[] = [];
+    const tile = new FlipTile(data, model, (kind) => kinds.push(kind));
+    expect(kinds).toEqual(['show']);
+    tile.dispose();
+  });
+
+  test('with no frame at all (a hidden page) the answers still show', () => {
+    const { model, flips } = setup(11, { firstFrameMs: 60_000 });
+    model.startGame();
+    jest.advanceTimersByTime(FRAMELESS_SHOW_MS);
+    expect(model.items.filter((d) => d.isAnswer).every((d) => d.controller.isShow)).toBe(true);
+    expect(flips).toEqual([]);
   });
 
   test('tiles of an earlier level that report late change nothing', () => {

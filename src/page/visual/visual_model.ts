@@ -14,6 +14,8 @@ export enum VisualState {
 
 /** The pause between laying out a level and showing its answer tiles. */
 export const SHOW_DELAY_MS = 500;
+/** When no frame reports the grid (a hidden page), the answers show this long after the layout. */
+export const FRAMELESS_SHOW_MS = 2000;
 
 /** A tile's trigger for its show flip. */
 export class FlipController extends ChangeNotifier {
@@ -72,6 +74,7 @@ export class VisualModel extends ChangeNotifier {
 
   private _delayTimer: ReturnType<typeof setTimeout> | null = null;
   private _showAt = 0;
+  private _layoutTime = 0;
   private _isLayoutShown = false;
   private _outcome: Outcome | null = null;
   private _decidingTile: FlipData | null = null;
@@ -149,10 +152,14 @@ export class VisualModel extends ChangeNotifier {
     this.startShowAnswer();
   }
 
-  /** The answer tiles show themselves 500 ms after the face-down grid is on screen. */
+  /**
+   * The answer tiles show themselves 500 ms after the face-down grid is on screen: counted from
+   * the grid's first frame (`onLayoutShown`), however late a slow phone draws it.
+   */
   startShowAnswer(): void {
     this._isLayoutShown = false;
-    this._showAt = this._clock.now() + SHOW_DELAY_MS;
+    this._layoutTime = this._clock.now();
+    this._showAt = this._layoutTime + FRAMELESS_SHOW_MS;
     this.delayRun(() => this._showAnswers());
   }
 
@@ -160,9 +167,8 @@ export class VisualModel extends ChangeNotifier {
   onLayoutShown(frameTime: number): void {
     if (this._delayTimer === null || this._isLayoutShown) return;
     this._isLayoutShown = true;
-    const showAt = frameTime + SHOW_DELAY_MS;
-    if (showAt <= this._showAt) return;
-    this._showAt = showAt;
+    // A frame stamped before the layout belongs to the view the grid replaced.
+    this._showAt = Math.max(frameTime, this._layoutTime) + SHOW_DELAY_MS;
     this.delayRun(() => this._showAnswers());
   }
 
