@@ -107,9 +107,10 @@ async function openOnce(app, cpuRate, isWarm) {
 
 /**
  * Medians over `runs` fresh pages, throttled 4× and unthrottled, for a first visit (the screens'
- * code loads with it) and a second, side by side.
+ * code loads with it) and a second, side by side; `older` (another build's app) is measured in
+ * the same turns at 4×.
  */
-export async function dashboardTiming(app, runs = 7) {
+export async function dashboardTiming(app, runs = 7, older = null) {
   const rows = [];
   for (const [cpuRate, isWarm] of [
     [4, false],
@@ -117,21 +118,28 @@ export async function dashboardTiming(app, runs = 7) {
     [1, false],
     [1, true],
   ]) {
-    const texts = [];
-    const drawn = [];
+    const sites = [['now', app]];
+    if (older !== null && cpuRate === 4) sites.unshift(['main', older]);
+    const texts = { main: [], now: [] };
+    const drawn = { main: [], now: [] };
     for (let i = 0; i < runs; i++) {
-      const t = await openOnce(app, cpuRate, isWarm);
-      texts.push(t.texts);
-      drawn.push(t.drawn);
+      for (const [name, site] of sites) {
+        const t = await openOnce(site, cpuRate, isWarm);
+        texts[name].push(t.texts);
+        drawn[name].push(t.drawn);
+      }
     }
-    rows.push({
-      cpuRate,
-      isWarm,
-      texts: median(texts),
-      drawn: median(drawn),
-      drawnMin: Math.min(...drawn),
-      drawnMax: Math.max(...drawn),
-    });
+    for (const [name] of sites) {
+      rows.push({
+        build: name,
+        cpuRate,
+        isWarm,
+        texts: median(texts[name]),
+        drawn: median(drawn[name]),
+        drawnMin: Math.min(...drawn[name]),
+        drawnMax: Math.max(...drawn[name]),
+      });
+    }
   }
   return { runs, rows };
 }

@@ -292,9 +292,15 @@ async function visualShows(app, levels) {
   return results;
 }
 
-export async function gridTests(app) {
+/** `older` (another build's app) lays out the Visual grids in the same turns, `visualRuns` each. */
+export async function gridTests(app, older = null, visualRuns = 2) {
   const chimp = await chimpHundred(app);
-  const visual = await visualShows(app, VISUAL_LEVELS);
+  const visualAll = { main: [], now: [] };
+  for (let i = 0; i < visualRuns; i++) {
+    if (older !== null) visualAll.main.push(await visualShows(older, VISUAL_LEVELS));
+    visualAll.now.push(await visualShows(app, VISUAL_LEVELS));
+  }
+  const visual = visualAll.now[0];
 
   const phases = [];
   for (const rate of [1, THROTTLE]) {
@@ -303,7 +309,7 @@ export async function gridTests(app) {
     const seq = await sequenceFive(app, rate);
     phases.push({ rate, chimpRuns, seq });
   }
-  return { chimp, visual, phases };
+  return { chimp, visual, visualAll, phases };
 }
 
 export function printGridTests(result, printTable) {
@@ -324,6 +330,24 @@ export function printGridTests(result, printTable) {
       ...result.visual.flatMap((v) => [
         row(`Visual level ${v.level} (${v.side} × ${v.side}): pause and show flip`, v.show),
         row(`Visual level ${v.level}: laying out the grid (Next Level to drawn)`, v.layout),
+      ]),
+    ],
+  );
+  const layout = (runs, i) =>
+    runs
+      .map(
+        ({ [i]: v }) =>
+          `${v.layout.longTasks}${v.layout.longTasks ? ` (${f(v.layout.longestTask, 0)} ms)` : ''}`,
+      )
+      .join(' / ');
+  printTable(
+    `Visual memory with the CPU slowed ${THROTTLE}×: long tasks over 50 ms laying out the grid, each run (target: none)`,
+    [
+      ['level', ...(result.visualAll.main.length ? ['main'] : []), 'now'],
+      ...VISUAL_LEVELS.map((level, i) => [
+        `${level} (${Math.floor(level / 3) + 3} × ${Math.floor(level / 3) + 3})`,
+        ...(result.visualAll.main.length ? [layout(result.visualAll.main, i)] : []),
+        layout(result.visualAll.now, i),
       ]),
     ],
   );

@@ -121,11 +121,15 @@ async function oneDisplay(app) {
   };
 }
 
-/** Several level-10 displays, each in a fresh page. */
-export async function memoryDisplay(app, trials = 3) {
+/** Several level-10 displays, each in a fresh page; `older`'s in the same turns. */
+export async function memoryDisplay(app, trials = 3, older = null) {
   const runs = [];
-  for (let i = 0; i < trials; i++) runs.push(await oneDisplay(app));
-  return runs;
+  const olderRuns = [];
+  for (let i = 0; i < trials; i++) {
+    if (older !== null) olderRuns.push(await oneDisplay(older));
+    runs.push(await oneDisplay(app));
+  }
+  return { runs, olderRuns };
 }
 
 export function memoryRows(runs) {

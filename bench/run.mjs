@@ -3,7 +3,7 @@ import { ensureDeps } from '../scripts/ensure_deps.mjs';
 
 ensureDeps();
 const { startApp, printTable } = await import('./harness.mjs');
-const { printSiteFigures } = await import('./site.mjs');
+const { olderBuilds, printSiteFigures } = await import('./site.mjs');
 const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
@@ -13,8 +13,10 @@ const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
+// The builds measured beside this one: 119a6cd (everything at start) and main.
+const older = await olderBuilds(app);
 try {
-  await printSiteFigures(app);
+  await printSiteFigures(app, older);
 
   const react = await reactAccuracy(app);
   const ms = (n) => `${n.toFixed(2)} ms`;
@@ -103,17 +105,17 @@ try {
     `phone asset: largest gap between its frequency and the number, 1 s to 36 s: ${asset.maxHzErrorPct.toFixed(3)} %`,
   );
 
-  const dash = await dashboardTiming(app);
+  const dash = await dashboardTiming(app, 7, older.main.app);
   printTable(
-    `Dashboard: touch on its button to all eight charts with the stored records (median of ${dash.runs} fresh pages)`,
+    `Dashboard: touch on its button to all eight charts with the stored records (median of ${dash.runs} fresh pages; target: 4x, first, now ≤ 300 ms)`,
     [
       [
-        'CPU, visit',
+        'build, CPU, visit',
         'records on screen, points set off',
         'points at rest on the records (150 ms slide)',
       ],
       ...dash.rows.map((r) => [
-        `${r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`}, ${r.isWarm ? 'second (code loaded)' : 'first'}`,
+        `${r.build === 'main' ? `main ${older.main.sha}` : 'now'}, ${r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`}, ${r.isWarm ? 'second (code loaded)' : 'first'}`,
         `${r.texts.toFixed(0)} ms`,
         `${r.drawn.toFixed(0)} ms (min ${r.drawnMin.toFixed(0)}, max ${r.drawnMax.toFixed(0)})`,
       ]),
@@ -152,12 +154,18 @@ try {
     ],
   );
 
-  printGridTests(await gridTests(app), printTable);
+  printGridTests(await gridTests(app, older.main.app), printTable);
 
+  const memory = await memoryDisplay(app, 3, older.main.app);
   printTable(
-    `Number memory: a level-10 display with the CPU throttled ${THROTTLE}×`,
-    memoryRows(await memoryDisplay(app)),
+    `Number memory: a level-10 display with the CPU throttled ${THROTTLE}×, main ${older.main.sha}`,
+    memoryRows(memory.olderRuns),
+  );
+  printTable(
+    `Number memory: a level-10 display with the CPU throttled ${THROTTLE}×, now`,
+    memoryRows(memory.runs),
   );
 } finally {
+  older.close();
   await app.close();
 }

@@ -1,6 +1,6 @@
 // The web build as a site: the JavaScript a first visit loads before home shows, the time to a
-// visible home grid and Lighthouse's mobile audit, for an older build (exported from a temporary
-// git worktree, served by the server of its day) against this one.
+// visible home grid and to a test's first screen, and Lighthouse's mobile audit, for older builds
+// (exported from a temporary git worktree, served by the server of their day) against this one.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -43,12 +43,23 @@ export function baselineBuild(rev = BASELINE) {
     git('worktree', 'add', '--detach', tree, sha);
     try {
       execFileSync('ln', ['-s', join(root, 'node_modules'), modules]);
-      console.log(`Building the baseline ${sha} (expo export -p web)...`);
-      execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
-        cwd: tree,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      });
+      // A build of its day: with its own build script where it had one (manifest, service worker,
+      // precompressed copies), else the bare export.
+      const script = join(tree, 'scripts/build_web.mjs');
+      const hasBuildScript =
+        existsSync(script) && readFileSync(script, 'utf8').includes('WEB_DIST');
+      console.log(`Building ${rev} (${sha})...`);
+      execFileSync(
+        hasBuildScript ? 'node' : 'npx',
+        hasBuildScript
+          ? ['scripts/build_web.mjs']
+          : ['expo', 'export', '-p', 'web', '--output-dir', dir],
+        {
+          cwd: tree,
+          stdio: ['ignore', 'ignore', 'inherit'],
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', WEB_DIST: dir },
+        },
+      );
     } finally {
       // The link goes first, so that removing the worktree can never reach the shared packages.
       if (existsSync(modules)) unlinkSync(modules);
@@ -154,98 +165,170 @@ async function lighthouseRun(url) {
   }
 }
 
-/** The run whose performance score is the median of `runs`. */
-async function lighthouseMedian(url, runs) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await lighthouseRun(url));
-  results.sort((a, b) => a.performance - b.performance);
-  return results[Math.floor(results.length / 2)];
+/** The run whose performance score is the median of `results`. */
+function medianRun(results) {
+  const sorted = [...results].sort((a, b) => a.performance - b.performance);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The current main branch's build, the "before" of the figures this work means to keep or better. */
+export const MAIN = process.env.BENCH_MAIN ?? 'main';
+
+/**
+ * Serves the older builds beside this one: `baseline` (the whole app at start) and `main`. Both
+ * stay up until `close()`; other benches take `main.app` in place of the harness's app.
+ */
+export async function olderBuilds(app) {
+  const baseline = baselineBuild();
+  const main = baselineBuild(MAIN);
+  const sites = {
+    baseline: { ...(await serveWith(baseline.server, baseline.dir)), sha: baseline.sha },
+    main: { ...(await serveWith(main.server, main.dir)), sha: main.sha },
+  };
+  sites.main.app = { ...app, url: sites.main.url, dir: sites.main.dir };
+  return {
+    ...sites,
+    close() {
+      sites.baseline.close();
+      sites.main.close();
+    },
+  };
 }
 
 /** Prints the start and Lighthouse tables; `app` serves this build (bench/harness.mjs). */
-export async function printSiteFigures(app, { visits = 7, lighthouseRuns = 3 } = {}) {
-  const baseline = baselineBuild();
-  const before = await serveWith(baseline.server, baseline.dir);
+export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns = 3 } = {}) {
   const now = { url: app.url, dir: app.dir };
-  try {
-    const times = { before: [], now: [] };
-    const opens = { before: [], now: [] };
-    const scripts = { before: new Set(), now: new Set() };
-    // Alternated, so that a busy moment on the machine weighs on both alike.
-    for (let i = 0; i < visits; i++) {
-      for (const [name, site] of [
-        ['before', before],
-        ['now', now],
-      ]) {
-        const visit = await firstVisit(app, site);
-        times[name].push(visit.ms);
-        opens[name].push(visit.openMs);
-        visit.scripts.forEach((s) => scripts[name].add(s));
-      }
+  const builds = [
+    ['baseline', older.baseline],
+    ['main', older.main],
+    ['now', now],
+  ];
+  const times = { baseline: [], main: [], now: [] };
+  const opens = { baseline: [], main: [], now: [] };
+  const scripts = { baseline: new Set(), main: new Set(), now: new Set() };
+  // Alternated, so that a busy moment on the machine weighs on all alike.
+  for (let i = 0; i < visits; i++) {
+    for (const [name, site] of builds) {
+      const visit = await firstVisit(app, site);
+      times[name].push(visit.ms);
+      opens[name].push(visit.openMs);
+      visit.scripts.forEach((path) => scripts[name].add(path));
     }
-    const size = {
-      before: jsSizes(before.dir, [...scripts.before]),
-      now: jsSizes(now.dir, [...scripts.now]),
-    };
-    const all = { before: allJs(before.dir), now: allJs(now.dir) };
-    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    const ms = (n) => `${n.toFixed(0)} ms`;
-    const homeMs = (t) =>
-      `${ms(median(t))} (min ${Math.min(...t).toFixed(0)}, max ${Math.max(...t).toFixed(0)})`;
-    printTable(`First visit: build ${baseline.sha} against this one`, [
-      ['figure', `before (${baseline.sha})`, 'now', 'now / before'],
-      [
-        'start JavaScript, raw',
-        kib(size.before.raw),
-        kib(size.now.raw),
-        (size.now.raw / size.before.raw).toFixed(2),
-      ],
-      [
-        'start JavaScript, gzip',
-        kib(size.before.gzip),
-        kib(size.now.gzip),
-        (size.now.gzip / size.before.gzip).toFixed(2),
-      ],
-      ['script files fetched before home shows', scripts.before.size, scripts.now.size, ''],
-      ['all JavaScript of the build, raw', kib(all.before.raw), kib(all.now.raw), ''],
-      ['all JavaScript of the build, gzip', kib(all.before.gzip), kib(all.now.gzip), ''],
-      [
-        `navigation to home grid visible (median of ${visits})`,
-        homeMs(times.before),
-        homeMs(times.now),
-        (median(times.now) / median(times.before)).toFixed(2),
-      ],
-      [
-        `then tap on Reaction Time to its Start button (median of ${visits})`,
-        homeMs(opens.before),
-        homeMs(opens.now),
-        (median(opens.now) / median(opens.before)).toFixed(2),
-      ],
-    ]);
-
-    const lh = {
-      before: await lighthouseMedian(before.url, lighthouseRuns),
-      now: await lighthouseMedian(now.url, lighthouseRuns),
-    };
-    const s = (n) => `${(n / 1000).toFixed(1)} s`;
-    const row = (label, f) => [label, f(lh.before), f(lh.now)];
-    printTable(
-      `Lighthouse ${lh.now.version}, mobile, Debian's Chromium (the median run of ${lighthouseRuns} by performance)`,
-      [
-        ['figure', `before (${baseline.sha})`, 'now'],
-        row('performance', (r) => r.performance.toFixed(0)),
-        row('accessibility', (r) => r.accessibility.toFixed(0)),
-        row('best practices', (r) => r.bestPractices.toFixed(0)),
-        row('largest contentful paint', (r) => s(r.lcp)),
-        row('total blocking time', (r) => ms(r.tbt)),
-        row('first contentful paint', (r) => s(r.fcp)),
-        row('speed index', (r) => s(r.speedIndex)),
-        row('text compression would save', (r) => kib(r.textCompressionKiB * 1024)),
-        row('unused JavaScript', (r) => kib(r.unusedJsKiB * 1024)),
-      ],
-    );
-    console.log(`audits not passed now: ${lh.now.failing.join(', ') || 'none'}`);
-  } finally {
-    before.close();
   }
+  const size = {};
+  const all = {};
+  for (const [name, site] of builds) {
+    size[name] = jsSizes(site.dir, [...scripts[name]]);
+    all[name] = allJs(site.dir);
+  }
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  const spread = (t) =>
+    `${ms(median(t))} (min ${Math.min(...t).toFixed(0)}, max ${Math.max(...t).toFixed(0)})`;
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const b = older.baseline.sha;
+  const m = older.main.sha;
+  printTable(`First visit: builds ${b} (all at start) and ${m} (main) against this one`, [
+    ['figure', `${b}`, `main ${m}`, 'now', `now / ${b}`, 'now / main', 'target'],
+    [
+      'start JavaScript, raw',
+      kib(size.baseline.raw),
+      kib(size.main.raw),
+      kib(size.now.raw),
+      ratio(size.now.raw, size.baseline.raw),
+      ratio(size.now.raw, size.main.raw),
+      '≤ 700 KiB',
+    ],
+    [
+      'start JavaScript, gzip',
+      kib(size.baseline.gzip),
+      kib(size.main.gzip),
+      kib(size.now.gzip),
+      ratio(size.now.gzip, size.baseline.gzip),
+      ratio(size.now.gzip, size.main.gzip),
+      '≤ 200 KiB',
+    ],
+    [
+      'script files fetched before home shows',
+      scripts.baseline.size,
+      scripts.main.size,
+      scripts.now.size,
+      '',
+      '',
+      '',
+    ],
+    [
+      'all JavaScript of the build, raw',
+      kib(all.baseline.raw),
+      kib(all.main.raw),
+      kib(all.now.raw),
+      '',
+      '',
+      '',
+    ],
+    [
+      'all JavaScript of the build, gzip',
+      kib(all.baseline.gzip),
+      kib(all.main.gzip),
+      kib(all.now.gzip),
+      '',
+      '',
+      '',
+    ],
+    [
+      `navigation to home grid visible (median of ${visits})`,
+      spread(times.baseline),
+      spread(times.main),
+      spread(times.now),
+      ratio(median(times.now), median(times.baseline)),
+      ratio(median(times.now), median(times.main)),
+      '≤ 1.00 × main',
+    ],
+    [
+      `then tap on Reaction Time to its Start button (median of ${visits})`,
+      spread(opens.baseline),
+      spread(opens.main),
+      spread(opens.now),
+      ratio(median(opens.now), median(opens.baseline)),
+      ratio(median(opens.now), median(opens.main)),
+      `≤ 1.10 × ${b}`,
+    ],
+  ]);
+
+  // Alternated too; the median run by performance stands for each build.
+  const runs = { main: [], now: [] };
+  for (let i = 0; i < lighthouseRuns; i++) {
+    runs.main.push(await lighthouseRun(older.main.url));
+    runs.now.push(await lighthouseRun(now.url));
+  }
+  const lh = { main: medianRun(runs.main), now: medianRun(runs.now) };
+  const s = (n) => `${(n / 1000).toFixed(1)} s`;
+  const row = (label, f, target = '') => [label, f(lh.main), f(lh.now), target];
+  printTable(
+    `Lighthouse ${lh.now.version}, mobile, Debian's Chromium (the median run of ${lighthouseRuns} by performance)`,
+    [
+      ['figure', `main ${m}`, 'now', 'target'],
+      row('performance', (r) => r.performance.toFixed(0), '≥ 95'),
+      row('accessibility', (r) => r.accessibility.toFixed(0), '≥ main'),
+      row('best practices', (r) => r.bestPractices.toFixed(0), '≥ main'),
+      row('largest contentful paint', (r) => s(r.lcp)),
+      row('total blocking time', (r) => ms(r.tbt), '≤ 150 ms'),
+      row('first contentful paint', (r) => s(r.fcp)),
+      row('speed index', (r) => s(r.speedIndex)),
+      row('text compression would save', (r) => kib(r.textCompressionKiB * 1024)),
+      row('unused JavaScript', (r) => kib(r.unusedJsKiB * 1024)),
+    ],
+  );
+  printTable(
+    `Lighthouse, every run (performance / total blocking time / largest contentful paint)`,
+    [
+      ['run', `main ${m}`, 'now'],
+      ...runs.now.map((r, i) => [
+        String(i + 1),
+        `${runs.main[i].performance.toFixed(0)} / ${ms(runs.main[i].tbt)} / ${s(runs.main[i].lcp)}`,
+        `${r.performance.toFixed(0)} / ${ms(r.tbt)} / ${s(r.lcp)}`,
+      ]),
+    ],
+  );
+  console.log(`audits not passed now: ${lh.now.failing.join(', ') || 'none'}`);
 }

@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { messagesKo } from '../src/generated/messages_ko';
 import { storedRecord, touch } from './helpers';
 
 // The build scripts are ES modules, which this runner loads only through import().
@@ -86,6 +87,33 @@ test('after one visit the app works with no network: home, a Reaction Time run, 
   await expect(page.getByTestId('dash-key_react-record')).toHaveText(
     `Your best record: ${shown}ms`,
   );
+});
+
+test('offline, a change of the browser language still brings that language', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { mgLanguages?: string[] };
+    Object.defineProperty(Navigator.prototype, 'languages', {
+      get: () => w.mgLanguages ?? ['en-US'],
+    });
+  });
+  await page.goto('/');
+  await home(page);
+  await waitUntilOfflineReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await home(page);
+  await page.evaluate(() => {
+    (window as unknown as { mgLanguages?: string[] }).mgLanguages = ['ko-KR'];
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(
+    page.getByRole('button', { name: `${messagesKo.aim}, ${messagesKo.new_badge}` }),
+  ).toBeVisible();
+  await expect(page).toHaveTitle(messagesKo.app_name);
 });
 
 test('Chromium finds it installable: manifest without errors, icons of the declared sizes, an active service worker', async ({

@@ -15,7 +15,14 @@ export async function buildWeb(outDir = distDir) {
   execSync(`npx expo export -p web --output-dir ${JSON.stringify(outDir)}`, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Drops what nothing imports from the libraries' index modules (metro.config.js).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   await finishWebBuild(resolve(root, outDir));
 }

@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useLocales } from 'expo-localization';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StrictMode, useLayoutEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { AppLocalizationDelegate, SProvider } from './generated/l10n';
+import { localeNameOf, SProvider, useTexts } from './generated/l10n';
+import { loadMessages } from './generated/messages_all';
 import {
   _handleLocaleCallback,
   currentLanguageCode,
@@ -13,22 +12,29 @@ import {
   supportedLocales,
 } from './locale_rule';
 import { AppFrame } from './shell/app_frame';
+import { deviceLanguage } from './shell/device_language';
 import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
+import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
 import { SystemBars } from './shell/system_bars';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
 export function MyApp() {
-  // Re-read on every change of the device's (or browser's) language list.
-  const languageTag = useLocales()[0]?.languageTag;
-  const { s, code } = useMemo(() => {
-    const locale = _handleLocaleCallback(parseLocaleTag(languageTag), supportedLocales);
-    return { s: AppLocalizationDelegate.load(locale), code: currentLanguageCode() };
-  }, [languageTag]);
-  useLayoutEffect(() => setPageLanguage(code), [code]);
+  const languageTag = deviceLanguage.useLanguageTag();
+  const locale = useMemo(
+    () => _handleLocaleCallback(parseLocaleTag(languageTag), supportedLocales),
+    [languageTag],
+  );
+  // Until the catalogue of a new language arrives, the texts shown before stay.
+  const s = useTexts(locale);
+  const code = s === null ? null : currentLanguageCode();
+  useLayoutEffect(() => {
+    if (code !== null) setPageLanguage(code);
+  }, [code]);
 
+  if (s === null) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -55,10 +61,13 @@ function Root() {
 }
 
 export function main(): void {
+  // Fetched beside the start-up work rather than after it.
+  const tag = deviceLanguage.languageTag();
+  loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
   AdManager.instance
     .initializeSdk()
     .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
   AdManager.instance.preloadAppOpenAd();
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  lockPortrait();
   registerRootComponent(Root);
 }

@@ -1,8 +1,10 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import {
   canonicalLocaleName,
   initializeMessages,
+  isMessagesLoaded,
+  loadMessages,
   lookupMessage,
   setCurrentLocaleName,
 } from './messages_all';
@@ -20,17 +22,52 @@ export class S {
     return (S._current ??= new S());
   }
 
+  /** Makes the locale's texts current; until its catalogue is loaded they read as English. */
   static load(locale: AppLocale): S {
-    const name =
-      locale.countryCode === undefined || locale.countryCode === ''
-        ? locale.languageCode
-        : `${locale.languageCode}_${locale.countryCode}`;
-    const localeName = canonicalLocaleName(name);
+    const localeName = localeNameOf(locale);
     initializeMessages(localeName);
     setCurrentLocaleName(localeName);
     S._current = new S();
     return S._current;
   }
+}
+
+/** The catalogue name of a locale: "zh_HK", or the language alone when it has no country. */
+export function localeNameOf(locale: AppLocale): string {
+  const name =
+    locale.countryCode === undefined || locale.countryCode === ''
+      ? locale.languageCode
+      : `${locale.languageCode}_${locale.countryCode}`;
+  return canonicalLocaleName(name);
+}
+
+/**
+ * The texts of `locale` once its catalogue is loaded, and until then those shown before (null at
+ * the very start). A catalogue that cannot be fetched leaves English texts.
+ */
+export function useTexts(locale: AppLocale): S | null {
+  const name = localeNameOf(locale);
+  const [settledName, setSettledName] = useState<string | null>(null);
+  const [shown, setShown] = useState<{ locale: AppLocale; s: S } | null>(null);
+  const isReady = settledName === name || isMessagesLoaded(name);
+
+  useEffect(() => {
+    // Also when the catalogue arrived between the render and this effect: that render drew nothing.
+    let isCurrent = true;
+    loadMessages(name)
+      .catch((error: unknown) => console.log(`texts of ${name} not loaded: ${String(error)}`))
+      .then(() => isCurrent && setSettledName(name));
+    return () => {
+      isCurrent = false;
+    };
+  }, [name]);
+
+  if (isReady && shown?.locale !== locale) {
+    const s = AppLocalizationDelegate.load(locale);
+    setShown({ locale, s });
+    return s;
+  }
+  return shown?.s ?? null;
 }
 
 for (const key of Object.keys(messagesEn) as MessageKey[]) {

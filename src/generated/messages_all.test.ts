@@ -10,9 +10,12 @@ import {
   _findGeneratedMessagesFor,
   _messagesExistFor,
   initializeMessages,
+  loadMessages,
   localeNames,
 } from './messages_all';
 import { type Catalogue, type MessageKey, messagesEn } from './messages_en';
+
+beforeAll(() => Promise.all(localeNames.map(loadMessages)));
 
 const englishKeys = Object.keys(messagesEn).sort();
 const translated = localeNames.filter((name) => name !== 'en');

@@ -1,25 +1,23 @@
 import { type Catalogue, messagesEn } from './messages_en';
-import { messagesId } from './messages_id';
-import { messagesJa } from './messages_ja';
-import { messagesKo } from './messages_ko';
-import { messagesRu } from './messages_ru';
-import { messagesZh } from './messages_zh';
-import { messagesZhHK } from './messages_zh_HK';
 
 export type LocaleName = 'en' | 'id' | 'ja' | 'ko' | 'ru' | 'zh' | 'zh_HK';
 
-// Every catalogue is part of the bundle, so registering a locale never waits.
-const catalogues: Readonly<Record<LocaleName, Catalogue>> = {
-  en: messagesEn,
-  id: messagesId,
-  ja: messagesJa,
-  ko: messagesKo,
-  ru: messagesRu,
-  zh: messagesZh,
-  zh_HK: messagesZhHK,
+// English is the fallback of every lookup and ships with the app; the others are fetched when a
+// locale first asks for them (the web build precaches them, so that works offline as well).
+const loaders: Readonly<Record<LocaleName, () => Promise<Catalogue>>> = {
+  en: () => Promise.resolve(messagesEn),
+  id: () => import('./messages_id').then((m) => m.messagesId),
+  ja: () => import('./messages_ja').then((m) => m.messagesJa),
+  ko: () => import('./messages_ko').then((m) => m.messagesKo),
+  ru: () => import('./messages_ru').then((m) => m.messagesRu),
+  zh: () => import('./messages_zh').then((m) => m.messagesZh),
+  zh_HK: () => import('./messages_zh_HK').then((m) => m.messagesZhHK),
 };
 
-export const localeNames = Object.keys(catalogues) as readonly LocaleName[];
+export const localeNames = Object.keys(loaders) as readonly LocaleName[];
+
+const catalogues: Partial<Record<LocaleName, Catalogue>> = { en: messagesEn };
+const loading = new Map<LocaleName, Promise<void>>();
 
 let currentLocaleName: string | null = null;
 const registered = new Set<string>();
@@ -29,7 +27,7 @@ export function canonicalLocaleName(name: string): string {
   return country ? `${language.toLowerCase()}_${country.toUpperCase()}` : language.toLowerCase();
 }
 
-export function _findExact(localeName: string): Catalogue | undefined {
+function exactName(localeName: string): LocaleName | null {
   switch (localeName) {
     case 'en':
     case 'id':
@@ -38,28 +36,66 @@ export function _findExact(localeName: string): Catalogue | undefined {
     case 'ru':
     case 'zh':
     case 'zh_HK':
-      return catalogues[localeName];
+      return localeName;
     default:
-      return undefined;
+      return null;
   }
+}
+
+/** The catalogue of exactly this name, once it has been loaded (`loadMessages`). */
+export function _findExact(localeName: string): Catalogue | undefined {
+  const name = exactName(localeName);
+  return name === null ? undefined : catalogues[name];
 }
 
 export function _messagesExistFor(localeName: string): boolean {
   try {
-    return _findExact(localeName) !== undefined;
+    return exactName(localeName) !== null;
   } catch {
     return false;
   }
 }
 
-function verifiedName(localeName: string): string | null {
+function verifiedName(localeName: string): LocaleName | null {
   const candidates = [localeName, canonicalLocaleName(localeName), localeName.split(/[-_]/)[0]];
-  return candidates.find((name) => name !== undefined && _messagesExistFor(name)) ?? null;
+  for (const candidate of candidates) {
+    if (candidate !== undefined && _messagesExistFor(candidate)) return exactName(candidate);
+  }
+  return null;
 }
 
 export function _findGeneratedMessagesFor(localeName: string): Catalogue | undefined {
   const name = verifiedName(localeName);
   return name === null ? undefined : _findExact(name);
+}
+
+/** Whether the texts of this locale name can be read now (a name without a catalogue can). */
+export function isMessagesLoaded(localeName: string): boolean {
+  const name = verifiedName(localeName);
+  return name === null || catalogues[name] !== undefined;
+}
+
+/**
+ * Fetches the catalogue of a locale name once; a failed fetch (offline before the files were
+ * cached) leaves English in its place and is tried again on the next call.
+ */
+export function loadMessages(localeName: string): Promise<void> {
+  const name = verifiedName(localeName);
+  if (name === null || catalogues[name] !== undefined) return Promise.resolve();
+  let pending = loading.get(name);
+  if (pending === undefined) {
+    pending = loaders[name]().then(
+      (catalogue) => {
+        catalogues[name] = catalogue;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
 }
 
 export function initializeMessages(localeName: string): boolean {
@@ -75,6 +111,6 @@ export function setCurrentLocaleName(localeName: string): void {
 
 export function lookupMessage(key: keyof Catalogue): string {
   const name = currentLocaleName === null ? null : verifiedName(currentLocaleName);
-  const catalogue = name !== null && registered.has(name) ? _findExact(name) : undefined;
+  const catalogue = name !== null && registered.has(name) ? catalogues[name] : undefined;
   return catalogue?.[key] ?? messagesEn[key];
 }

@@ -7,26 +7,26 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useS } from '../generated/l10n';
 import { PageColors } from '../mg_colors';
-import { HistoryRoute } from '../page/history/history_route';
 import { MyHomePage } from '../page/home/home_page';
 import { onDemandScreen } from '../page/on_demand_screen';
 import { testCatalogue } from '../test_catalogue';
 import { testScreens } from '../page/test_screens';
 import type { RootStackParamList, RouteName } from '../routes';
-import { _buildDrawer } from './drawer';
+import { _buildLazyDrawer } from './lazy_drawer';
 import { linking } from './linking';
 import { UpdatePrompt } from './update_prompt';
 
 // Loaded on first open, with the test screens (page/on_demand.ts).
 const DashboardPage = onDemandScreen((m) => m.DashboardPage, PageColors.dashboard);
 const AboutPage = onDemandScreen((m) => m.AboutPage, PageColors.white);
+const HistoryPage = onDemandScreen((m) => m.HistoryPage, PageColors.dashboard);
 
 /** Every screen a card, the drawer or the dashboard button can open. */
 export const routeTable: readonly (readonly [RouteName, ComponentType])[] = [
   ...testCatalogue.map((e) => [e.route, testScreens[e.route]] as const),
   ['dashboard', DashboardPage],
   ['about', AboutPage],
-  ['history', HistoryRoute],
+  ['history', HistoryPage],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,7 +35,7 @@ const Drawer = createDrawerNavigator();
 function HomeWithDrawer() {
   return (
     <Drawer.Navigator
-      drawerContent={_buildDrawer}
+      drawerContent={_buildLazyDrawer}
       screenOptions={({ navigation }) => ({
         headerShown: false,
         drawerType: 'front',

@@ -27,3 +27,4 @@ export function everyFrame(
   id = requestAnimationFrame(loop);
   return () => cancelAnimationFrame(id);
 }
+

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareOutcome, ShareText } from './share_sheet_types';
 
 export type { ShareOutcome, ShareText };
@@ -24,6 +22,8 @@ export const shareText: ShareText = async (text) => {
       console.log(`web share failed, copying instead: ${String(error)}`);
     }
   }
+  // Fetched only for this fallback, so that neither home's start nor the drawer carries it.
+  const Clipboard = await import('expo-clipboard');
   if (!(await Clipboard.setStringAsync(text))) throw new Error('the clipboard refused the text');
   return 'copied';
 };

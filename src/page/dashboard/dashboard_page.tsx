@@ -11,7 +11,7 @@ import { useModel } from '../../util/use_model';
 import { DashCard } from '../../widget/dash_card';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { preloadHistoryPage } from '../history/history_route';
+import { preloadHistoryPage } from '../history/history_preload';
 import { recordSpec, testCatalogue } from '../../test_catalogue';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';

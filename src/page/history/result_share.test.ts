@@ -1,4 +1,4 @@
-import { _findExact, localeNames } from '../../generated/messages_all';
+import { _findExact, loadMessages, localeNames } from '../../generated/messages_all';
 import type { Catalogue } from '../../generated/messages_en';
 import { historyKey } from '../../util/history';
 import { MemoryBackend, Preferences } from '../../util/preferences';
@@ -21,6 +21,8 @@ async function store() {
     }),
   );
 }
+
+beforeAll(() => Promise.all(localeNames.map(loadMessages)));
 
 const catalogue = (name: string): Catalogue => {
   const found = _findExact(name);

@@ -1,4 +1,9 @@
-import { S } from './l10n';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AppLocale } from '../locale_rule';
+import { S, useTexts } from './l10n';
+import { isMessagesLoaded, loadMessages } from './messages_all';
 import { messagesEn } from './messages_en';
 
 describe('S, the message accessor', () => {
@@ -33,5 +38,39 @@ describe('S, the message accessor', () => {
   test('a locale without a catalogue falls back to English', () => {
     const s = S.load({ languageCode: 'fr', countryCode: 'FR' });
     expect(s.start).toBe('Start');
+  });
+});
+
+describe('catalogues loaded on demand', () => {
+  function Texts({ locale }: { locale: AppLocale }) {
+    const s = useTexts(locale);
+    return <Text>{s === null ? 'nothing yet' : s.start}</Text>;
+  }
+
+  test('a catalogue reads as English until it is loaded, then as itself', async () => {
+    expect(isMessagesLoaded('ko')).toBe(false);
+    expect(S.load({ languageCode: 'ko' }).start).toBe('Start');
+    await loadMessages('ko');
+    expect(isMessagesLoaded('ko')).toBe(true);
+    expect(S.current.start).toBe('시작');
+  });
+
+  test('a screen shows nothing before its first texts and the old ones until the new arrive', async () => {
+    const shown: string[] = [];
+    const Probe = ({ locale }: { locale: AppLocale }) => {
+      const s = useTexts(locale);
+      shown.push(s === null ? 'nothing yet' : s.start);
+      return <Texts locale={locale} />;
+    };
+    await render(<Probe locale={{ languageCode: 'ru' }} />);
+    expect(await screen.findByText('Начать')).toBeTruthy();
+    await screen.rerender(<Probe locale={{ languageCode: 'ja' }} />);
+    expect(await screen.findByText('スタート')).toBeTruthy();
+    expect([...new Set(shown)]).toEqual(['nothing yet', 'Начать', 'スタート']);
+
+    // Loaded once: coming back takes no wait.
+    shown.length = 0;
+    await screen.rerender(<Probe locale={{ languageCode: 'ru' }} />);
+    expect(shown[0]).toBe('Начать');
   });
 });

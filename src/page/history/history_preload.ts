@@ -1,8 +1,7 @@
 import { currentLanguageCode } from '../../locale_rule';
-import { PageColors } from '../../mg_colors';
 import { historyTests, readHistory } from '../../util/history';
 import { Preferences } from '../../util/preferences';
-import { loadScreens, onDemandScreen } from '../on_demand_screen';
+import { loadScreens } from '../on_demand_screen';
 import { attemptFormats } from './date_format';
 
 let isWarm = false;
@@ -23,6 +22,3 @@ export function preloadHistoryPage(): Promise<unknown> {
     });
   });
 }
-
-/** The history route; until the screens' code is at hand the page's colour stands in. */
-export const HistoryRoute = onDemandScreen((m) => m.HistoryPage, PageColors.dashboard);

@@ -1,0 +1,2 @@
+/** Keeps the app in portrait where the host allows it. */
+export type LockPortrait = () => void;
