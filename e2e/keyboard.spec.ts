@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord } from './helpers';
+import { storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -146,7 +146,8 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
     expect(Math.abs(shown - truth)).toBeLessThanOrEqual(1);
     expect(shown).toBeGreaterThanOrEqual(100);
     await expect.poll(() => storedRecord(page, 'key_react')).not.toBeNull();
-    // The next key starts the next attempt.
+    // The next key, once the result has been seen, starts the next attempt.
+    await takeIn(page);
     await page.keyboard.press('Enter');
     await expect(page.getByText('Wait for green')).toBeVisible();
   }

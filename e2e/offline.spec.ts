@@ -111,7 +111,7 @@ test('offline, a change of the browser language still brings that language', asy
     window.dispatchEvent(new Event('languagechange'));
   });
   await expect(
-    page.getByRole('button', { name: `${messagesKo.aim}, ${messagesKo.new_badge}` }),
+    page.getByRole('button', { name: `${messagesKo.aim} ${messagesKo.new_badge}` }),
   ).toBeVisible();
   await expect(page).toHaveTitle(messagesKo.app_name);
 });
