@@ -134,6 +134,8 @@ for (const way of ['a tap outside the card', 'the back action'] as const) {
     } else {
       // The dialog takes the back action once it is the active one.
       await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeVisible();
+      // A person sees the dialog before pressing Back; a key at once can reach it before its focus.
+      await takeIn(page);
       await page.keyboard.press('Escape');
     }
     await expect(page.getByTestId('fireworks-dialog')).toHaveCount(0);
