@@ -30,6 +30,7 @@ export async function buildWeb(outDir = distDir) {
 /** The steps after `expo export`: install manifest, service worker, precompressed copies. */
 export async function finishWebBuild(dir) {
   writeManifest(dir);
+  markStartScripts(dir);
   await writeServiceWorker(dir);
   const compressed = precompress(dir);
   console.log(`Precompressed ${compressed} files (brotli and gzip).`);
@@ -76,6 +77,20 @@ function writeManifest(dir) {
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   ].join('\n    ');
   writeFileSync(indexPath, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
+// V8 compiles every function of a script with this comment while the script downloads, on a
+// background thread, rather than each on the page's thread the first time it runs.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts index.html loads, nearly all of which runs before home shows. */
+export function markStartScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const path = join(dir, src);
+    const code = readFileSync(path, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);
+  }
 }
 
 async function writeServiceWorker(dir) {
