@@ -1,0 +1,49 @@
+import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
+import { loadScreens } from './on_demand_screen';
+
+type Define = (factory: unknown, id: number, deps?: readonly unknown[], ...rest: unknown[]) => void;
+
+// The bundle's module table: each script defines its modules with `__d` and runs one with `__r`.
+const bundle = globalThis as { __d?: Define; __r?: (id: number) => unknown };
+
+// A slice this long stays short of a long task even on a phone four times slower than this one.
+const SLICE_MS = 8;
+
+let isStarted = false;
+
+/**
+ * Once home is drawn and the page idle, fetches the screens' code and runs its modules a slice at
+ * a time, the required before those that require them: the first test then opens as fast as if
+ * its code had run at start, and no task runs long. A tap that comes first runs what it needs.
+ */
+export function warmScreensWhenIdle(): void {
+  if (isStarted) return;
+  isStarted = true;
+  later(() => {
+    const define = bundle.__d;
+    const run = bundle.__r;
+    if (define === undefined || run === undefined) return;
+    const modules: DefinedModule[] = [];
+    bundle.__d = (factory, id, deps, ...rest) => {
+      modules.push({ id, deps: (deps ?? []).filter((dep) => typeof dep === 'number') });
+      define(factory, id, deps, ...rest);
+    };
+    loadScreens().then(
+      () => {
+        bundle.__d = define;
+        const steps = runOrder(modules).map((id) => () => void run(id));
+        return runInSlices(steps, { now: () => performance.now(), later }, SLICE_MS, (error) =>
+          console.log(`screen module not run ahead: ${String(error)}`),
+        );
+      },
+      () => {
+        bundle.__d = define;
+      },
+    );
+  });
+}
+
+function later(next: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 1000 });
+  else setTimeout(next, 50);
+}
