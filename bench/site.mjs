@@ -80,9 +80,9 @@ async function serveWith(serverModule, dir) {
 /**
  * One first visit: milliseconds to a visible home grid, the script files fetched by then, and
  * the milliseconds from a tap on the Reaction Time card to its Start button (the first screen
- * opened loads the screens' code).
+ * opened loads the screens' code), tapped as soon as home shows or `settleMs` after.
  */
-async function firstVisit(app, site) {
+async function firstVisit(app, site, settleMs = 0) {
   const context = await app.newPhone();
   const page = await context.newPage();
   const scripts = new Set();
@@ -94,6 +94,7 @@ async function firstVisit(app, site) {
   await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
   const ms = await page.evaluate(() => performance.now());
   const start = [...scripts];
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   const tappedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: /^Reaction Time/ }).tap();
   await page.getByRole('button', { name: 'Start' }).waitFor({ state: 'visible' });
@@ -121,6 +122,9 @@ function allJs(dir) {
     names.map((name) => `${folder}/${name}`),
   );
 }
+
+// A person's first tap: the grid read, a card chosen.
+const SETTLE_MS = 2000;
 
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -205,6 +209,7 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
   ];
   const times = { baseline: [], main: [], now: [] };
   const opens = { baseline: [], main: [], now: [] };
+  const settledOpens = { baseline: [], main: [], now: [] };
   const scripts = { baseline: new Set(), main: new Set(), now: new Set() };
   // Alternated, so that a busy moment on the machine weighs on all alike.
   for (let i = 0; i < visits; i++) {
@@ -213,6 +218,7 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
       times[name].push(visit.ms);
       opens[name].push(visit.openMs);
       visit.scripts.forEach((path) => scripts[name].add(path));
+      settledOpens[name].push((await firstVisit(app, site, SETTLE_MS)).openMs);
     }
   }
   const size = {};
@@ -291,6 +297,15 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
       spread(opens.now),
       ratio(median(opens.now), median(opens.baseline)),
       ratio(median(opens.now), median(opens.main)),
+      `≤ 1.10 × ${b}`,
+    ],
+    [
+      `the same tap ${SETTLE_MS / 1000} s after home shows (median of ${visits})`,
+      spread(settledOpens.baseline),
+      spread(settledOpens.main),
+      spread(settledOpens.now),
+      ratio(median(settledOpens.now), median(settledOpens.baseline)),
+      ratio(median(settledOpens.now), median(settledOpens.main)),
       `≤ 1.10 × ${b}`,
     ],
   ]);
