@@ -1,9 +1,8 @@
 import { warmScreensWhenIdle } from './warm_screens.web';
 
-// The screens' bundle as the browser runs it: its script defines three modules, then the loader
-// resolves.
+// The screens' bundle as the browser runs it: its script defines three modules.
 const mockLoad = jest.fn();
-jest.mock('./on_demand_screen', () => ({ loadScreens: () => mockLoad() }));
+jest.mock('./on_demand', () => mockLoad());
 
 type Metro = { __d?: (...args: unknown[]) => void; __r?: (id: number) => unknown };
 
@@ -19,7 +18,7 @@ test('runs the fetched modules once idle, the required first, and leaves the mod
     metro.__d!(null, 11, [12, 'not a module']);
     metro.__d!(null, 12, [13]);
     metro.__d!(null, 13, [1]);
-    return Promise.resolve({});
+    return { screens: {} };
   });
 
   warmScreensWhenIdle();

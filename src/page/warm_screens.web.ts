@@ -1,5 +1,4 @@
 import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
-import { loadScreens } from './on_demand_screen';
 
 type Define = (factory: unknown, id: number, deps?: readonly unknown[], ...rest: unknown[]) => void;
 
@@ -28,7 +27,9 @@ export function warmScreensWhenIdle(): void {
       modules.push({ id, deps: (deps ?? []).filter((dep) => typeof dep === 'number') });
       define(factory, id, deps, ...rest);
     };
-    loadScreens().then(
+    // Not the screens' own loader: a fetch that fails here (offline before the files were cached)
+    // must not reload the page; a tap then loads, and recovers, as before.
+    import('./on_demand').then(
       () => {
         bundle.__d = define;
         const steps = runOrder(modules).map((id) => () => void run(id));
