@@ -34,3 +34,28 @@ test('runs the fetched modules once idle, the required first, and leaves the mod
   delete metro.__r;
   jest.useRealTimers();
 });
+
+test('a fetch that fails leaves the module table as it was and runs nothing', async () => {
+  jest.useFakeTimers();
+  const metro = globalThis as Metro;
+  const define = jest.fn();
+  const run = jest.fn();
+  metro.__d = define;
+  metro.__r = run;
+  mockLoad.mockImplementation(() => {
+    throw new Error('offline');
+  });
+  jest.isolateModules(() => {
+    // A fresh copy: the one imported above has already started.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./warm_screens.web') as typeof import('./warm_screens.web')).warmScreensWhenIdle();
+  });
+  await jest.runAllTimersAsync();
+
+  expect(mockLoad).toHaveBeenCalled();
+  expect(metro.__d).toBe(define);
+  expect(run).not.toHaveBeenCalled();
+  delete metro.__d;
+  delete metro.__r;
+  jest.useRealTimers();
+});
