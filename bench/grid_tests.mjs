@@ -1,6 +1,6 @@
 // The grid tests under load: frame rate over the busiest phases with the CPU slowed 4×, and how
 // long the timed phases really last against their nominal lengths, slowed and not.
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
 /** The Part sets no last level for Visual Memory; these are the grids measured. */
@@ -99,7 +99,7 @@ function playChimpUpTo(last) {
 
 async function chimpHundred(app) {
   const { page, context, throttle } = await openPage(app, 'chimp');
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   await page.evaluate(playChimpUpTo, 99);
   await throttle(THROTTLE);
   await waitFrames(page, 10);
@@ -137,7 +137,7 @@ async function chimpPhase(app, rate) {
     };
     requestAnimationFrame(look);
   });
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   await page.waitForFunction(() => window.__grid.phase.hidden !== null, null, { timeout: 15000 });
   const { shown, hidden } = await page.evaluate(() => window.__grid.phase);
   await context.close();
@@ -188,7 +188,7 @@ async function repeatLevel(page, level) {
 async function sequenceFive(app, rate) {
   const { page, context, throttle } = await openPage(app, 'sequence');
   await page.evaluate(watchCells);
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   for (let level = 1; level <= 4; level++) {
     const shown = await repeatLevel(page, level);
     await page.evaluate(
@@ -256,7 +256,7 @@ function playVisualTo([first, last]) {
 /** One run through the levels, measured on the way at each of `levels`. */
 async function visualShows(app, levels) {
   const { page, context, throttle } = await openPage(app, 'visual');
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   const results = [];
   let next = 1;
   for (const level of levels) {
