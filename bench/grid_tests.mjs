@@ -285,7 +285,7 @@ async function visualShows(app, levels) {
         if (el.style.transform) window.__tapOn(el);
       }
     });
-    await page.getByRole('button', { name: 'Next Level' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
     next = level + 1;
   }
   await context.close();

@@ -160,7 +160,10 @@ async function appendRuns(app, cpuRate, histories, attempts) {
     await screen.tap();
     await page.getByText('Click to keep going.').waitFor();
     await page.waitForFunction((n) => window.__appends.length === n, i + 1);
-    if (i + 1 < attempts) await screen.tap();
+    if (i + 1 < attempts) {
+      await page.waitForTimeout(350);
+      await screen.tap();
+    }
   }
   const spans = await page.evaluate(() => window.__appends);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('key_history_react')));

@@ -90,16 +90,16 @@ async function oneDisplay(app) {
   // Levels 3 to 9 answered right as fast as a script can, unthrottled.
   for (let level = 3; level < LEVEL; level++) {
     const content = await read(page);
-    await page.getByRole('button', { name: 'I got it.' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: 'I got it.' }));
     await page.getByText('What was the answer?').waitFor();
     await page.keyboard.type(content);
     await page.getByRole('button', { name: 'Next Level' }).waitFor();
-    if (level < LEVEL - 1) await page.getByRole('button', { name: 'Next Level' }).tap();
+    if (level < LEVEL - 1) await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate((level) => (window.__bench.level = level), LEVEL);
-  await page.getByRole('button', { name: 'Next Level' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
   await page.waitForFunction(
     () => window.__bench.answerPaint !== null && window.__bench.ticks !== null,
     null,

@@ -69,7 +69,9 @@ export async function reactAccuracy(app, trials = 60) {
     const truth = b.touchTs - b.greenAtTouch;
     app_.push(Math.abs(shown - truth));
     naive.push(Math.abs(b.handlerWall - b.timerWall - truth));
-    await tap(); // the next touch starts the next attempt
+    // The next touch starts the next attempt, once the result has been on screen a moment.
+    await page.waitForTimeout(350);
+    await tap();
   }
   await context.close();
   const summary = (errors) => ({
