@@ -89,6 +89,8 @@ function playChimpUpTo(last) {
         await frame();
         cells = numbers();
       }
+      // A new grid takes taps once it has been on screen for the leftover-tap time.
+      await new Promise((r) => setTimeout(r, 350));
       const upTo = level === last ? level - 1 : level;
       for (let n = 1; n <= upTo; n++) window.__tapOn(cells.get(n));
       window.__lastNumber = cells.get(level);
@@ -246,7 +248,8 @@ function playVisualTo([first, last]) {
         button = document.querySelector('[aria-label="Next Level"]');
       }
       if (level < last) {
-        await new Promise((r) => setTimeout(r, 50));
+        // A new button takes taps once it has been on screen for the leftover-tap time.
+        await new Promise((r) => setTimeout(r, 350));
         button.click();
       }
     }

@@ -18,6 +18,7 @@ import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
 import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
+import { loadSharedBundleFirst } from './shell/shared_bundle';
 import { useStartRender } from './shell/start_render';
 import { SystemBars } from './shell/system_bars';
 
@@ -68,6 +69,7 @@ function Root() {
 }
 
 export function main(): void {
+  loadSharedBundleFirst();
   // Fetched beside the start-up work rather than after it.
   const tag = deviceLanguage.languageTag();
   loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
