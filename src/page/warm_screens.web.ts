@@ -1,6 +1,6 @@
 import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
 
-type Define = (factory: unknown, id: number, deps?: readonly unknown[], ...rest: unknown[]) => void;
+type Define = (factory: unknown, id: unknown, deps?: unknown, ...rest: unknown[]) => void;
 
 // The bundle's module table: each script defines its modules with `__d` and runs one with `__r`.
 const bundle = globalThis as { __d?: Define; __r?: (id: number) => unknown };
@@ -24,8 +24,11 @@ export function warmScreensWhenIdle(): void {
     if (define === undefined || run === undefined) return;
     const modules: DefinedModule[] = [];
     bundle.__d = (factory, id, deps, ...rest) => {
-      modules.push({ id, deps: (deps ?? []).filter((dep) => typeof dep === 'number') });
       define(factory, id, deps, ...rest);
+      if (typeof id === 'number') {
+        const required = Array.isArray(deps) ? deps : [];
+        modules.push({ id, deps: required.filter((dep) => typeof dep === 'number') });
+      }
     };
     // Not the screens' own loader: a fetch that fails here (offline before the files were cached)
     // must not reload the page; a tap then loads, and recovers, as before.
