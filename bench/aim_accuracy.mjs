@@ -1,7 +1,7 @@
 // Aim Trainer: the average the app shows for 30 scripted hits against the true average from the
 // first frame that draws a target to the last touch's own timestamp, beside the old way (wall
 // clock from the Start handler to the last hit's handler).
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 function instrument() {
   const bench = { firstFrame: null, startWall: null, touches: [], lastHandlerWall: null };
@@ -46,7 +46,7 @@ export async function aimAccuracy(app, runs = 5) {
   await page.goto(`${app.url}/aim`);
   const results = [];
   for (let run = 0; run < runs; run++) {
-    await page.getByRole('button', { name: run === 0 ? 'Start' : 'Try Again' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: run === 0 ? 'Start' : 'Try Again' }));
     for (let hit = 0; hit < 30; hit++) {
       await page.waitForTimeout(60 + Math.random() * 200);
       const box = await page.getByTestId('aim-target').boundingBox();

@@ -1,6 +1,6 @@
 // The grid tests under load: frame rate over the busiest phases with the CPU slowed 4×, and how
 // long the timed phases really last against their nominal lengths, slowed and not.
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
 /** The Part sets no last level for Visual Memory; these are the grids measured. */
@@ -89,6 +89,8 @@ function playChimpUpTo(last) {
         await frame();
         cells = numbers();
       }
+      // A new grid takes taps once it has been on screen for the leftover-tap time.
+      await new Promise((r) => setTimeout(r, 350));
       const upTo = level === last ? level - 1 : level;
       for (let n = 1; n <= upTo; n++) window.__tapOn(cells.get(n));
       window.__lastNumber = cells.get(level);
@@ -99,7 +101,7 @@ function playChimpUpTo(last) {
 
 async function chimpHundred(app) {
   const { page, context, throttle } = await openPage(app, 'chimp');
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   await page.evaluate(playChimpUpTo, 99);
   await throttle(THROTTLE);
   await waitFrames(page, 10);
@@ -137,7 +139,7 @@ async function chimpPhase(app, rate) {
     };
     requestAnimationFrame(look);
   });
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   await page.waitForFunction(() => window.__grid.phase.hidden !== null, null, { timeout: 15000 });
   const { shown, hidden } = await page.evaluate(() => window.__grid.phase);
   await context.close();
@@ -188,7 +190,7 @@ async function repeatLevel(page, level) {
 async function sequenceFive(app, rate) {
   const { page, context, throttle } = await openPage(app, 'sequence');
   await page.evaluate(watchCells);
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   for (let level = 1; level <= 4; level++) {
     const shown = await repeatLevel(page, level);
     await page.evaluate(
@@ -246,7 +248,8 @@ function playVisualTo([first, last]) {
         button = document.querySelector('[aria-label="Next Level"]');
       }
       if (level < last) {
-        await new Promise((r) => setTimeout(r, 50));
+        // A new button takes taps once it has been on screen for the leftover-tap time.
+        await new Promise((r) => setTimeout(r, 350));
         button.click();
       }
     }
@@ -256,7 +259,7 @@ function playVisualTo([first, last]) {
 /** One run through the levels, measured on the way at each of `levels`. */
 async function visualShows(app, levels) {
   const { page, context, throttle } = await openPage(app, 'visual');
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   const results = [];
   let next = 1;
   for (const level of levels) {
@@ -285,7 +288,7 @@ async function visualShows(app, levels) {
         if (el.style.transform) window.__tapOn(el);
       }
     });
-    await page.getByRole('button', { name: 'Next Level' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
     next = level + 1;
   }
   await context.close();

@@ -58,3 +58,10 @@ export function printTable(title, rows) {
     if (n === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
 }
+
+// A button is live once it has been on screen for the leftover-tap time (300 ms), as for a person.
+export async function tapOnceSeen(button) {
+  await button.waitFor({ state: 'visible' });
+  await button.page().waitForTimeout(350);
+  await button.tap();
+}

@@ -2,7 +2,7 @@
 // the samples the page is playing; and the tone's level across the range, from offline renders.
 import { readFileSync } from 'node:fs';
 
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 function instrument() {
   const bench = { sources: [], taps: [] };
@@ -58,7 +58,7 @@ export async function hearingAccuracy(app, trials = 6) {
   await page.goto(`${app.url}/hearing`);
   const rows = [];
   for (let i = 0; i < trials; i++) {
-    await page.getByRole('button', { name: i === 0 ? 'Start' : 'Try Again' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: i === 0 ? 'Start' : 'Try Again' }));
     await page.waitForTimeout(400 + i * 1200 + Math.random() * 300);
     await page.getByRole('button', { name: 'I heard the sound' }).tap();
     await page.getByText('Your results:').waitFor();

@@ -1,7 +1,7 @@
 // History: from the touch on a dashboard card's title to its history screen drawn, and what an
 // attempt's append costs, with 500 attempts in each of the ten histories and the CPU slowed as on
 // a modest phone.
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 const TESTS = [
   'number',
@@ -152,7 +152,7 @@ async function appendRuns(app, cpuRate, histories, attempts) {
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   const screen = page.getByTestId('react-screen');
   for (let i = 0; i < attempts; i++) {
     await page.getByText('Click', { exact: true }).waitFor({ timeout: 10000 });
@@ -160,7 +160,10 @@ async function appendRuns(app, cpuRate, histories, attempts) {
     await screen.tap();
     await page.getByText('Click to keep going.').waitFor();
     await page.waitForFunction((n) => window.__appends.length === n, i + 1);
-    if (i + 1 < attempts) await screen.tap();
+    if (i + 1 < attempts) {
+      await page.waitForTimeout(350);
+      await screen.tap();
+    }
   }
   const spans = await page.evaluate(() => window.__appends);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('key_history_react')));

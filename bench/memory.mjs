@@ -1,7 +1,7 @@
 // Number memory: a level-10 display with the CPU throttled 4×. Frame rate and long tasks while the
 // bar runs, and the phase's real length (the content's first paint to the keyboard's) against its
 // nominal 10 s, beside a naive 10 ms tick counter running in the same page.
-import { median } from './harness.mjs';
+import { median, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
 const LEVEL = 10;
@@ -86,20 +86,20 @@ async function oneDisplay(app) {
   const page = await context.newPage();
   await page.addInitScript(instrument);
   await page.goto(`${app.url}/number`);
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   // Levels 3 to 9 answered right as fast as a script can, unthrottled.
   for (let level = 3; level < LEVEL; level++) {
     const content = await read(page);
-    await page.getByRole('button', { name: 'I got it.' }).tap();
+    await tapOnceSeen(page.getByRole('button', { name: 'I got it.' }));
     await page.getByText('What was the answer?').waitFor();
     await page.keyboard.type(content);
     await page.getByRole('button', { name: 'Next Level' }).waitFor();
-    if (level < LEVEL - 1) await page.getByRole('button', { name: 'Next Level' }).tap();
+    if (level < LEVEL - 1) await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate((level) => (window.__bench.level = level), LEVEL);
-  await page.getByRole('button', { name: 'Next Level' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
   await page.waitForFunction(
     () => window.__bench.answerPaint !== null && window.__bench.ticks !== null,
     null,

@@ -1,6 +1,6 @@
 // Reaction Time: the time the app shows against the true delay from the first green frame to the
 // touch's own timestamp, beside the old way (wall clock from timer callback to handler).
-import { median, percentile } from './harness.mjs';
+import { median, percentile, tapOnceSeen } from './harness.mjs';
 
 const GREEN = 'rgb(105, 240, 174)';
 
@@ -48,7 +48,7 @@ export async function reactAccuracy(app, trials = 60) {
   const page = await context.newPage();
   await page.addInitScript(instrument, GREEN);
   await page.goto(`${app.url}/react`);
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   const screen = page.locator('[data-testid="react-screen"]');
   const box = await screen.boundingBox();
   const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
@@ -69,7 +69,9 @@ export async function reactAccuracy(app, trials = 60) {
     const truth = b.touchTs - b.greenAtTouch;
     app_.push(Math.abs(shown - truth));
     naive.push(Math.abs(b.handlerWall - b.timerWall - truth));
-    await tap(); // the next touch starts the next attempt
+    // The next touch starts the next attempt, once the result has been on screen a moment.
+    await page.waitForTimeout(350);
+    await tap();
   }
   await context.close();
   const summary = (errors) => ({

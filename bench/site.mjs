@@ -80,26 +80,35 @@ async function serveWith(serverModule, dir) {
 /**
  * One first visit: milliseconds to a visible home grid, the script files fetched by then, and
  * the milliseconds from a tap on the Reaction Time card to its Start button (the first screen
- * opened loads the screens' code).
+ * opened loads the screens' code), tapped as soon as home shows or `settleMs` after.
  */
-async function firstVisit(app, site) {
+async function firstVisit(app, site, settleMs = 0) {
   const context = await app.newPhone();
   const page = await context.newPage();
-  const scripts = new Set();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js') && path.startsWith('/_expo/')) scripts.add(path);
-  });
   await page.goto(site.url, { waitUntil: 'commit' });
   await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
   const ms = await page.evaluate(() => performance.now());
-  const start = [...scripts];
+  // Scripts asked for before home's first paint: what the page fetches once home shows (the
+  // screens' code, while idle) is not the start's.
+  const { start, paintMs } = await page.evaluate(async () => {
+    const paint = () => performance.getEntriesByName('first-contentful-paint')[0];
+    while (!paint()) await new Promise((resolve) => setTimeout(resolve, 20));
+    return {
+      start: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= paint().startTime)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js') && path.startsWith('/_expo/')),
+      paintMs: paint().startTime,
+    };
+  });
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   const tappedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: /^Reaction Time/ }).tap();
   await page.getByRole('button', { name: 'Start' }).waitFor({ state: 'visible' });
   const openMs = (await page.evaluate(() => performance.now())) - tappedAt;
   await context.close();
-  return { ms, scripts: start, openMs };
+  return { ms, paintMs, scripts: start, openMs };
 }
 
 function jsSizes(dir, paths) {
@@ -121,6 +130,9 @@ function allJs(dir) {
     names.map((name) => `${folder}/${name}`),
   );
 }
+
+// A person's first tap: the grid read, a card chosen.
+const SETTLE_MS = 2000;
 
 const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
@@ -204,15 +216,19 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
     ['now', now],
   ];
   const times = { baseline: [], main: [], now: [] };
+  const paints = { baseline: [], main: [], now: [] };
   const opens = { baseline: [], main: [], now: [] };
+  const settledOpens = { baseline: [], main: [], now: [] };
   const scripts = { baseline: new Set(), main: new Set(), now: new Set() };
   // Alternated, so that a busy moment on the machine weighs on all alike.
   for (let i = 0; i < visits; i++) {
     for (const [name, site] of builds) {
       const visit = await firstVisit(app, site);
       times[name].push(visit.ms);
+      paints[name].push(visit.paintMs);
       opens[name].push(visit.openMs);
       visit.scripts.forEach((path) => scripts[name].add(path));
+      settledOpens[name].push((await firstVisit(app, site, SETTLE_MS)).openMs);
     }
   }
   const size = {};
@@ -285,12 +301,30 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
       '≤ 1.00 × main',
     ],
     [
+      `navigation to home's first paint, the page's own timing (median of ${visits})`,
+      spread(paints.baseline),
+      spread(paints.main),
+      spread(paints.now),
+      ratio(median(paints.now), median(paints.baseline)),
+      ratio(median(paints.now), median(paints.main)),
+      '≤ 1.00 × main',
+    ],
+    [
       `then tap on Reaction Time to its Start button (median of ${visits})`,
       spread(opens.baseline),
       spread(opens.main),
       spread(opens.now),
       ratio(median(opens.now), median(opens.baseline)),
       ratio(median(opens.now), median(opens.main)),
+      `≤ 1.10 × ${b}`,
+    ],
+    [
+      `the same tap ${SETTLE_MS / 1000} s after home shows (median of ${visits})`,
+      spread(settledOpens.baseline),
+      spread(settledOpens.main),
+      spread(settledOpens.now),
+      ratio(median(settledOpens.now), median(settledOpens.baseline)),
+      ratio(median(settledOpens.now), median(settledOpens.main)),
       `≤ 1.10 × ${b}`,
     ],
   ]);

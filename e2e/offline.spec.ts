@@ -310,9 +310,15 @@ test.describe('a new build', () => {
     const base = `http://127.0.0.1:${port}`;
 
     const old = await context.newPage();
+    let hasScreens = false;
+    old.on('requestfinished', (request) => {
+      if (/\/on_demand-[0-9a-f]+\.js$/.test(request.url())) hasScreens = true;
+    });
     await old.goto(`${base}/`);
     await home(old);
     await waitUntilOfflineReady(old);
+    // Home fetches the screens' code once it is idle.
+    await expect.poll(() => hasScreens).toBe(true);
 
     await deploy(join(folder, 'v2'));
     const other = await context.newPage();
@@ -324,14 +330,14 @@ test.describe('a new build', () => {
     await reloaded;
     expect(await startBundle(other)).toContain(v2Bundle);
 
-    // The first tab still runs the old build, whose screens are no longer served nor cached (the
-    // browser may drop old files from its HTTP cache at any time).
+    // The first tab still runs the old build, whose files are no longer served nor cached (the
+    // browser may drop old files from its HTTP cache at any time). It has its screens' code, so
+    // the test opens on the build it started with.
     await expect(old.getByText('A new version is ready.')).toBeVisible();
     await (await context.newCDPSession(old)).send('Network.clearBrowserCache');
     await old.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
-    // The tab reloads into the new build first: on a busy machine that takes a while.
-    await expect(old.getByRole('button', { name: 'Start' })).toBeVisible({ timeout: 30_000 });
-    expect(await startBundle(old)).toContain(v2Bundle);
+    await expect(old.getByRole('button', { name: 'Start' })).toBeVisible();
+    expect(await startBundle(old)).not.toContain(v2Bundle);
     await expect(old).toHaveURL(/\/react$/);
   });
 

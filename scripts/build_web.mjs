@@ -30,6 +30,8 @@ export async function buildWeb(outDir = distDir) {
 /** The steps after `expo export`: install manifest, service worker, precompressed copies. */
 export async function finishWebBuild(dir) {
   writeManifest(dir);
+  deferSharedBundle(dir);
+  markStartScripts(dir);
   await writeServiceWorker(dir);
   const compressed = precompress(dir);
   console.log(`Precompressed ${compressed} files (brotli and gzip).`);
@@ -76,6 +78,38 @@ function writeManifest(dir) {
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
   ].join('\n    ');
   writeFileSync(indexPath, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
+/**
+ * What two lazily loaded bundles share is one more bundle, which the export has index.html load at
+ * start although home needs none of it. It moves to a meta tag, and the page loads it before the
+ * first lazy bundle (src/shell/shared_bundle.web.ts).
+ */
+export function deferSharedBundle(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = html.match(
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+  );
+  if (tag === null) return;
+  writeFileSync(
+    indexPath,
+    html.replace(tag[0], `<meta name="shared-bundle" content="${tag[1]}" />`),
+  );
+}
+
+// V8 compiles every function of a script with this comment while the script downloads, on a
+// background thread, rather than each on the page's thread the first time it runs.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts index.html loads, nearly all of which runs before home shows. */
+export function markStartScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const path = join(dir, src);
+    const code = readFileSync(path, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);
+  }
 }
 
 async function writeServiceWorker(dir) {

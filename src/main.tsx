@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode, useLayoutEffect, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
 import { localeNameOf, SProvider, useTexts } from './generated/l10n';
@@ -17,9 +18,15 @@ import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
 import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
+import { loadSharedBundleFirst } from './shell/shared_bundle';
+import { useStartRender } from './shell/start_render';
 import { SystemBars } from './shell/system_bars';
 
 export { _handleLocaleCallback, currentLanguageCode };
+
+// A phone knows its insets before the first frame. A browser measures them only after it, so the
+// app is drawn without and moved once if they differ, rather than drawn only after the measuring.
+const startInsets = Platform.OS === 'web' ? { top: 0, right: 0, bottom: 0, left: 0 } : undefined;
 
 export function MyApp() {
   const languageTag = deviceLanguage.useLanguageTag();
@@ -29,15 +36,16 @@ export function MyApp() {
   );
   // Until the catalogue of a new language arrives, the texts shown before stay.
   const s = useTexts(locale);
+  const isStarted = useStartRender();
   const code = s === null ? null : currentLanguageCode();
   useLayoutEffect(() => {
     if (code !== null) setPageLanguage(code);
   }, [code]);
 
-  if (s === null) return null;
+  if (s === null || !isStarted) return null;
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={startInsets}>
         <SProvider value={s}>
           <SystemBars />
           <AppFrame>
@@ -61,6 +69,7 @@ function Root() {
 }
 
 export function main(): void {
+  loadSharedBundleFirst();
   // Fetched beside the start-up work rather than after it.
   const tag = deviceLanguage.languageTag();
   loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);

@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 
 import {
   canonicalLocaleName,
@@ -56,7 +63,7 @@ export function useTexts(locale: AppLocale): S | null {
     let isCurrent = true;
     loadMessages(name)
       .catch((error: unknown) => console.log(`texts of ${name} not loaded: ${String(error)}`))
-      .then(() => isCurrent && setSettledName(name));
+      .then(() => isCurrent && startTransition(() => setSettledName(name)));
     return () => {
       isCurrent = false;
     };

@@ -15,6 +15,7 @@ import { IconButton } from '../../widget/icon_button';
 import { InertView } from '../../widget/inert_view';
 import { MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
+import { warmScreensWhenIdle } from '../warm_screens';
 import { testCatalogue } from '../../test_catalogue';
 
 /** The ten cards of the grid, in order. */
@@ -85,6 +86,7 @@ export function MyHomePage() {
     ads.showAppOpenAd(() => isHomeOnTop.current());
     AppLifecycleReactor.registerOnce(ads);
   }, [ads]);
+  useEffect(warmScreensWhenIdle, []);
 
   return (
     <InertView isInert={isBehindDrawer} style={styles.home}>

@@ -1,0 +1,53 @@
+import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
+
+type Define = (factory: unknown, id: unknown, deps?: unknown, ...rest: unknown[]) => void;
+
+// The bundle's module table: each script defines its modules with `__d` and runs one with `__r`.
+const bundle = globalThis as { __d?: Define; __r?: (id: number) => unknown };
+
+// A slice this long stays short of a long task even on a phone four times slower than this one.
+const SLICE_MS = 8;
+
+let isStarted = false;
+
+/**
+ * Once home is drawn and the page idle, fetches the screens' code and runs its modules a slice at
+ * a time, the required before those that require them: the first test then opens as fast as if
+ * its code had run at start, and no task runs long. A tap that comes first runs what it needs.
+ */
+export function warmScreensWhenIdle(): void {
+  if (isStarted) return;
+  isStarted = true;
+  later(() => {
+    const define = bundle.__d;
+    const run = bundle.__r;
+    if (define === undefined || run === undefined) return;
+    const modules: DefinedModule[] = [];
+    bundle.__d = (factory, id, deps, ...rest) => {
+      define(factory, id, deps, ...rest);
+      if (typeof id === 'number') {
+        const required = Array.isArray(deps) ? deps : [];
+        modules.push({ id, deps: required.filter((dep) => typeof dep === 'number') });
+      }
+    };
+    // Not the screens' own loader: a fetch that fails here (offline before the files were cached)
+    // must not reload the page; a tap then loads, and recovers, as before.
+    import('./on_demand').then(
+      () => {
+        bundle.__d = define;
+        const steps = runOrder(modules).map((id) => () => void run(id));
+        return runInSlices(steps, { now: () => performance.now(), later }, SLICE_MS, (error) =>
+          console.log(`screen module not run ahead: ${String(error)}`),
+        );
+      },
+      () => {
+        bundle.__d = define;
+      },
+    );
+  });
+}
+
+function later(next: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 1000 });
+  else setTimeout(next, 50);
+}

@@ -1,0 +1,2 @@
+/** Whether the app's first drawing may begin. */
+export type UseStartRender = () => boolean;
