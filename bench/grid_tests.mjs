@@ -264,6 +264,8 @@ async function visualShows(app, levels) {
   let next = 1;
   for (const level of levels) {
     await page.evaluate(playVisualTo, [next, level - 1]);
+    // Next Level takes taps once it has been on screen for the leftover-tap time.
+    await page.waitForTimeout(350);
     await throttle(THROTTLE);
     await waitFrames(page, 10);
     await startFrames(page);
