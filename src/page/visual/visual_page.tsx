@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -118,11 +126,15 @@ function VisualBoard({
     [model],
   );
   const { items, level } = model;
+  // A new level's grid is built in slices between frames: hundreds of tiles built at once would
+  // hold the page for a long task on a slow phone.
+  const shownItems = useDeferredValue<FlipData[] | null>(items, null);
+  const isGridShown = side > 0 && shownItems === items;
   // The pause before the answers show runs from the frame that draws the face-down grid.
   useLayoutEffect(() => {
-    if (side === 0) return;
+    if (!isGridShown) return;
     return onNextFrame((frameTime) => model.onLayoutShown(frameTime));
-  }, [model, items, side]);
+  }, [model, items, isGridShown]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -143,7 +155,7 @@ function VisualBoard({
         />
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
-        {side > 0 && (
+        {isGridShown && (
           <TileGrid items={items} level={level} side={side} handlers={handlers} tileName={s.tile} />
         )}
       </View>
