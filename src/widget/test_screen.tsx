@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,15 @@ import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
 
 /** The transparent bar of a test screen: only a white back button. */
-export function TestAppBar() {
+// Takes no props: a test's redraws (each tap, each phase) leave it alone.
+export const TestAppBar = memo(function TestAppBar() {
   const insets = useSafeAreaInsets();
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <BackButton color={Accents.white} />
     </View>
   );
-}
+});
 
 /** How far content keeps from the top edge so that it starts below the app bar. */
 export function useTestScreenTop(): number {

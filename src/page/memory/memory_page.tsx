@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -100,23 +100,48 @@ function breakable(text: string): string {
 }
 
 function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
+  const onGotIt = useCallback(() => model.gotIt(), [model]);
   return (
     <InertView
       style={[resultStyles.column, isHidden && styles.hidden]}
       testID="memory-display"
       isInert={isHidden}
     >
-      <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
-        {breakable(model.content)}
-      </Text>
-      <DisplayBar duration={model.displayDuration} />
-      <Text style={styles.tips}>{s.memory_tips}</Text>
-      <View style={styles.centred}>
-        <MainButton text={s.answer_now} duration={500} onClick={() => model.gotIt()} />
-      </View>
+      <DisplayBody
+        content={model.content}
+        duration={model.displayDuration}
+        s={s}
+        onGotIt={onGotIt}
+      />
     </InertView>
   );
 }
+
+// Drawn once a level: the display's end only hides it, so that frame has little to draw.
+const DisplayBody = memo(function DisplayBody({
+  content,
+  duration,
+  s,
+  onGotIt,
+}: {
+  content: string;
+  duration: number;
+  s: S;
+  onGotIt: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
+        {breakable(content)}
+      </Text>
+      <DisplayBar duration={duration} />
+      <Text style={styles.tips}>{s.memory_tips}</Text>
+      <View style={styles.centred}>
+        <MainButton text={s.answer_now} duration={500} onClick={onGotIt} />
+      </View>
+    </>
+  );
+});
 
 /**
  * The shrinking bar of the display phase. It animates on its own from the moment it appears, so
@@ -144,21 +169,50 @@ function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHid
       testID="memory-answer"
       isInert={isHidden}
     >
+      <AnswerBody
+        input={model.input}
+        length={model.content.length}
+        keys={model.keys}
+        isNumberKeyboard={model.isNumberMode}
+        onKey={onKey}
+        s={s}
+      />
+    </InertView>
+  );
+}
+
+const AnswerBody = memo(function AnswerBody({
+  input,
+  length,
+  keys,
+  isNumberKeyboard,
+  onKey,
+  s,
+}: {
+  input: string;
+  length: number;
+  keys: readonly string[];
+  isNumberKeyboard: boolean;
+  onKey: (key: string) => void;
+  s: S;
+}) {
+  return (
+    <>
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
       <View style={styles.inputBox}>
         <Text style={styles.input} numberOfLines={10} testID="memory-input">
-          {breakable(model.input)}
+          {breakable(input)}
         </Text>
         <Text style={styles.counter} testID="memory-counter">
-          {`${model.input.length}/${model.content.length}`}
+          {`${input.length}/${length}`}
         </Text>
       </View>
       <View style={styles.spacer} />
-      <MemoryKeyboard keys={model.keys} isNumberKeyboard={model.isNumberMode} onKey={onKey} />
-    </InertView>
+      <MemoryKeyboard keys={keys} isNumberKeyboard={isNumberKeyboard} onKey={onKey} />
+    </>
   );
-}
+});
 
 function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
   return (
