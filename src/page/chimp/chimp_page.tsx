@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -108,6 +116,8 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
   }
 }
 
+const NO_ITEMS: TapItem[] = [];
+
 function ChimpBoard({
   model,
   side,
@@ -120,17 +130,22 @@ function ChimpBoard({
   const s = useS();
   const { attempt, items, numbersHidden } = model;
   const onTapCell = useCallback((item: TapItem) => model.onTapItem(item), [model]);
+  // A new attempt's squares are built in slices between frames, so that a hundred of them never
+  // hold the page for a long task; until then the last attempt's grid stays and takes no taps.
+  const shownItems = useDeferredValue(items, NO_ITEMS);
+  const isShown = side > 0 && shownItems === items;
   // The memorise time runs from the first frame that shows the numbers.
   useLayoutEffect(() => {
-    if (side === 0) return;
+    if (!isShown) return;
     return onNextFrame((frameTime) => model.onNumbersShown(attempt, frameTime));
-  }, [model, attempt, side]);
+  }, [model, attempt, isShown]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSide(Math.max(0, Math.min(width, height)));
   };
-  const columns = columnsForLevel(model.level);
+  // The grid drawn may still be the last attempt's, with its own size.
+  const columns = Math.sqrt(shownItems.length) || columnsForLevel(model.level);
   const fontSize = getMinScreenSize() / columns / 1.5;
   const numberColor = contrastColor(
     GridColors.chimpNumber,
@@ -140,18 +155,15 @@ function ChimpBoard({
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
   // Each attempt's grid is a new view: a tap meant for the button it replaced does not count.
-  const press = useFreshPress(
-    (e: GestureResponderEvent) => {
-      const { pageX, pageY } = e.nativeEvent;
-      const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
-      grid.current?.measure((_x, _y, _width, _height, left, top) => {
-        const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
-        const item = index === null ? undefined : items[index];
-        if (item !== undefined) model.onTapItem(item);
-      });
-    },
-    side > 0 && attempt,
-  );
+  const press = useFreshPress((e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
+    grid.current?.measure((_x, _y, _width, _height, left, top) => {
+      const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
+      const item = index === null || !isShown ? undefined : items[index];
+      if (item !== undefined) model.onTapItem(item);
+    });
+  }, isShown && attempt);
 
   return (
     <View style={styles.board}>
@@ -170,7 +182,7 @@ function ChimpBoard({
           >
             {Array.from({ length: columns }, (_, row) => (
               <View key={row} style={styles.row} pointerEvents="none">
-                {items.slice(row * columns, (row + 1) * columns).map((item, i) => (
+                {shownItems.slice(row * columns, (row + 1) * columns).map((item, i) => (
                   <ChimpCell
                     key={i}
                     item={item}
