@@ -72,6 +72,26 @@ test.describe('on a desktop with a keyboard', () => {
     await expect(page.getByTestId('verbal-lives')).toHaveText(/LIVES\| [23]/);
     expect(word).not.toBe('');
   });
+
+  test('the Chimp squares are buttons that Enter and Space press, in the order of their numbers', async ({
+    page,
+  }) => {
+    await page.goto('/chimp');
+    await page.getByRole('button', { name: 'Start' }).click();
+    const cells = page.getByTestId('chimp-cell');
+    await expect(cells).toHaveCount(4);
+    const numbers = await cells.allTextContents();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '1', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    // The first press hides the numbers: the squares left are named alike, never by number.
+    await expect(cells).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Square', exact: true })).toHaveCount(3);
+    const left = numbers.filter((n) => n !== '1');
+    await cells.nth(left.indexOf('2')).focus();
+    await page.keyboard.press('Space');
+    await expect(cells).toHaveCount(2);
+  });
 });
 
 test('Enter on a memory test starts the display, and only that', async ({ page }) => {

@@ -33,6 +33,7 @@ import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useFreshPress } from '../../widget/fresh_press';
 import { MainButton } from '../../widget/main_button';
+import { GridButton } from '../../widget/grid_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { ChimpModel, ChimpState, columnsForLevel, MAX_STRIKES, type TapItem } from './chimp_model';
@@ -230,15 +231,14 @@ const ChimpCell = memo(function ChimpCell({
 }) {
   if (data === 0 || hasClick) return <View style={styles.cell} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isHidden ? hiddenLabel : String(data)}
+    <GridButton
+      label={isHidden ? hiddenLabel : String(data)}
       onPress={() => onTap(item)}
       style={[styles.cell, styles.square]}
       testID="chimp-cell"
     >
       {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
-    </Pressable>
+    </GridButton>
   );
 });
 

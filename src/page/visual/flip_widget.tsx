@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { GridColors } from '../../mg_colors';
+import { GridButton } from '../../widget/grid_button';
 import { type FlipHandlers, FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
 import type { FlipData } from './visual_model';
 
@@ -82,12 +83,7 @@ export const FlipWidget = memo(function FlipWidget({
 
   // Touches go to the grid; the button is what a key or a screen reader presses.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => tile.current?.tap()}
-      style={tileStyle}
-    >
+    <GridButton label={label} onPress={() => tile.current?.tap()} style={tileStyle}>
       {isAnimated ? (
         <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />
       ) : (
@@ -97,7 +93,7 @@ export const FlipWidget = memo(function FlipWidget({
           style={[tileStyle, styles.face, styles.faceDown]}
         />
       )}
-    </Pressable>
+    </GridButton>
   );
 });
 
