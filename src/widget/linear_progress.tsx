@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MgColors } from '../mg_colors';
@@ -37,14 +38,21 @@ export function LinearProgress({ width, progress, segments, color, label }: Line
         testID="progress-fill"
         style={[styles.fill, { width: filled, backgroundColor: color }]}
       />
-      <View style={styles.row}>
-        {Array.from({ length: cells }, (_, i) => (
-          <View key={i} testID="progress-cell" style={styles.cell} />
-        ))}
-      </View>
+      <SlotOutlines count={cells} />
     </View>
   );
 }
+
+// Drawn once for a bar: a step of the bar moves only its fill.
+const SlotOutlines = memo(function SlotOutlines({ count }: { count: number }) {
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} testID="progress-cell" style={styles.cell} />
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   track: { height: 5, backgroundColor: 'rgba(255,255,255,0.2)', justifyContent: 'center' },
