@@ -242,6 +242,16 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
   const spread = (t) =>
     `${ms(median(t))} (min ${Math.min(...t).toFixed(0)}, max ${Math.max(...t).toFixed(0)})`;
   const ratio = (a, b) => (a / b).toFixed(2);
+  // Each build's spread of one timing, and now against each older build by median.
+  const timedRow = (label, t, target) => [
+    label,
+    spread(t.baseline),
+    spread(t.main),
+    spread(t.now),
+    ratio(median(t.now), median(t.baseline)),
+    ratio(median(t.now), median(t.main)),
+    target,
+  ];
   const b = older.baseline.sha;
   const m = older.main.sha;
   printTable(`First visit: builds ${b} (all at start) and ${m} (main) against this one`, [
@@ -291,42 +301,22 @@ export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns 
       '',
       '',
     ],
-    [
-      `navigation to home grid visible (median of ${visits})`,
-      spread(times.baseline),
-      spread(times.main),
-      spread(times.now),
-      ratio(median(times.now), median(times.baseline)),
-      ratio(median(times.now), median(times.main)),
-      '≤ 1.00 × main',
-    ],
-    [
+    timedRow(`navigation to home grid visible (median of ${visits})`, times, '≤ 1.00 × main'),
+    timedRow(
       `navigation to home's first paint, the page's own timing (median of ${visits})`,
-      spread(paints.baseline),
-      spread(paints.main),
-      spread(paints.now),
-      ratio(median(paints.now), median(paints.baseline)),
-      ratio(median(paints.now), median(paints.main)),
+      paints,
       '≤ 1.00 × main',
-    ],
-    [
+    ),
+    timedRow(
       `then tap on Reaction Time to its Start button (median of ${visits})`,
-      spread(opens.baseline),
-      spread(opens.main),
-      spread(opens.now),
-      ratio(median(opens.now), median(opens.baseline)),
-      ratio(median(opens.now), median(opens.main)),
+      opens,
       `≤ 1.10 × ${b}`,
-    ],
-    [
+    ),
+    timedRow(
       `the same tap ${SETTLE_MS / 1000} s after home shows (median of ${visits})`,
-      spread(settledOpens.baseline),
-      spread(settledOpens.main),
-      spread(settledOpens.now),
-      ratio(median(settledOpens.now), median(settledOpens.baseline)),
-      ratio(median(settledOpens.now), median(settledOpens.main)),
+      settledOpens,
       `≤ 1.10 × ${b}`,
-    ],
+    ),
   ]);
 
   // Alternated too; the median run by performance stands for each build.
