@@ -10,7 +10,6 @@ import type { GridButtonProps } from './grid_button_types';
  */
 export function GridButton({ label, onPress, style, testID, children }: GridButtonProps) {
   return createElement('button', {
-    role: 'button',
     'aria-label': label,
     onClick: onPress,
     style: [styles.button, style],

@@ -37,6 +37,7 @@ export function MemoryPage({ mode }: { mode: number }) {
     useCallback((key: string) => model.onPhysicalKey(key), [model]),
     KEYBOARD_ID,
   );
+  const onGotIt = useCallback(() => model.gotIt(), [model]);
   useFirstFrame(model.state === MemoryState.display, (frameTime) =>
     model.onContentShown(frameTime),
   );
@@ -47,7 +48,7 @@ export function MemoryPage({ mode }: { mode: number }) {
       testID="memory-screen"
       style={{ paddingBottom: insets.bottom }}
     >
-      {_getCurrentContent(model, s)}
+      {_getCurrentContent(model, s, onGotIt)}
       {/* Built once with the screen and laid out over every view, invisible but in the answer
           phase, so the end of a display costs one change of opacity and no new keyboard: the
           phase keeps its length and the bar its pace on a slow phone. */}
@@ -65,7 +66,7 @@ function _icon(model: MemoryModel) {
     : require('../../../assets/images/letter.png');
 }
 
-function _getCurrentContent(model: MemoryModel, s: S) {
+function _getCurrentContent(model: MemoryModel, s: S, onGotIt: () => void) {
   switch (model.state) {
     case MemoryState.idle:
       return (
@@ -84,9 +85,11 @@ function _getCurrentContent(model: MemoryModel, s: S) {
       return (
         <DisplayContent
           key={model.round}
-          model={model}
+          content={model.content}
+          duration={model.displayDuration}
           s={s}
           isHidden={model.state === MemoryState.answer}
+          onGotIt={onGotIt}
         />
       );
     case MemoryState.judge:
@@ -99,38 +102,27 @@ function breakable(text: string): string {
   return [...text].join('\u200B');
 }
 
-function DisplayContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
-  const onGotIt = useCallback(() => model.gotIt(), [model]);
+// Redrawn only when it hides: a level's content is a new view (its key), and the keystrokes of the
+// answer phase leave it alone.
+const DisplayContent = memo(function DisplayContent({
+  content,
+  duration,
+  s,
+  isHidden,
+  onGotIt,
+}: {
+  content: string;
+  duration: number;
+  s: S;
+  isHidden: boolean;
+  onGotIt: () => void;
+}) {
   return (
     <InertView
       style={[resultStyles.column, isHidden && styles.hidden]}
       testID="memory-display"
       isInert={isHidden}
     >
-      <DisplayBody
-        content={model.content}
-        duration={model.displayDuration}
-        s={s}
-        onGotIt={onGotIt}
-      />
-    </InertView>
-  );
-}
-
-// Drawn once a level: the display's end only hides it, so that frame has little to draw.
-const DisplayBody = memo(function DisplayBody({
-  content,
-  duration,
-  s,
-  onGotIt,
-}: {
-  content: string;
-  duration: number;
-  s: S;
-  onGotIt: () => void;
-}) {
-  return (
-    <>
       <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
         {breakable(content)}
       </Text>
@@ -139,7 +131,7 @@ const DisplayBody = memo(function DisplayBody({
       <View style={styles.centred}>
         <MainButton text={s.answer_now} duration={500} onClick={onGotIt} />
       </View>
-    </>
+    </InertView>
   );
 });
 
@@ -169,50 +161,21 @@ function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHid
       testID="memory-answer"
       isInert={isHidden}
     >
-      <AnswerBody
-        input={model.input}
-        length={model.content.length}
-        keys={model.keys}
-        isNumberKeyboard={model.isNumberMode}
-        onKey={onKey}
-        s={s}
-      />
-    </InertView>
-  );
-}
-
-const AnswerBody = memo(function AnswerBody({
-  input,
-  length,
-  keys,
-  isNumberKeyboard,
-  onKey,
-  s,
-}: {
-  input: string;
-  length: number;
-  keys: readonly string[];
-  isNumberKeyboard: boolean;
-  onKey: (key: string) => void;
-  s: S;
-}) {
-  return (
-    <>
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
       <View style={styles.inputBox}>
         <Text style={styles.input} numberOfLines={10} testID="memory-input">
-          {breakable(input)}
+          {breakable(model.input)}
         </Text>
         <Text style={styles.counter} testID="memory-counter">
-          {`${input.length}/${length}`}
+          {`${model.input.length}/${model.content.length}`}
         </Text>
       </View>
       <View style={styles.spacer} />
-      <MemoryKeyboard keys={keys} isNumberKeyboard={isNumberKeyboard} onKey={onKey} />
-    </>
+      <MemoryKeyboard keys={model.keys} isNumberKeyboard={model.isNumberMode} onKey={onKey} />
+    </InertView>
   );
-});
+}
 
 function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
   return (
