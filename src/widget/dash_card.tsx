@@ -14,8 +14,9 @@ import Svg, { Path } from 'react-native-svg';
 import { useS } from '../generated/l10n';
 import { Accents, DashColors, MgColors, PageColors } from '../mg_colors';
 import { getScreenWidth } from '../util/common_util';
-import { chartGeometry, type Spot, type Tick } from './dash_chart_geometry';
+import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
 import { MaterialIcon } from './material_icon';
+import { StaticText } from './static_text';
 import { usesNativeDriver } from './dash_motion';
 import { shareOfUsersBeaten } from './dash_share';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
@@ -63,10 +64,13 @@ export const DashCard = memo(function DashCard({
 }: DashCardProps) {
   const s = useS();
   const [width, setWidth] = useState(estimatedChartWidth);
-  const chart = useMemo(
-    () => chartGeometry({ spots, value, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
-    [spots, value, maxX, maxY, interval, width],
+  const { minX, minY } = chartDomain(spots, value, maxY);
+  // The curve moves only when the axes do, so a record read after the first frame keeps it.
+  const curve = useMemo(
+    () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
+    [spots, minX, minY, maxX, maxY, interval, width],
   );
+  const point = chartPoint(curve, value, maxY);
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -95,53 +99,48 @@ export const DashCard = memo(function DashCard({
           <MaterialIcon name="chevron-right" size={22} color={MgColors.titleColor} />
         </Pressable>
       )}
-      <Text
+      <StaticText
         style={[styles.line, share !== null && styles.lineAboveShare]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={testID && `${testID}-record`}
       >
         {`${s.best_record}${value ?? '-'}${unit}`}
-      </Text>
+      </StaticText>
       {share !== null && (
-        <Text
+        <StaticText
           style={[styles.line, styles.share]}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID={testID && `${testID}-share`}
         >
           {s.better_than.replace('{percent}', String(share))}
-        </Text>
+        </StaticText>
       )}
       <View style={styles.legend}>
         <View style={styles.legendDot} />
-        <Text style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+        <StaticText style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
           {s.you}
-        </Text>
+        </StaticText>
         <View style={styles.legendBar} />
-        <Text style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+        <StaticText style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
           {s.average_users}
-        </Text>
+        </StaticText>
       </View>
       <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
         {/* Paths are strings, so the plot stays as it is when only the record moves. */}
-        <CurvePlot linePath={chart.linePath} areaPath={chart.areaPath} width={width} />
-        <AxisLabels ticks={chart.ticks} />
+        <CurvePlot linePath={curve.linePath} areaPath={curve.areaPath} width={width} />
+        <AxisLabels ticks={curve.ticks} />
         <View style={styles.axisName}>
           {unit !== '' && (
-            <Text
+            <StaticText
               style={styles.axisNameText}
               maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
               testID={testID && `${testID}-axis-name`}
             >
               {unit}
-            </Text>
+            </StaticText>
           )}
         </View>
-        <PlayerDot
-          x={chart.point.x}
-          y={chart.point.y}
-          value={value}
-          testID={testID && `${testID}-point`}
-        />
+        <PlayerDot x={point.x} y={point.y} value={value} testID={testID && `${testID}-point`} />
       </View>
     </View>
   );
@@ -169,13 +168,13 @@ const CurvePlot = memo(function CurvePlot({
 
 const AxisLabels = memo(function AxisLabels({ ticks }: { ticks: readonly Tick[] }) {
   return ticks.map((tick) => (
-    <Text
+    <StaticText
       key={tick.x}
       style={[styles.label, { left: tick.x - LABEL_WIDTH / 2 }]}
       maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
     >
       {tick.label}
-    </Text>
+    </StaticText>
   ));
 });
 

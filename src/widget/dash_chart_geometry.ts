@@ -35,7 +35,7 @@ export interface ChartGeometry {
 const averageCurve = curveMonotoneX;
 
 /** The axes' lower ends: the smallest x and y among the curve's points and the player's. */
-function chartDomain(
+export function chartDomain(
   spots: readonly Spot[],
   value: number | null,
   maxY: number,
@@ -49,7 +49,7 @@ function chartDomain(
   return { minX, minY };
 }
 
-interface CurveInput {
+export interface CurveInput {
   spots: readonly Spot[];
   minX: number;
   minY: number;
@@ -60,7 +60,7 @@ interface CurveInput {
   height: number;
 }
 
-interface CurveGeometry {
+export interface CurveGeometry {
   linePath: string;
   areaPath: string;
   ticks: readonly Tick[];
@@ -70,7 +70,7 @@ interface CurveGeometry {
 }
 
 /** The part of a chart that does not depend on the player: curve, area and labels. */
-function chartCurve(input: CurveInput): CurveGeometry {
+export function chartCurve(input: CurveInput): CurveGeometry {
   const { spots, minX, minY, maxX, maxY, interval, width, height } = input;
   const x = linear(minX, maxX, 0, width);
   const y = linear(minY, maxY, height, 0);
@@ -100,8 +100,17 @@ export function chartGeometry(input: ChartInput): ChartGeometry {
     linePath: curve.linePath,
     areaPath: curve.areaPath,
     ticks: curve.ticks,
-    point: { x: curve.x(input.value ?? 0), y: curve.y(input.maxY / 2) },
+    point: chartPoint(curve, input.value, input.maxY),
   };
+}
+
+/** The player's point on a chart's curve: at the record, half way up. */
+export function chartPoint(
+  curve: CurveGeometry,
+  value: number | null,
+  maxY: number,
+): { x: number; y: number } {
+  return { x: curve.x(value ?? 0), y: curve.y(maxY / 2) };
 }
 
 function linear(d0: number, d1: number, r0: number, r1: number): (v: number) => number {
