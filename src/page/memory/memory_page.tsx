@@ -145,7 +145,10 @@ function DisplayBar({ duration }: { duration: number }) {
     progress.value = withTiming(0, { duration, easing: Easing.linear });
     return () => cancelAnimation(progress);
   }, [duration, progress]);
-  const value = useAnimatedStyle(() => ({ width: BAR_WIDTH * progress.value }));
+  // Slid out of its track rather than narrowed: a frame moves a layer and lays nothing out again.
+  const value = useAnimatedStyle(() => ({
+    transform: [{ translateX: -BAR_WIDTH * (1 - progress.value) }],
+  }));
   return (
     <View style={styles.track} testID="memory-progress">
       <Animated.View style={[styles.value, value]} />
@@ -210,7 +213,7 @@ const styles = StyleSheet.create({
     backgroundColor: MemoryColors.barTrack,
     marginTop: 16,
   },
-  value: { height: 6, borderRadius: 10, backgroundColor: MemoryColors.barValue },
+  value: { width: BAR_WIDTH, height: 6, borderRadius: 10, backgroundColor: MemoryColors.barValue },
   tips: { color: Accents.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
   centred: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   answer: {
