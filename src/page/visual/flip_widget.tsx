@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -31,8 +31,8 @@ const TAP = 1;
 
 /**
  * One Visual Memory tile. It turns over about its horizontal centre line: a whole turn when it
- * shows itself, a half turn that stays face up when it is tapped. Any other tile is its button
- * alone until it is tapped, so a large grid is cheap to lay out; only flipping tiles redraw.
+ * shows itself, a half turn that stays face up when it is tapped. Any other tile is a plain view
+ * until it is tapped, so a large grid is cheap to lay out; only flipping tiles redraw.
  */
 export const FlipWidget = memo(function FlipWidget({
   data,
@@ -81,16 +81,18 @@ export const FlipWidget = memo(function FlipWidget({
     };
   }, [data, t, kind, onTile]);
 
-  // Touches go to the grid; the button is what a key or a screen reader presses. Face down and
-  // still, the button is the tile itself: one element per tile in a large grid.
+  // Touches go to the grid; the button is what a key or a screen reader presses.
   return (
-    <GridButton
-      label={label}
-      onPress={() => tile.current?.tap()}
-      style={isAnimated ? tileStyle : [tileStyle, styles.faceDown]}
-      testID={isAnimated ? undefined : 'visual-tile'}
-    >
-      {isAnimated && <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />}
+    <GridButton label={label} onPress={() => tile.current?.tap()} style={tileStyle}>
+      {isAnimated ? (
+        <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />
+      ) : (
+        <View
+          testID="visual-tile"
+          pointerEvents="none"
+          style={[tileStyle, styles.face, styles.faceDown]}
+        />
+      )}
     </GridButton>
   );
 });
