@@ -1,3 +1,10 @@
-import { main } from './src/main';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules run in the last step,
+   not as this module loads. */
+import { startLibraries } from './src/shell/start_libraries';
+import { runStartSteps } from './src/shell/start_steps';
 
-main();
+runStartSteps([
+  ...startLibraries,
+  () => require('./src/main'),
+  () => (require('./src/main') as typeof import('./src/main')).main(),
+]);

@@ -20,6 +20,7 @@ import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
 import { loadSharedBundleFirst } from './shell/shared_bundle';
 import { useStartRender } from './shell/start_render';
+import { runStartSteps } from './shell/start_steps';
 import { SystemBars } from './shell/system_bars';
 
 export { _handleLocaleCallback, currentLanguageCode };
@@ -36,7 +37,7 @@ export function MyApp() {
   );
   // Until the catalogue of a new language arrives, the texts shown before stay.
   const s = useTexts(locale);
-  const isStarted = useStartRender();
+  const isStarted = useStartRender(s !== null);
   const code = s === null ? null : currentLanguageCode();
   useLayoutEffect(() => {
     if (code !== null) setPageLanguage(code);
@@ -68,15 +69,25 @@ function Root() {
   );
 }
 
+/** The start, in the order it runs; in a browser each step is a task of its own. */
 export function main(): void {
-  loadSharedBundleFirst();
-  // Fetched beside the start-up work rather than after it.
-  const tag = deviceLanguage.languageTag();
-  loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
-  AdManager.instance
-    .initializeSdk()
-    .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
-  AdManager.instance.preloadAppOpenAd();
-  lockPortrait();
-  registerRootComponent(Root);
+  runStartSteps([
+    () => {
+      loadSharedBundleFirst();
+      // Fetched beside the start-up work rather than after it.
+      const tag = deviceLanguage.languageTag();
+      loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
+    },
+    () => {
+      lockPortrait();
+      registerRootComponent(Root);
+    },
+    // The first app-open ad is awaited a few seconds once home asks for it (AdManager).
+    () => {
+      AdManager.instance
+        .initializeSdk()
+        .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
+      AdManager.instance.preloadAppOpenAd();
+    },
+  ]);
 }

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { messagesEn } from '../generated/messages_en';
+import { MgColors, PageColors } from '../mg_colors';
+import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column.web';
+import { APP_BAR_HEIGHT } from '../widget/app_bar';
+import { START_SHELL_ID } from './start_render.web';
+
+// The page's first paint is plain HTML; it must look like the home bar the app then draws.
+const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+const rule = (selector: string) => {
+  const start = html.indexOf(`${selector} {`);
+  expect(start).toBeGreaterThan(-1);
+  return html.slice(start, html.indexOf('}', start)).replace(/\s+/g, ' ');
+};
+
+describe('the page before the app draws', () => {
+  it('shows the app name where the home bar puts its title', () => {
+    expect(html).toContain(
+      `<div id="${START_SHELL_ID}" aria-hidden="true"><div>${messagesEn.app_name}</div></div>`,
+    );
+    const column = rule(`#${START_SHELL_ID} > div`);
+    expect(column).toContain(`max-width: ${PHONE_COLUMN_MAX_WIDTH}px;`);
+    expect(column).toContain(`line-height: ${APP_BAR_HEIGHT}px;`);
+    expect(column).toContain(`background-color: ${PageColors.white.toLowerCase()};`);
+    expect(column).toContain(`color: ${MgColors.titleColor.toLowerCase()};`);
+    expect(column).toContain('font: 500 18px -apple-system,');
+  });
+
+  it('has the backdrop of a wide window around the column', () => {
+    expect(rule(`#${START_SHELL_ID}`)).toContain(
+      `background-color: ${PageColors.desktopBackdrop.toLowerCase()};`,
+    );
+  });
+});
