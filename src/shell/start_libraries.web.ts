@@ -1,8 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a step runs its modules
    in that step's task, not with this module. */
 
-/** The largest libraries the first drawing needs, each loaded in a task of its own. */
+/**
+ * What the first drawing needs, in steps that each stay a short task: the largest libraries, then
+ * the app's own modules that others import first (each compiles its styles as it loads). The
+ * app's start (`main`) follows. Required by path, not through a package's index, so that the
+ * bundle keeps only what the app imports.
+ */
 export const startLibraries: readonly (() => void)[] = [
-  () => require('expo'),
   () => require('react-dom/client'),
+  () => require('expo/src/launch/registerRootComponent'),
+  () => require('../widget/main_card'),
+  () => require('../page/home/home_page'),
 ];

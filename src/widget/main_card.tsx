@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,11 +6,15 @@ import { useS } from '../generated/l10n';
 import { Accents, PageColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import type { RouteName } from '../routes';
+import { CardGradient } from './card_gradient';
 import { FadeText } from './fade_text';
 import { MAX_BADGE_FONT_SCALE } from './font_scale';
 import { Ink } from './ink';
 
 const OPEN_TIMEOUT_MS = 1000;
+
+/** A card's width over its height, as the home grid lays it out. */
+export const CARD_ASPECT_RATIO = 1.5;
 
 export interface MainCardProps {
   title: string;
@@ -77,12 +80,7 @@ export function MainCard({
 
   return (
     <View style={styles.shadow}>
-      <LinearGradient
-        colors={gradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.card}
-      >
+      <CardGradient colors={gradient} aspectRatio={CARD_ASPECT_RATIO} style={styles.card}>
         <Pressable
           accessibilityRole="button"
           // Named by what it shows, title then badge, so what is read is what is seen.
@@ -115,7 +113,7 @@ export function MainCard({
             </View>
           )}
         </Pressable>
-      </LinearGradient>
+      </CardGradient>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { InertView } from '../../widget/inert_view';
-import { MainCard } from '../../widget/main_card';
+import { CARD_ASPECT_RATIO, MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
 import { warmScreensWhenIdle } from '../warm_screens';
 import { testCatalogue } from '../../test_catalogue';
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
   grid: { padding: 10 },
   list: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: 1.5 },
+  cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: CARD_ASPECT_RATIO },
 });
