@@ -1,8 +1,8 @@
 import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
@@ -43,6 +43,10 @@ function HomeGrid() {
   const s = useS();
   // Run by a card when the player comes back from its test.
   const { _showRateDialog, rateDialog } = useRateInvitation();
+  // In a browser the cards come in a commit of their own after the app's frame: the first
+  // commit's layout, which the navigator reads at once, stays small, and the cards' layout waits
+  // for the frame. A phone draws them at once, under its launch screen.
+  const hasCards = useDeferredValue(true, Platform.OS !== 'web');
   return (
     <ScrollView
       role="main"
@@ -52,19 +56,20 @@ function HomeGrid() {
     >
       {rateDialog}
       <View role="list" style={styles.list}>
-        {homeCards.map((card) => (
-          <View key={card.routeName} style={styles.cell} role="listitem">
-            <MainCard
-              title={s[card.title]}
-              icon={card.icon}
-              iconSize={card.iconSize}
-              gradientColors={card.gradientColors}
-              routeName={card.routeName}
-              isNew={card.isNew}
-              onReturned={_showRateDialog}
-            />
-          </View>
-        ))}
+        {hasCards &&
+          homeCards.map((card) => (
+            <View key={card.routeName} style={styles.cell} role="listitem">
+              <MainCard
+                title={s[card.title]}
+                icon={card.icon}
+                iconSize={card.iconSize}
+                gradientColors={card.gradientColors}
+                routeName={card.routeName}
+                isNew={card.isNew}
+                onReturned={_showRateDialog}
+              />
+            </View>
+          ))}
       </View>
     </ScrollView>
   );
