@@ -32,6 +32,23 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
   await page.screenshot({ path: 'test-results/home.png' });
 });
 
+test("the page's own bar shows before the scripts run and is gone once the app draws", async ({
+  page,
+}) => {
+  // The scripts held back: what shows is the HTML alone.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const shell = page.locator('#start-shell');
+  await expect(shell).toHaveText('Mindgauge');
+  await expect(shell).toBeVisible();
+  await page.unroute('**/_expo/static/js/**');
+  for (const path of ['/', '/dashboard']) {
+    await page.goto(path);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await expect(shell).toHaveCount(0);
+  }
+});
+
 test('each card opens its screen and back returns to the grid', async ({ page }) => {
   await page.goto('/');
   for (const [i, [title, route, isNew]] of cards.entries()) {

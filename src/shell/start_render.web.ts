@@ -8,7 +8,7 @@ export const START_SHELL_ID = 'start-shell';
 /**
  * The first drawing of the whole app is a transition, which React builds in slices of a few
  * milliseconds: a slow phone's browser stays free to answer between them. The page's first paint
- * goes in the same commit that draws the app, so no frame shows neither.
+ * goes in the same commit that draws the app, so no frame shows the page without either.
  */
 export const useStartRender: UseStartRender = (isReady) => {
   const [isStarted, setStarted] = useState(false);
