@@ -1,10 +1,11 @@
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { View } from 'react-native';
 
 import type { CardGradientProps } from './card_gradient_types';
 
-/** The CSS angle of a gradient that runs corner to corner in a box of this width over height. */
-export function cornerToCornerAngle(aspectRatio: number): number {
-  return 90 + (Math.atan2(1, aspectRatio) * 180) / Math.PI;
+/** The library's own gradient for a box of this width over height, from corner to corner. */
+export function cornerToCornerImage(colors: readonly [string, string], aspectRatio: number) {
+  return getLinearGradientBackgroundImage(colors, undefined, [0, 0], [1, 1], aspectRatio, 1);
 }
 
 /**
@@ -12,13 +13,12 @@ export function cornerToCornerAngle(aspectRatio: number): number {
  * angle; with the box's shape known, the first drawing has it, and ten cards draw once.
  */
 export function CardGradient({ colors, aspectRatio, style, children }: CardGradientProps) {
-  const angle = cornerToCornerAngle(aspectRatio).toFixed(2);
   return (
     <View
       style={[
         style,
         // @ts-expect-error: a CSS property react-native-web passes on.
-        { backgroundImage: `linear-gradient(${angle}deg, ${colors[0]}, ${colors[1]})` },
+        { backgroundImage: cornerToCornerImage(colors, aspectRatio) },
       ]}
     >
       {children}
