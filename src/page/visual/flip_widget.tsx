@@ -1,12 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
   interpolate,
+  makeMutable,
   type SharedValue,
   useAnimatedStyle,
-  useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -29,10 +29,19 @@ const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
 const SHOW = 0;
 const TAP = 1;
 
+/** The flip controller's value, 0 to 1, and which flip it drives. */
+interface FlipValues {
+  t: SharedValue<number>;
+  kind: SharedValue<number>;
+}
+
+const makeFlipValues = (): FlipValues => ({ t: makeMutable(0), kind: makeMutable(SHOW) });
+
 /**
  * One Visual Memory tile. It turns over about its horizontal centre line: a whole turn when it
- * shows itself, a half turn that stays face up when it is tapped. Any other tile is a plain view
- * until it is tapped, so a large grid is cheap to lay out; only flipping tiles redraw.
+ * shows itself, a half turn that stays face up when it is tapped. Any other tile is its button
+ * alone, with no animated value, until it is tapped: a large grid is that much cheaper to lay out,
+ * and only flipping tiles redraw.
  */
 export const FlipWidget = memo(function FlipWidget({
   data,
@@ -44,12 +53,10 @@ export const FlipWidget = memo(function FlipWidget({
   onShowStart,
   onShowFinished,
 }: FlipWidgetProps) {
-  // The flip controller's value, 0 to 1, and which flip it drives.
-  const t = useSharedValue(0);
-  const kind = useSharedValue(SHOW);
   // Answer tiles will flip in the show: they are drawn animated from the start, so the show's
   // first frame mounts nothing.
-  const [isAnimated, setIsAnimated] = useState(data.isAnswer);
+  const [values, setValues] = useState(() => (data.isAnswer ? makeFlipValues() : null));
+  const live = useRef(values);
   const tile = useRef<FlipTile | null>(null);
   const handlers = useRef<FlipHandlers>({ onTapStart, onTapFinished, onShowStart, onShowFinished });
   useLayoutEffect(() => {
@@ -59,17 +66,18 @@ export const FlipWidget = memo(function FlipWidget({
 
   useEffect(() => {
     const flips = new FlipTile(data, handlers.current, (flip) => {
-      cancelAnimation(t);
+      const v = (live.current ??= makeFlipValues());
+      cancelAnimation(v.t);
       if (flip === 'show') {
-        kind.value = SHOW;
-        t.value = 0;
-        t.value = withTiming(1, { duration: SHOW_FLIP_MS, easing: Easing.linear });
+        v.kind.value = SHOW;
+        v.t.value = 0;
+        v.t.value = withTiming(1, { duration: SHOW_FLIP_MS, easing: Easing.linear });
       } else {
-        kind.value = TAP;
-        t.value = 0.5;
-        t.value = withTiming(1, { duration: TAP_FLIP_MS, easing: Easing.linear });
+        v.kind.value = TAP;
+        v.t.value = 0.5;
+        v.t.value = withTiming(1, { duration: TAP_FLIP_MS, easing: Easing.linear });
       }
-      setIsAnimated(true);
+      setValues(v);
     });
     tile.current = flips;
     onTile(data, flips);
@@ -77,34 +85,32 @@ export const FlipWidget = memo(function FlipWidget({
       onTile(data, null);
       flips.dispose();
       tile.current = null;
-      cancelAnimation(t);
+      if (live.current !== null) cancelAnimation(live.current.t);
     };
-  }, [data, t, kind, onTile]);
+  }, [data, onTile]);
 
   // Touches go to the grid; the button is what a key or a screen reader presses.
-  return (
-    <GridButton label={label} onPress={() => tile.current?.tap()} style={tileStyle}>
-      {isAnimated ? (
-        <FlipFace t={t} kind={kind} isAnswer={data.isAnswer} tileStyle={tileStyle} />
-      ) : (
-        <View
-          testID="visual-tile"
-          pointerEvents="none"
-          style={[tileStyle, styles.face, styles.faceDown]}
-        />
-      )}
+  const onPress = () => tile.current?.tap();
+  return values === null ? (
+    <GridButton
+      label={label}
+      onPress={onPress}
+      style={[tileStyle, styles.faceDown]}
+      testID="visual-tile"
+    />
+  ) : (
+    <GridButton label={label} onPress={onPress} style={tileStyle}>
+      <FlipFace values={values} isAnswer={data.isAnswer} tileStyle={tileStyle} />
     </GridButton>
   );
 });
 
 function FlipFace({
-  t,
-  kind,
+  values: { t, kind },
   isAnswer,
   tileStyle,
 }: {
-  t: SharedValue<number>;
-  kind: SharedValue<number>;
+  values: FlipValues;
   isAnswer: boolean;
   tileStyle: StyleProp<ViewStyle>;
 }) {
