@@ -1,6 +1,6 @@
 // Dashboard: from the touch on the app bar's dashboard button to all eight charts drawn with the
 // stored records (each point at rest on its record), with the CPU slowed as on a modest phone.
-import { median } from './harness.mjs';
+import { median, readyWaits } from './harness.mjs';
 
 // One record per card, none at 0, and the letter record the dashboard must ignore.
 const RECORDS = {
@@ -96,6 +96,7 @@ async function openOnce(app, cpuRate, isWarm) {
     );
   }
   await page.waitForTimeout(500); // let start-up work settle: only the dashboard is measured
+  await readyWaits(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.getByRole('button', { name: 'DashBoard' }).tap();

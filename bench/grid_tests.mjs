@@ -1,6 +1,6 @@
 // The grid tests under load: frame rate over the busiest phases with the CPU slowed 4×, and how
 // long the timed phases really last against their nominal lengths, slowed and not.
-import { median, tapOnceSeen } from './harness.mjs';
+import { median, readyWaits, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
 /** The Part sets no last level for Visual Memory; these are the grids measured. */
@@ -31,6 +31,7 @@ async function openPage(app, route) {
   const page = await context.newPage();
   await page.addInitScript(instrumentPage);
   await page.goto(`${app.url}/${route}`);
+  await readyWaits(page);
   const cdp = await context.newCDPSession(page);
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { page, context, throttle };

@@ -65,3 +65,9 @@ export async function tapOnceSeen(button) {
   await button.page().waitForTimeout(350);
   await button.tap();
 }
+
+// Playwright builds its in-page helper for `waitForFunction` on the first call: at 4× that is a
+// task of about 200 ms of its own. Built before a measurement, so none counts it.
+export async function readyWaits(page) {
+  await page.waitForFunction(() => true);
+}

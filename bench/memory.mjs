@@ -1,7 +1,7 @@
 // Number memory: a level-10 display with the CPU throttled 4×. Frame rate and long tasks while the
 // bar runs, and the phase's real length (the content's first paint to the keyboard's) against its
 // nominal 10 s, beside a naive 10 ms tick counter running in the same page.
-import { median, tapOnceSeen } from './harness.mjs';
+import { median, readyWaits, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
 const LEVEL = 10;
@@ -96,6 +96,7 @@ async function oneDisplay(app) {
     await page.getByRole('button', { name: 'Next Level' }).waitFor();
     if (level < LEVEL - 1) await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));
   }
+  await readyWaits(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate((level) => (window.__bench.level = level), LEVEL);
