@@ -12,13 +12,14 @@ import {
 } from './visual_model';
 
 /** The model with a tile wired to each of its items, as the screen wires them. */
-function setup(seed = 11, { firstFrameMs = 0 } = {}) {
+function setup(seed = 11, { firstFrameMs = 0, isAppActive = (): boolean => true } = {}) {
   const saved: number[] = [];
   const kept: number[] = [];
   const model = new VisualModel({
     random: seededRandom(seed),
     saveRecord: async (level) => saved.push(level),
     appendHistory: async (level) => kept.push(level),
+    isAppActive,
   });
   const flips: { index: number; kind: string; at: number }[] = [];
   let tiles: FlipTile[] = [];
@@ -202,11 +203,25 @@ describe('VisualModel', () => {
   });
 
   test('with no frame at all (a hidden page) the answers still show', () => {
-    const { model, flips } = setup(11, { firstFrameMs: 60_000 });
+    const { model, flips } = setup(11, { firstFrameMs: 60_000, isAppActive: () => false });
     model.startGame();
     jest.advanceTimersByTime(FRAMELESS_SHOW_MS);
     expect(model.items.filter((d) => d.isAnswer).every((d) => d.controller.isShow)).toBe(true);
     expect(flips).toEqual([]);
+  });
+
+  test.each([
+    ['drawn after 3 s on screen: the pause follows the frame', 3000, 60_000, 3000 + SHOW_DELAY_MS],
+    ['hidden after 5 s: the answers show at the next check', 60_000, 5000, 3 * FRAMELESS_SHOW_MS],
+  ])('a grid %s', (_, firstFrameMs, hiddenAfterMs, showAt) => {
+    const isAppActive = () => performance.now() < hiddenAfterMs;
+    const { model } = setup(11, { firstFrameMs, isAppActive });
+    model.startGame();
+    const isShown = () => model.items.some((d) => d.controller.isShow);
+    jest.advanceTimersByTime(showAt - 1);
+    expect(isShown()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(isShown()).toBe(true);
   });
 
   test('tiles of an earlier level that report late change nothing', () => {

@@ -1,3 +1,4 @@
+import { isAppActive } from '../../util/app_active';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { appendAttempt } from '../../util/history';
@@ -14,7 +15,10 @@ export enum VisualState {
 
 /** The pause between laying out a level and showing its answer tiles. */
 export const SHOW_DELAY_MS = 500;
-/** When no frame reports the grid (a hidden page), the answers show this long after the layout. */
+/**
+ * When no frame reports the grid and the app is not on screen (a hidden page draws no frames),
+ * the answers show this long after the layout. On screen the model waits for the frame.
+ */
 export const FRAMELESS_SHOW_MS = 2000;
 
 /** A tile's trigger for its show flip. */
@@ -54,6 +58,8 @@ export interface VisualModelDeps {
   saveRecord?: (level: number) => Promise<unknown>;
   /** Keeps the level each run ended on, the score its end view shows. */
   appendHistory?: (level: number) => Promise<unknown>;
+  /** Whether the app is on screen, and so will draw the grid's frame however late. */
+  isAppActive?: () => boolean;
 }
 
 type Outcome = VisualState.next | VisualState.end;
@@ -82,12 +88,14 @@ export class VisualModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _saveRecord: (level: number) => Promise<unknown>;
   private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _isAppActive: () => boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     saveRecord,
     appendHistory,
+    isAppActive: isActive = isAppActive,
   }: VisualModelDeps = {}) {
     super();
     this._random = random;
@@ -95,6 +103,7 @@ export class VisualModel extends ChangeNotifier {
     this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_visual', level));
     this._appendHistory =
       appendHistory ?? ((level) => appendAttempt('visual', level, clock.wallNow()));
+    this._isAppActive = isActive;
   }
 
   getItemCountByLevel(): number {
@@ -159,8 +168,16 @@ export class VisualModel extends ChangeNotifier {
   startShowAnswer(): void {
     this._isLayoutShown = false;
     this._layoutTime = this._clock.now();
-    this._showAt = this._layoutTime + FRAMELESS_SHOW_MS;
-    this.delayRun(() => this._showAnswers());
+    this._waitForFrame();
+  }
+
+  private _waitForFrame(): void {
+    this._showAt = this._clock.now() + FRAMELESS_SHOW_MS;
+    this.delayRun(() => {
+      // A slow phone may take seconds to draw a large grid; the pause must still follow it.
+      if (this._isAppActive()) this._waitForFrame();
+      else this._showAnswers();
+    });
   }
 
   /** The screen reports the first frame that draws the level's grid. */
