@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useLayoutEffect,
@@ -130,11 +131,8 @@ function VisualBoard({
   // hold the page for a long task on a slow phone.
   const shownItems = useDeferredValue<FlipData[] | null>(items, null);
   const isGridShown = side > 0 && shownItems === items;
-  // The pause before the answers show runs from the frame that draws the face-down grid.
-  useLayoutEffect(() => {
-    if (!isGridShown) return;
-    return onNextFrame((frameTime) => model.onLayoutShown(frameTime));
-  }, [model, items, isGridShown]);
+  // The pause before the answers show runs from the frame that draws the whole face-down grid.
+  const onDrawn = useCallback((frameTime: number) => model.onLayoutShown(frameTime), [model]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -156,33 +154,61 @@ function VisualBoard({
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
         {isGridShown && (
-          <TileGrid items={items} level={level} side={side} handlers={handlers} tileName={s.tile} />
+          <TileGrid
+            items={items}
+            level={level}
+            side={side}
+            handlers={handlers}
+            tileName={s.tile}
+            onDrawn={onDrawn}
+          />
         )}
       </View>
     </View>
   );
 }
 
+/** At most this many new tiles in one frame: styling and painting hundreds at once is a long frame. */
+const TILES_PER_FRAME = 81;
+
 /**
  * Drawn again only for a new level: a tap or a flip redraws the tile alone. The grid takes the
  * touches itself and hands each to the tile under the finger; a touch between tiles is no tap.
- * Its styles are fixed ones, so that hundreds of tiles cost little to lay out.
+ * Its styles are fixed ones, so that hundreds of tiles cost little to lay out. A large grid comes
+ * on screen a band of rows per frame, and `onDrawn` hears of the frame that completes it.
  */
-const TileGrid = memo(function TileGrid({
+export const TileGrid = memo(function TileGrid({
   items,
   level,
   side,
   handlers,
   tileName,
+  onDrawn,
 }: {
   items: FlipData[];
   level: number;
   side: number;
   handlers: FlipHandlers;
   tileName: string;
+  onDrawn: (frameTime: number) => void;
 }) {
   const n = gridSideForLevel(level);
   const spacing = spacingFor(tileGapForLevel(level));
+  // Bands of equal rows, each at most TILES_PER_FRAME tiles.
+  const band = Math.ceil(n / Math.ceil(n / Math.max(1, Math.floor(TILES_PER_FRAME / n))));
+  const [drawn, setDrawn] = useState({ items, rows: band });
+  // A new level's grid starts again from its first band.
+  if (drawn.items !== items) setDrawn({ items, rows: band });
+  const rows = drawn.items === items ? drawn.rows : band;
+  useLayoutEffect(() => {
+    if (rows >= n) return onNextFrame(onDrawn);
+    // The next band is built once this one is on screen, in slices like the first.
+    return onNextFrame(() =>
+      startTransition(() =>
+        setDrawn((d) => (d.items === items ? { items, rows: d.rows + band } : d)),
+      ),
+    );
+  }, [items, rows, n, band, onDrawn]);
   const grid = useRef<View>(null);
   const [tiles] = useState(() => new Map<FlipData, FlipTile>());
   const onTile = useCallback(
@@ -214,16 +240,19 @@ const TileGrid = memo(function TileGrid({
     >
       {Array.from({ length: n }, (_, row) => (
         <View key={row} style={spacing.row} pointerEvents="none">
-          {items.slice(row * n, (row + 1) * n).map((data, i) => (
-            <FlipWidget
-              key={i}
-              data={data}
-              tileStyle={spacing.tile}
-              onTile={onTile}
-              label={`${tileName} ${row * n + i + 1}`}
-              {...handlers}
-            />
-          ))}
+          {row < rows &&
+            items
+              .slice(row * n, (row + 1) * n)
+              .map((data, i) => (
+                <FlipWidget
+                  key={i}
+                  data={data}
+                  tileStyle={spacing.tile}
+                  onTile={onTile}
+                  label={`${tileName} ${row * n + i + 1}`}
+                  {...handlers}
+                />
+              ))}
         </View>
       ))}
     </Pressable>
