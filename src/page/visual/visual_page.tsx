@@ -194,21 +194,16 @@ export const TileGrid = memo(function TileGrid({
 }) {
   const n = gridSideForLevel(level);
   const spacing = spacingFor(tileGapForLevel(level));
-  // Bands of equal rows, each at most TILES_PER_FRAME tiles.
-  const band = Math.ceil(n / Math.ceil(n / Math.max(1, Math.floor(TILES_PER_FRAME / n))));
-  const [drawn, setDrawn] = useState({ items, rows: band });
-  // A new level's grid starts again from its first band.
-  if (drawn.items !== items) setDrawn({ items, rows: band });
-  const rows = drawn.items === items ? drawn.rows : band;
+  // As few bands as keep each within TILES_PER_FRAME tiles, their rows shared out evenly.
+  const bands = Math.ceil(n / Math.max(1, Math.floor(TILES_PER_FRAME / n)));
+  const band = Math.ceil(n / bands);
+  // A grid is mounted for one level's items: the board gives way to a result view between levels.
+  const [rows, setRows] = useState(band);
   useLayoutEffect(() => {
     if (rows >= n) return onNextFrame(onDrawn);
     // The next band is built once this one is on screen, in slices like the first.
-    return onNextFrame(() =>
-      startTransition(() =>
-        setDrawn((d) => (d.items === items ? { items, rows: d.rows + band } : d)),
-      ),
-    );
-  }, [items, rows, n, band, onDrawn]);
+    return onNextFrame(() => startTransition(() => setRows((r) => r + band)));
+  }, [rows, n, band, onDrawn]);
   const grid = useRef<View>(null);
   const [tiles] = useState(() => new Map<FlipData, FlipTile>());
   const onTile = useCallback(
