@@ -41,3 +41,28 @@ describe('a pressable that shows a new view under the same key', () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('on a busy page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('counts from when the drawing frame ran, not from its older stamp', async () => {
+    // The frame began 250 ms before its callback could run, before the view was even committed.
+    jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) =>
+        Number(setTimeout(() => callback(performance.now() - 250), 16)),
+      );
+    const onTap = jest.fn();
+    await render(<Grid level={1} onTap={onTap} />);
+    await act(() => jest.advanceTimersByTime(16 + 100));
+    await tap();
+    expect(onTap).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS));
+    await tap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
