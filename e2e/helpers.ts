@@ -14,9 +14,36 @@ export async function setStoredRecord(page: Page, key: string, value: unknown): 
 
 /** Taps at the centre of an element with a real touch (touchstart, pointerdown). */
 export async function touch(page: Page, selector: string): Promise<void> {
+  const { x, y } = await centre(page, selector);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Taps at each point in turn, `gapMs` apart, as fingers do: each goes down on time, whether or not
+ * a busy page has handled the one before (Playwright's own tap waits for that).
+ */
+export async function quickTaps(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  gapMs: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (const [i, point] of points.entries()) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    // One session keeps the order: this tap's start and end, then the next tap's.
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+/** The centre of an element on screen. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).boundingBox();
   if (box === null) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Init script: notes each sound effect the page plays, as 'nextLevel', 'lost' or its address. */

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { readContent, storedRecord, tapKeys, touch } from './helpers';
+import { quickTaps, readContent, storedRecord, tapKeys, touch } from './helpers';
 
 const RIGHT = 'rgba(255, 255, 255, 0.3)';
 const WRONG = 'rgba(244, 67, 54, 0.3)';
@@ -127,14 +127,11 @@ test('a quick extra tap after the last digit leaves the verdict on screen; Enter
   await expect(page.getByTestId('memory-counter')).toHaveText('1/3');
 
   await tapKeys(page, content.slice(1, 2));
-  // The last digit, and 100 ms later a tap on the keyboard's bottom row, where Next Level comes:
-  // the second goes down whether or not a busy page has handled the first, as a finger's would.
+  // The last digit, and 100 ms later a tap on the keyboard's bottom row, where Next Level comes.
   const last = (await page.getByTestId(`memory-key-${content[2]}`).boundingBox())!;
   const zero = (await page.getByTestId('memory-key-0').boundingBox())!;
   const extra = { x: zero.x + zero.width / 2, y: zero.y + 4 };
-  const lastTap = page.touchscreen.tap(last.x + last.width / 2, last.y + last.height / 2);
-  await page.waitForTimeout(100);
-  await Promise.all([lastTap, page.touchscreen.tap(extra.x, extra.y)]);
+  await quickTaps(page, [{ x: last.x + last.width / 2, y: last.y + last.height / 2 }, extra], 100);
 
   const next = page.getByRole('button', { name: 'Next Level' });
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');

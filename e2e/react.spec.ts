@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { storedRecord, touch } from './helpers';
+import { centre, quickTaps, storedRecord, touch } from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
@@ -93,9 +93,8 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
   await page.waitForTimeout(150);
-  await touch(page, screen);
-  await page.waitForTimeout(100);
-  await touch(page, screen);
+  const point = await centre(page, screen);
+  await quickTaps(page, [point, point], 100);
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+ ms/);
   const shown = await result.textContent();

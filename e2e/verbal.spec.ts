@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord } from './helpers';
+import { quickTaps, storedRecord } from './helpers';
 
 async function currentWord(page: Page): Promise<string> {
   return (await page.getByTestId('verbal-word').textContent()) ?? '';
@@ -77,9 +77,8 @@ test('a double tap on the answer that takes the last life leaves the end view on
     }
     // The last life: a double tap, the second about 110 ms after the first.
     const box = (await wrong.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(110);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await quickTaps(page, [point, point], 110);
   }
   await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
   await page.waitForTimeout(600);
