@@ -28,21 +28,39 @@ async function readNumbers(page: Page, count: number): Promise<Spot[]> {
 
 const tapAt = (page: Page, spot: Spot) => page.touchscreen.tap(spot.x, spot.y);
 
+/** How long, in the page's own time, the first square shows its number, from frame to frame. */
+function numbersShownFor(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        let since: number | null = null;
+        const look = (time: number) => {
+          const text = document.querySelector('[data-testid="chimp-cell"]')?.textContent ?? '';
+          if (text !== '') since ??= time;
+          else if (since !== null) return done(time - since);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 test('Chimp Test: three levels cleared, four misses on the next; the record is the level reached and survives a reload', async ({
   page,
 }) => {
   await page.addInitScript(watchSounds);
   await page.goto('/chimp');
   await expect(page.getByText('Click the squares in order', { exact: false })).toBeVisible();
+  const shownFor = numbersShownFor(page);
   await page.getByRole('button', { name: 'Start' }).tap();
 
   // Level 4: the player waits; the numbers go after four seconds, the places are remembered.
   let spots = await readNumbers(page, 4);
   // Four numbers in a 4 × 4 grid.
   await expect(page.getByTestId('chimp-grid').locator(':scope > div')).toHaveCount(4);
-  await page.waitForTimeout(3000);
-  await expect(page.getByTestId('chimp-cell').first()).not.toHaveText('');
-  await expect(page.getByTestId('chimp-cell').first()).toHaveText('', { timeout: 2500 });
+  const shown = await shownFor;
+  expect(shown).toBeGreaterThan(3000);
+  expect(shown).toBeLessThan(5500);
   for (const spot of spots) await tapAt(page, spot);
 
   // Levels 5 and 6: the first tap hides every other number.

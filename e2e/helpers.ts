@@ -75,6 +75,10 @@ export async function tapKeys(page: Page, text: string) {
 
 /**
  * A person takes in a view that just appeared before tapping it; the app takes a tap that comes
- * sooner for one meant for the view it replaced.
+ * sooner for one meant for the view it replaced. The view counts from its first frame, which a
+ * busy page draws a while after the view is in the document.
  */
-export const takeIn = (page: Page) => page.waitForTimeout(350);
+export async function takeIn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await page.waitForTimeout(350);
+}
