@@ -42,7 +42,8 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
 }) => {
   await watchAudio(page);
   await page.goto('/hearing');
-  await setStoredRecord(page, 'key_hearing', 20000);
+  // An older, lower record, well under where the tap can land on a busy machine.
+  await setStoredRecord(page, 'key_hearing', 18000);
   await page.reload();
   await expect(page.getByText('A high frequency sound will play.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
