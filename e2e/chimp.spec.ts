@@ -28,21 +28,30 @@ async function readNumbers(page: Page, count: number): Promise<Spot[]> {
 
 const tapAt = (page: Page, spot: Spot) => page.touchscreen.tap(spot.x, spot.y);
 
-/** How long, in the page's own time, the first square shows its number, from frame to frame. */
+/**
+ * How long, in the page's own time, the first square shows its number: from the first frame that
+ * draws it to the first that does not, each timed as it runs.
+ */
 function numbersShownFor(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((done) => {
         let since: number | null = null;
-        const look = (time: number) => {
+        const look = () => {
           const text = document.querySelector('[data-testid="chimp-cell"]')?.textContent ?? '';
-          if (text !== '') since ??= time;
-          else if (since !== null) return done(time - since);
+          if (text !== '') since ??= performance.now();
+          else if (since !== null) return done(performance.now() - since);
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
   );
+}
+
+async function expectFourSeconds(shownFor: Promise<number>) {
+  const shown = await shownFor;
+  expect(shown).toBeGreaterThan(3900);
+  expect(shown).toBeLessThan(6000);
 }
 
 test('Chimp Test: three levels cleared, four misses on the next; the record is the level reached and survives a reload', async ({
@@ -58,9 +67,7 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
   let spots = await readNumbers(page, 4);
   // Four numbers in a 4 × 4 grid.
   await expect(page.getByTestId('chimp-grid').locator(':scope > div')).toHaveCount(4);
-  const shown = await shownFor;
-  expect(shown).toBeGreaterThan(3000);
-  expect(shown).toBeLessThan(5500);
+  await expectFourSeconds(shownFor);
   for (const spot of spots) await tapAt(page, spot);
 
   // Levels 5 and 6: the first tap hides every other number.
@@ -136,10 +143,10 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
 
   // A new run starts afresh: four numbers, shown for their whole four seconds.
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
+  const shownAgainFor = numbersShownFor(page);
   await page.getByRole('button', { name: 'Start' }).tap();
   await readNumbers(page, 4);
-  await page.waitForTimeout(3000);
-  await expect(page.getByTestId('chimp-cell').first()).not.toHaveText('');
+  await expectFourSeconds(shownAgainFor);
   expect(await sounds(page)).toEqual(['nextLevel']);
   expect(errors).toEqual([]);
 });

@@ -3,16 +3,23 @@ import { useLayoutEffect, useRef } from 'react';
 import { onNextFrame } from './frames';
 
 /**
- * Reports the timestamp of the first frame that draws the screen after `isActive` turned true:
- * the moment a stimulus was really on screen, not when the state changed.
+ * Reports the first frame that draws the screen after `isActive` turned true: the moment a
+ * stimulus was really on screen, not when the state changed. `schedule` says which time of that
+ * frame: by default when it ran, or `onNextFrameStamp` for its stamp.
  */
-export function useFirstFrame(isActive: boolean, onShown: (frameTime: number) => void): void {
+export function useFirstFrame(
+  isActive: boolean,
+  onShown: (frameTime: number) => void,
+  schedule: typeof onNextFrame = onNextFrame,
+): void {
   const latest = useRef(onShown);
   useLayoutEffect(() => {
     latest.current = onShown;
   });
   useLayoutEffect(() => {
     if (!isActive) return;
-    return onNextFrame((frameTime) => latest.current(frameTime));
+    return schedule((frameTime) => latest.current(frameTime));
+    // The scheduler is a module function, fixed for the hook's caller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isActive]);
 }

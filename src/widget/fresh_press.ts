@@ -8,7 +8,7 @@ import { usePressDownTime } from './press_down';
 
 /** When a view was first drawn, and whether a tap came down too soon after it to be meant for it. */
 export class ShownView {
-  /** When the first frame that drew the view ran, on the monotonic clock; null until then. */
+  /** The first frame that drew the view, on the monotonic clock; null until then. */
   private _time: number | null = null;
   private _tapDownTime = 0;
 
@@ -50,9 +50,7 @@ export function useViewShownTime(
   useLayoutEffect(() => {
     view.reset();
     return onNextFrame((frameTime) => {
-      // A frame that began while the page was busy carries a stamp from before the commit that
-      // drew the view; the view reaches the screen no sooner than this callback runs.
-      view.onShown(systemClock.now());
+      view.onShown(frameTime);
       latest.current?.(frameTime);
     });
   }, [view, viewKey]);

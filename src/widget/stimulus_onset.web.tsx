@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
+import { onNextFrameStamp } from '../util/frames';
 import { useFirstFrame } from '../util/use_first_frame';
 import type { StimulusOnsetProps } from './stimulus_onset_types';
 
-// The browser stamps an animation frame with the frame's own time: the first frame after the
-// commit is the one that draws the stimulus.
+// The browser stamps an animation frame with the frame's own time, on the timeline of its input
+// events: the first frame after the commit is the one that draws the stimulus.
 export const IS_HELD_FOR_ITS_FRAME = false;
 
 // Input events and animation frames share one event loop: a touch handled before the frame's
@@ -12,7 +13,7 @@ export const IS_HELD_FOR_ITS_FRAME = false;
 export const IS_ONSET_ORDERED_WITH_TOUCHES = true;
 
 export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
-  useFirstFrame(isShown, onShown);
+  useFirstFrame(isShown, onShown, onNextFrameStamp);
   if (!isShown) return null;
   return (
     <View pointerEvents="none" style={style} testID={testID}>
