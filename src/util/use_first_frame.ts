@@ -19,7 +19,5 @@ export function useFirstFrame(
   useLayoutEffect(() => {
     if (!isActive) return;
     return schedule((frameTime) => latest.current(frameTime));
-    // The scheduler is a module function, fixed for the hook's caller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive]);
+  }, [isActive, schedule]);
 }
