@@ -28,6 +28,18 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
     const card = page.getByRole('button', { name: label(title, isNew), exact: true });
     await expect(card.getByText('NEW', { exact: true })).toHaveCount(isNew ? 1 : 0);
   }
+  // Every card's picture is fetched from where the export put it, and drawn.
+  const icons = page.getByRole('list').getByRole('button').locator('img');
+  await expect(icons).toHaveCount(cards.length);
+  await expect
+    .poll(() =>
+      icons.evaluateAll((els) =>
+        els.every(
+          (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
   await expect(page).toHaveTitle('Mindgauge');
   await page.screenshot({ path: 'test-results/home.png' });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
 import { Accents, PageColors } from '../mg_colors';
@@ -8,6 +8,7 @@ import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import type { RouteName } from '../routes';
 import { CardGradient } from './card_gradient';
 import { FadeText } from './fade_text';
+import { IconImage } from './icon_image';
 import { MAX_BADGE_FONT_SCALE } from './font_scale';
 import { Ink } from './ink';
 
@@ -90,7 +91,7 @@ export function MainCard({
           style={styles.press}
         >
           <Ink />
-          <Image source={icon} style={{ width: iconSize, height: iconSize }} />
+          <IconImage source={icon} size={iconSize} />
           <FadeText
             text={title}
             style={styles.title}

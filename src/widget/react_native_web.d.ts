@@ -4,3 +4,16 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(type: string, props: object): ReactElement;
 }
+
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  /** A bundled file as the export registers it. */
+  export interface PackagerAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+  }
+
+  export function registerAsset(asset: PackagerAsset): number;
+  export function getAssetByID(assetId: number): PackagerAsset | undefined;
+}
