@@ -10,6 +10,11 @@
 export const startLibraries: readonly (() => void)[] = [
   () => require('react-dom/client'),
   () => require('expo/src/launch/registerRootComponent'),
+  // react-native-web's views compile their styles as they load: inside the card's step they
+  // made it the start's longest.
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Image'),
   () => require('../widget/main_card'),
   () => require('../page/home/home_page'),
 ];
