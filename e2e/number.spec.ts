@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { quickTaps, readContent, storedRecord, tapKeys, touch } from './helpers';
+import { centre, quickTaps, readContent, storedRecord, tapKeys, touch } from './helpers';
 
 const RIGHT = 'rgba(255, 255, 255, 0.3)';
 const WRONG = 'rgba(244, 67, 54, 0.3)';
@@ -128,10 +128,10 @@ test('a quick extra tap after the last digit leaves the verdict on screen; Enter
 
   await tapKeys(page, content.slice(1, 2));
   // The last digit, and 100 ms later a tap on the keyboard's bottom row, where Next Level comes.
-  const last = (await page.getByTestId(`memory-key-${content[2]}`).boundingBox())!;
+  const last = await centre(page, `[data-testid="memory-key-${content[2]}"]`);
   const zero = (await page.getByTestId('memory-key-0').boundingBox())!;
   const extra = { x: zero.x + zero.width / 2, y: zero.y + 4 };
-  await quickTaps(page, [{ x: last.x + last.width / 2, y: last.y + last.height / 2 }, extra], 100);
+  await quickTaps(page, [last, extra], 100);
 
   const next = page.getByRole('button', { name: 'Next Level' });
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
