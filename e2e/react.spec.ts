@@ -110,3 +110,30 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   await touch(page, '[data-testid="react-text"]');
   await expect(page.getByText('Wait for green')).toBeVisible();
 });
+
+// The browser runs the button's fade: its animation is read back, not sampled against the clock.
+for (const [motion, expected] of [
+  ['no-preference', [{ duration: 500, easing: 'linear', from: '0', to: '1' }]],
+  ['reduce', []],
+] as const) {
+  test(`the Start button's fade, reduced motion: ${motion}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.goto('/react');
+    const wrap = page.getByRole('button', { name: 'Start' }).locator('..');
+    await expect(wrap).toBeVisible();
+    const fades = await wrap.evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        return {
+          duration: effect.getTiming().duration,
+          easing: getComputedStyle(el).animationTimingFunction,
+          from: String(frames[0].opacity),
+          to: String(frames[frames.length - 1].opacity),
+        };
+      }),
+    );
+    expect(fades).toEqual(expected);
+    await expect(wrap).toHaveCSS('opacity', '1');
+  });
+}

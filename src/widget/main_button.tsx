@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Accents, MgColors } from '../mg_colors';
+import { FadeInView } from './fade_in_view';
 import { useFreshPress } from './fresh_press';
 import { useKeyDown } from './key_presses';
 
@@ -32,26 +25,14 @@ export function MainButton({
   duration = 500,
   answersEnter = false,
 }: MainButtonProps) {
-  const isReducedMotion = useReducedMotion();
   const press = useFreshPress(onClick);
   useKeyDown((key) => {
     if (!answersEnter || key !== 'Enter') return false;
     if (press.isLive) onClick();
     return true;
   });
-  const opacity = useSharedValue(isReducedMotion ? 1 : 0);
-
-  useEffect(() => {
-    if (isReducedMotion) return;
-    opacity.value = withTiming(1, { duration, easing: Easing.linear });
-    // The fade belongs to the button's first appearance only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-
   return (
-    <Animated.View style={[styles.wrap, fade]} aria-disabled={!press.isLive}>
+    <FadeInView duration={duration} style={styles.wrap} aria-disabled={!press.isLive}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -61,7 +42,7 @@ export function MainButton({
       >
         <Text style={styles.label}>{text}</Text>
       </Pressable>
-    </Animated.View>
+    </FadeInView>
   );
 }
 
