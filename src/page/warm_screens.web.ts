@@ -5,8 +5,9 @@ type Define = (factory: unknown, id: unknown, deps?: unknown, ...rest: unknown[]
 // The bundle's module table: each script defines its modules with `__d` and runs one with `__r`.
 const bundle = globalThis as { __d?: Define; __r?: (id: number) => unknown };
 
-// A slice this long stays short of a long task even on a phone four times slower than this one.
-const SLICE_MS = 8;
+// Short of a long task on a phone four times slower than this one, and short enough that a tap
+// arriving mid-slice is hardly kept waiting.
+const SLICE_MS = 4;
 
 let isStarted = false;
 
