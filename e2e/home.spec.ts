@@ -74,6 +74,54 @@ test('each card opens its screen and back returns to the grid', async ({ page })
   }
 });
 
+test("the screens' code arrives in parts, none of them a long script, and opens a test", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The bundle's own file is held back once its parts are in (the warm-up fetches them): a tap
+  // meanwhile must wait for it, not find the screens' module defined and run it half there.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/on_demand-[0-9a-f]{32}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const parts = document
+      .querySelector('meta[data-bundle*="/on_demand-"]')
+      ?.getAttribute('content');
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.part\d+-/.test(e.name));
+    return parts !== undefined && loaded.length === parts?.split(' ').length;
+  });
+  await page.getByRole('button', { name: 'Reaction Time' }).tap();
+  await page.waitForTimeout(300);
+  release();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect(errors).toEqual([]);
+  const lazy = await page.evaluate(() => {
+    const started = new Set(
+      Array.from(document.querySelectorAll('script[src]')).map(
+        (el) => (el as HTMLScriptElement).src,
+      ),
+    );
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry as PerformanceResourceTiming)
+      .filter((entry) => /\/_expo\/static\/js\/web\/.*\.js$/.test(entry.name))
+      .filter((entry) => !started.has(entry.name))
+      .map((entry) => ({ name: new URL(entry.name).pathname, size: entry.decodedBodySize }));
+  });
+  expect(
+    lazy.filter((s) => /\/on_demand\.part\d+-[0-9a-f]{32}\.js$/.test(s.name)).length,
+  ).toBeGreaterThan(1);
+  expect(lazy.filter((s) => /\/on_demand-[0-9a-f]{32}\.js$/.test(s.name))).toHaveLength(1);
+  for (const script of lazy) expect(script.size, script.name).toBeLessThan(170 * 1024);
+});
+
 test('the dashboard button opens the dashboard and the menu opens the drawer', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'DashBoard' }).tap();

@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -32,6 +33,7 @@ export async function finishWebBuild(dir) {
   writeManifest(dir);
   deferSharedBundle(dir);
   markStartScripts(dir);
+  await splitLazyBundles(dir);
   await writeServiceWorker(dir);
   const compressed = precompress(dir);
   console.log(`Precompressed ${compressed} files (brotli and gzip).`);
@@ -83,7 +85,7 @@ function writeManifest(dir) {
 /**
  * What two lazily loaded bundles share is one more bundle, which the export has index.html load at
  * start although home needs none of it. It moves to a meta tag, and the page loads it before the
- * first lazy bundle (src/shell/shared_bundle.web.ts).
+ * first lazy bundle (src/shell/lazy_bundles.web.ts).
  */
 export function deferSharedBundle(dir) {
   const indexPath = join(dir, 'index.html');
@@ -96,6 +98,88 @@ export function deferSharedBundle(dir) {
     indexPath,
     html.replace(tag[0], `<meta name="shared-bundle" content="${tag[1]}" />`),
   );
+}
+
+// A script is evaluated in one task as it arrives; the lazily loaded bundles over this size come
+// in parts instead, each a script of its own, so that none is a long task on a slow phone.
+export const PART_BYTES = 160 * 1024;
+
+/**
+ * Splits each lazily loaded bundle over `PART_BYTES` into parts of whole module definitions: the
+ * bundle keeps the last part under its own name, and a meta tag names the others, which the page
+ * loads before it (src/shell/lazy_bundles.web.ts).
+ */
+export async function splitLazyBundles(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const folder = '_expo/static/js/web';
+  const atStart = new Set([...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]));
+  const names = readdirSync(join(dir, folder)).filter((name) => name.endsWith('.js'));
+  // The modules an import asks each bundle for, from the importers' maps of paths.
+  const entries = new Map();
+  for (const name of names) {
+    const code = readFileSync(join(dir, folder, name), 'utf8');
+    for (const [, paths] of code.matchAll(/"paths":\{([^}]*)\}/g)) {
+      for (const [, id, path] of paths.matchAll(/"(\d+)":"([^"]+)"/g)) {
+        entries.set(path, (entries.get(path) ?? new Set()).add(Number(id)));
+      }
+    }
+  }
+  const metas = [];
+  for (const name of names) {
+    const src = `${folder}/${name}`;
+    if (atStart.has(src)) continue;
+    const code = readFileSync(join(dir, src), 'utf8');
+    const parts = await splitModules(code, PART_BYTES, entries.get(`/${src}`) ?? new Set());
+    if (parts === null || parts.length < 2) continue;
+    const base = name.replace(/-[0-9a-f]{32}\.js$/, '');
+    const others = parts.slice(0, -1).map((part, i) => {
+      const hash = createHash('md5').update(part).digest('hex');
+      const partName = `${base}.part${i + 1}-${hash}.js`;
+      writeFileSync(join(dir, folder, partName), part);
+      return `/${folder}/${partName}`;
+    });
+    writeFileSync(join(dir, src), parts.at(-1));
+    metas.push(`<meta name="bundle-parts" data-bundle="/${src}" content="${others.join(' ')}" />`);
+  }
+  if (metas.length > 0) {
+    writeFileSync(indexPath, html.replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
+  }
+}
+
+/**
+ * `code`'s module definitions in runs of at most about `size` characters, in order, but for the
+ * `entries`, which close the last run: the page's import runs an entry at once if it is defined,
+ * so it must be defined after all the rest. Null when `code` is no larger, or holds anything but
+ * definitions and white space (a comment, which a part could lose or whose lines would move).
+ */
+export async function splitModules(code, size, entries) {
+  if (code.length <= size) return null;
+  // Imported here: the entry scripts load this module before they install missing packages.
+  const { parse } = await import('acorn');
+  const { body } = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  const isDefinition = (statement) =>
+    statement.type === 'ExpressionStatement' &&
+    statement.expression.type === 'CallExpression' &&
+    statement.expression.callee.type === 'Identifier' &&
+    statement.expression.callee.name === '__d';
+  if (!body.every(isDefinition)) return null;
+  // Nothing but white space between them, not even a licence comment that a part would lose.
+  const gaps = body.map((s, i) => code.slice(i === 0 ? 0 : body[i - 1].end, s.start));
+  if (!gaps.every((gap) => gap.trim() === '') || code.slice(body.at(-1).end).trim() !== '') {
+    return null;
+  }
+  const text = (statement) => `${code.slice(statement.start, statement.end)}\n`;
+  const isEntry = (statement) => entries.has(statement.expression.arguments[1]?.value);
+  const parts = [''];
+  for (const statement of body.filter((s) => !isEntry(s))) {
+    if (parts.at(-1).length > 0 && parts.at(-1).length + text(statement).length > size) {
+      parts.push('');
+    }
+    parts[parts.length - 1] += text(statement);
+  }
+  parts[parts.length - 1] += body.filter(isEntry).map(text).join('');
+  return parts;
 }
 
 // V8 compiles every function of a script with this comment while the script downloads, on a

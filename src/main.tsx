@@ -18,7 +18,7 @@ import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
 import { lockPortrait } from './shell/orientation_lock';
 import { setPageLanguage } from './shell/page_language';
-import { loadSharedBundleFirst } from './shell/shared_bundle';
+import { loadLazyBundlesWhole } from './shell/lazy_bundles';
 import { useStartRender } from './shell/start_render';
 import { runStartSteps } from './shell/start_steps';
 import { SystemBars } from './shell/system_bars';
@@ -73,7 +73,7 @@ function Root() {
 export function main(): void {
   runStartSteps([
     () => {
-      loadSharedBundleFirst();
+      loadLazyBundlesWhole();
       // Fetched beside the start-up work rather than after it.
       const tag = deviceLanguage.languageTag();
       loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
