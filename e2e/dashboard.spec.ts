@@ -189,3 +189,39 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
   const at = await pointOnAxis(page, 'key_react', '1000');
   expect(Math.abs(at.value - shown)).toBeLessThan(at.unitsPerPixel * 1.5);
 });
+
+// The browser runs the point's slide: each call that starts one is recorded, not the clock sampled.
+for (const [motion, slides] of [
+  ['no-preference', 1],
+  ['reduce', 0],
+] as const) {
+  test(`a record's point slides from 0 to it once, reduced motion: ${motion}`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      const calls: unknown[] = [];
+      Object.assign(window, { slideCalls: calls });
+      Element.prototype.animate = function (keyframes, options) {
+        calls.push({ id: this.getAttribute('data-testid'), keyframes, options });
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await page.emulateMedia({ reducedMotion: motion });
+    await openDashboardWith(page, { key_react: 250 });
+    const at = await pointOnAxis(page, 'key_react', '1000');
+    expect(Math.abs(at.value - 250)).toBeLessThan(at.unitsPerPixel * 1.5);
+
+    const shownAt = await page
+      .getByTestId('dash-key_react-point')
+      .evaluate((el) => (el as HTMLElement).style.transform);
+    const calls = await page.evaluate(
+      () => (window as unknown as { slideCalls: unknown[] }).slideCalls,
+    );
+    expect(calls).toEqual(
+      Array.from({ length: slides }, () => ({
+        id: 'dash-key_react-point',
+        keyframes: [{ transform: 'translateX(0px)' }, { transform: shownAt }],
+        options: { duration: 150, easing: 'linear' },
+      })),
+    );
+  });
+}

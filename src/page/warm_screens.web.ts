@@ -1,4 +1,5 @@
 import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
+import { whenIdle } from '../util/when_idle';
 
 type Define = (factory: unknown, id: unknown, deps?: unknown, ...rest: unknown[]) => void;
 
@@ -19,7 +20,7 @@ let isStarted = false;
 export function warmScreensWhenIdle(): void {
   if (isStarted) return;
   isStarted = true;
-  later(() => {
+  whenIdle(() => {
     const define = bundle.__d;
     const run = bundle.__r;
     if (define === undefined || run === undefined) return;
@@ -37,8 +38,11 @@ export function warmScreensWhenIdle(): void {
       () => {
         bundle.__d = define;
         const steps = runOrder(modules).map((id) => () => void run(id));
-        return runInSlices(steps, { now: () => performance.now(), later }, SLICE_MS, (error) =>
-          console.log(`screen module not run ahead: ${String(error)}`),
+        return runInSlices(
+          steps,
+          { now: () => performance.now(), later: whenIdle },
+          SLICE_MS,
+          (error) => console.log(`screen module not run ahead: ${String(error)}`),
         );
       },
       () => {
@@ -46,9 +50,4 @@ export function warmScreensWhenIdle(): void {
       },
     );
   });
-}
-
-function later(next: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 1000 });
-  else setTimeout(next, 50);
 }

@@ -1,23 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
+import { memo, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
-import { Accents, DashColors, MgColors, PageColors } from '../mg_colors';
+import { DashColors, MgColors, PageColors } from '../mg_colors';
 import { getScreenWidth } from '../util/common_util';
 import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
+import { ChartPlot } from './chart_plot';
 import { MaterialIcon } from './material_icon';
+import { PlayerDot } from './player_dot';
 import { StaticText } from './static_text';
-import { usesNativeDriver } from './dash_motion';
 import { shareOfUsersBeaten } from './dash_share';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 
@@ -43,8 +34,6 @@ const LABEL_BAND = 22;
 const NAME_BAND = 16;
 const PLOT_HEIGHT = CHART_HEIGHT - LABEL_BAND - NAME_BAND;
 const LABEL_WIDTH = 40;
-const DOT_RADIUS = 4;
-const SLIDE_MS = 150;
 
 // What the chart's width will be in the dashboard's column, so the first frame is already right.
 const estimatedChartWidth = () => Math.max(0, getScreenWidth() - 2 * (CARD_MARGIN + CARD_PADDING));
@@ -127,7 +116,12 @@ export const DashCard = memo(function DashCard({
       </View>
       <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
         {/* Paths are strings, so the plot stays as it is when only the record moves. */}
-        <CurvePlot linePath={curve.linePath} areaPath={curve.areaPath} width={width} />
+        <ChartPlot
+          linePath={curve.linePath}
+          areaPath={curve.areaPath}
+          width={width}
+          height={PLOT_HEIGHT}
+        />
         <AxisLabels ticks={curve.ticks} />
         <View style={styles.axisName}>
           {unit !== '' && (
@@ -146,26 +140,6 @@ export const DashCard = memo(function DashCard({
   );
 });
 
-const CurvePlot = memo(function CurvePlot({
-  linePath,
-  areaPath,
-  width,
-}: {
-  linePath: string;
-  areaPath: string;
-  width: number;
-}) {
-  // Left and bottom borders in one stroke, half a pixel in so the full width shows.
-  const border = `M0.5,0V${PLOT_HEIGHT - 0.5}H${width}`;
-  return (
-    <Svg width={width} height={PLOT_HEIGHT}>
-      <Path d={areaPath} fill={DashColors.averageArea} />
-      <Path d={linePath} fill="none" stroke={DashColors.averageLine} strokeWidth={2} />
-      <Path d={border} fill="none" stroke={MgColors.titleColor} strokeWidth={1} />
-    </Svg>
-  );
-});
-
 const AxisLabels = memo(function AxisLabels({ ticks }: { ticks: readonly Tick[] }) {
   return ticks.map((tick) => (
     <StaticText
@@ -177,47 +151,6 @@ const AxisLabels = memo(function AxisLabels({ ticks }: { ticks: readonly Tick[] 
     </StaticText>
   ));
 });
-
-/** The player's point; it slides to a new record and jumps when only the chart's size changes. */
-function PlayerDot({
-  x,
-  y,
-  value,
-  testID,
-}: {
-  x: number;
-  y: number;
-  value: number | null;
-  testID?: string;
-}) {
-  const isReducedMotion = useReducedMotion();
-  const [left] = useState(() => new Animated.Value(x));
-  const shownValue = useRef(value);
-
-  useEffect(() => {
-    const isNewRecord = shownValue.current !== value;
-    shownValue.current = value;
-    if (!isNewRecord || isReducedMotion) {
-      left.setValue(x);
-      return;
-    }
-    const slide = Animated.timing(left, {
-      toValue: x,
-      duration: SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: usesNativeDriver,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [x, value, isReducedMotion, left]);
-
-  return (
-    <Animated.View
-      style={[styles.dot, { top: y - DOT_RADIUS, transform: [{ translateX: left }] }]}
-      testID={testID}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   card: {
@@ -275,12 +208,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   axisNameText: { color: MgColors.titleColor, fontSize: 12 },
-  dot: {
-    position: 'absolute',
-    left: -DOT_RADIUS,
-    width: 2 * DOT_RADIUS,
-    height: 2 * DOT_RADIUS,
-    borderRadius: DOT_RADIUS,
-    backgroundColor: Accents.redAccent,
-  },
 });

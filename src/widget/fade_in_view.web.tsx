@@ -1,11 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FadeInViewProps } from './fade_in_view_types';
-
-// Read once, as the phone reads the system setting once.
-const isReducedMotion =
-  typeof window !== 'undefined' &&
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+import { isPageReducedMotion } from './page_motion';
 
 /**
  * A view that fades in linearly once, when it first appears; at once with reduced motion. The
@@ -13,7 +9,7 @@ const isReducedMotion =
  * which the screens' code would otherwise load and run before the first one opens.
  */
 export function FadeInView({ duration, style, children, ...rest }: FadeInViewProps) {
-  const fade = isReducedMotion ? null : [styles.fade, { animationDuration: `${duration}ms` }];
+  const fade = isPageReducedMotion ? null : [styles.fade, { animationDuration: `${duration}ms` }];
   return (
     <View style={[style, fade as ViewStyle | null]} {...rest}>
       {children}

@@ -8,6 +8,7 @@ import { useS } from '../../generated/l10n';
 import { PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';
+import { whenIdle } from '../../util/when_idle';
 import { DashCard } from '../../widget/dash_card';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
@@ -15,6 +16,9 @@ import { preloadHistoryPage } from '../history/history_preload';
 import { recordSpec, testCatalogue } from '../../test_catalogue';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
 import { DashboardModel } from './dashboard_model';
+
+// Past the records' load and the points' slide to them.
+const HISTORY_WARM_DELAY_MS = 500;
 
 function _buildNativeAd() {
   return <NativeAdSlot logTag="dash native = " logsEveryBuild />;
@@ -43,9 +47,14 @@ export function DashboardPage() {
     void model.loadDataFromCache();
   }, [model]);
 
-  // A card's title opens its history: have that screen at hand by then.
+  // A card's title opens its history: have that screen at hand by then. Its first date format
+  // is slow to make, so it waits until the points have come to rest.
   useEffect(() => {
-    preloadHistoryPage().catch(() => {});
+    const timer = setTimeout(
+      () => whenIdle(() => void preloadHistoryPage().catch(() => {})),
+      HISTORY_WARM_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
   }, []);
 
   return (
