@@ -32,6 +32,25 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   let content = await readContent(page);
   expect(content).toMatch(/^\d{3}$/);
   await expect(page.getByTestId('memory-progress')).toBeVisible();
+  // The browser runs the bar out, once, over the three seconds.
+  const runs = await page
+    .getByTestId('memory-progress')
+    .locator('div')
+    .evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        return {
+          duration: effect.getTiming().duration,
+          easing: getComputedStyle(el).animationTimingFunction,
+          from: frames[0].transform,
+          to: frames[frames.length - 1].transform,
+        };
+      }),
+    );
+  expect(runs).toEqual([
+    { duration: 3000, easing: 'linear', from: 'translateX(0px)', to: 'translateX(-200px)' },
+  ]);
   await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '1', { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2800);
   await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '0');

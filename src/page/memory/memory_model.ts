@@ -26,6 +26,8 @@ export const START_LEVEL = 3;
 export const MS_PER_CHARACTER = 1000;
 /** The display ends on the frame nearest its deadline: at most this much before it. */
 export const HALF_FRAME_MS = 8;
+/** How long before that the frames start to be watched: a timer may wake a little late. */
+export const FRAME_WATCH_LEAD_MS = 50;
 /** When no frame comes (a hidden page), the display ends this long after its deadline. */
 export const FRAMELESS_GRACE_MS = 100;
 /** Enter moves on from the verdict only once it has been seen (the button's fade). */
@@ -254,9 +256,10 @@ export class MemoryModel extends ChangeNotifier {
   }
 
   /**
-   * Ends the display on the frame nearest its deadline: a timer wakes half a frame before it (again,
-   * if it woke early), then the first frame from there puts the content away, so the change is
-   * drawn in that very frame. Without frames (a hidden page) a second timer ends it just after.
+   * Ends the display on the frame nearest its deadline: a timer wakes a few frames before it (again,
+   * if it woke early), then the first frame from half a frame before the deadline puts the content
+   * away, so the change is drawn in that very frame. Without frames (a hidden page) a second timer
+   * ends it just after.
    */
   private _armDisplayTimer(): void {
     this._cancelTimer();
@@ -276,7 +279,7 @@ export class MemoryModel extends ChangeNotifier {
     const wake = () => {
       this._timer = null;
       if (!isLive()) return;
-      const left = deadline() - HALF_FRAME_MS - this._clock.now();
+      const left = deadline() - HALF_FRAME_MS - FRAME_WATCH_LEAD_MS - this._clock.now();
       if (left > 0) {
         this._timer = setTimeout(wake, left);
         return;
@@ -287,7 +290,10 @@ export class MemoryModel extends ChangeNotifier {
         deadline() + FRAMELESS_GRACE_MS - this._clock.now(),
       );
     };
-    this._timer = setTimeout(wake, Math.max(0, deadline() - HALF_FRAME_MS - this._clock.now()));
+    this._timer = setTimeout(
+      wake,
+      Math.max(0, deadline() - HALF_FRAME_MS - FRAME_WATCH_LEAD_MS - this._clock.now()),
+    );
   }
 
   private _toAnswer(): void {

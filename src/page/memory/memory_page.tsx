@@ -1,12 +1,5 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../ad/ad_context';
@@ -15,16 +8,16 @@ import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
 import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
 import { CheckText } from '../../widget/check_text';
+import { fadeLayer } from '../../widget/fade_layer';
 import { InertView } from '../../widget/inert_view';
 import { MainButton } from '../../widget/main_button';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
+import { DisplayBar } from './display_bar';
 import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
 import { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER, MemoryModel, MemoryState } from './memory_model';
 import { usePhysicalKeys } from './physical_keys';
 
 export { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER };
-
-const BAR_WIDTH = 200;
 
 /** Number memory (`mode` 2) and Letter memory (any other mode). */
 export function MemoryPage({ mode }: { mode: number }) {
@@ -38,6 +31,7 @@ export function MemoryPage({ mode }: { mode: number }) {
     KEYBOARD_ID,
   );
   const onGotIt = useCallback(() => model.gotIt(), [model]);
+  const onKey = useCallback((key: string) => model.clickKey(key), [model]);
   useFirstFrame(model.state === MemoryState.display, (frameTime) =>
     model.onContentShown(frameTime),
   );
@@ -52,7 +46,15 @@ export function MemoryPage({ mode }: { mode: number }) {
       {/* Built once with the screen and laid out over every view, invisible but in the answer
           phase, so the end of a display costs one change of opacity and no new keyboard: the
           phase keeps its length and the bar its pace on a slow phone. */}
-      <AnswerContent model={model} s={s} isHidden={model.state !== MemoryState.answer} />
+      <AnswerContent
+        s={s}
+        input={model.input}
+        length={model.content.length}
+        keys={model.keys}
+        isNumberKeyboard={model.isNumberMode}
+        onKey={onKey}
+        isHidden={model.state !== MemoryState.answer}
+      />
     </TestScreen>
   );
 }
@@ -102,27 +104,33 @@ function breakable(text: string): string {
   return [...text].join('\u200B');
 }
 
-// Redrawn only when it hides: a level's content is a new view (its key), and the keystrokes of the
-// answer phase leave it alone.
+// A level's content is a new view (its key); its end and the keystrokes of the answer phase
+// redraw only the wrapper that hides it.
 const DisplayContent = memo(function DisplayContent({
-  content,
-  duration,
-  s,
   isHidden,
-  onGotIt,
-}: {
-  content: string;
-  duration: number;
-  s: S;
-  isHidden: boolean;
-  onGotIt: () => void;
-}) {
+  ...body
+}: DisplayBodyProps & { isHidden: boolean }) {
   return (
     <InertView
-      style={[resultStyles.column, isHidden && styles.hidden]}
+      style={[resultStyles.column, fadeLayer, isHidden && styles.hidden]}
       testID="memory-display"
       isInert={isHidden}
     >
+      <DisplayBody {...body} />
+    </InertView>
+  );
+});
+
+interface DisplayBodyProps {
+  content: string;
+  duration: number;
+  s: S;
+  onGotIt: () => void;
+}
+
+const DisplayBody = memo(function DisplayBody({ content, duration, s, onGotIt }: DisplayBodyProps) {
+  return (
+    <>
       <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
         {breakable(content)}
       </Text>
@@ -131,54 +139,60 @@ const DisplayContent = memo(function DisplayContent({
       <View style={styles.centred}>
         <MainButton text={s.answer_now} duration={500} onClick={onGotIt} />
       </View>
+    </>
+  );
+});
+
+// The end of a display redraws only the wrapper that shows it; a keystroke, only the input.
+const AnswerContent = memo(function AnswerContent({
+  isHidden,
+  ...body
+}: AnswerBodyProps & { isHidden: boolean }) {
+  return (
+    <InertView
+      style={[styles.answer, fadeLayer, isHidden && styles.hidden]}
+      testID="memory-answer"
+      isInert={isHidden}
+    >
+      <AnswerBody {...body} />
     </InertView>
   );
 });
 
-/**
- * The shrinking bar of the display phase. It animates on its own from the moment it appears, so
- * nothing else on the screen redraws while it moves.
- */
-function DisplayBar({ duration }: { duration: number }) {
-  const progress = useSharedValue(1);
-  useEffect(() => {
-    progress.value = withTiming(0, { duration, easing: Easing.linear });
-    return () => cancelAnimation(progress);
-  }, [duration, progress]);
-  // Slid out of its track rather than narrowed: a frame moves a layer and lays nothing out again.
-  const value = useAnimatedStyle(() => ({
-    transform: [{ translateX: -BAR_WIDTH * (1 - progress.value) }],
-  }));
-  return (
-    <View style={styles.track} testID="memory-progress">
-      <Animated.View style={[styles.value, value]} />
-    </View>
-  );
+interface AnswerBodyProps {
+  s: S;
+  input: string;
+  length: number;
+  keys: readonly string[];
+  isNumberKeyboard: boolean;
+  onKey: (key: string) => void;
 }
 
-function AnswerContent({ model, s, isHidden }: { model: MemoryModel; s: S; isHidden: boolean }) {
-  const onKey = useCallback((key: string) => model.clickKey(key), [model]);
+const AnswerBody = memo(function AnswerBody({
+  s,
+  input,
+  length,
+  keys,
+  isNumberKeyboard,
+  onKey,
+}: AnswerBodyProps) {
   return (
-    <InertView
-      style={[styles.answer, isHidden && styles.hidden]}
-      testID="memory-answer"
-      isInert={isHidden}
-    >
+    <>
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
       <View style={styles.inputBox}>
         <Text style={styles.input} numberOfLines={10} testID="memory-input">
-          {breakable(model.input)}
+          {breakable(input)}
         </Text>
         <Text style={styles.counter} testID="memory-counter">
-          {`${model.input.length}/${model.content.length}`}
+          {`${input.length}/${length}`}
         </Text>
       </View>
       <View style={styles.spacer} />
-      <MemoryKeyboard keys={model.keys} isNumberKeyboard={model.isNumberMode} onKey={onKey} />
-    </InertView>
+      <MemoryKeyboard keys={keys} isNumberKeyboard={isNumberKeyboard} onKey={onKey} />
+    </>
   );
-}
+});
 
 function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
   return (
@@ -205,15 +219,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 40,
   },
-  track: {
-    width: BAR_WIDTH,
-    height: 6,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: MemoryColors.barTrack,
-    marginTop: 16,
-  },
-  value: { width: BAR_WIDTH, height: 6, borderRadius: 10, backgroundColor: MemoryColors.barValue },
   tips: { color: Accents.white, fontSize: 20, marginTop: 16, textAlign: 'center' },
   centred: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   answer: {
