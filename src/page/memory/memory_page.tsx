@@ -104,8 +104,8 @@ function breakable(text: string): string {
   return [...text].join('\u200B');
 }
 
-// A level's content is a new view (its key); its end and the keystrokes of the answer phase
-// redraw only the wrapper that hides it.
+// A level's content is a new view (its key). Its end redraws only the wrapper that hides it, and
+// the keystrokes of the answer phase leave it alone.
 const DisplayContent = memo(function DisplayContent({
   isHidden,
   ...body
