@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +18,12 @@ import { BAR_WIDTH, barStyles, type DisplayBarProps } from './display_bar_types'
 export function DisplayBar({ duration }: DisplayBarProps) {
   const progress = useSharedValue(1);
   useEffect(() => {
-    progress.value = withTiming(0, { duration, easing: Easing.linear });
+    // The display's clock: it runs with reduced motion too, or it would sit empty the whole time.
+    progress.value = withTiming(0, {
+      duration,
+      easing: Easing.linear,
+      reduceMotion: ReduceMotion.Never,
+    });
     return () => cancelAnimation(progress);
   }, [duration, progress]);
   // Slid out of its track rather than narrowed: a frame moves a layer and lays nothing out again.
