@@ -190,38 +190,42 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
   expect(Math.abs(at.value - shown)).toBeLessThan(at.unitsPerPixel * 1.5);
 });
 
-// The browser runs the point's slide: each call that starts one is recorded, not the clock sampled.
-for (const [motion, slides] of [
-  ['no-preference', 1],
-  ['reduce', 0],
+// Every place the point is drawn at, from its first frame: a slide passes through places between.
+for (const [motion, isSliding] of [
+  ['no-preference', true],
+  ['reduce', false],
 ] as const) {
-  test(`a record's point slides from 0 to it once, reduced motion: ${motion}`, async ({ page }) => {
+  test(`a record's point slides from 0 to it, reduced motion: ${motion}`, async ({ page }) => {
     await page.addInitScript(() => {
-      const animate = Element.prototype.animate;
-      const calls: unknown[] = [];
-      Object.assign(window, { slideCalls: calls });
-      Element.prototype.animate = function (keyframes, options) {
-        calls.push({ id: this.getAttribute('data-testid'), keyframes, options });
-        return animate.call(this, keyframes, options);
+      const places: string[] = [];
+      Object.assign(window, { pointPlaces: places });
+      const watch = () => {
+        const point = document.querySelector<HTMLElement>('[data-testid="dash-key_react-point"]');
+        const place = point?.style.transform;
+        if (place !== undefined && place !== places[places.length - 1]) places.push(place);
+        requestAnimationFrame(watch);
       };
+      requestAnimationFrame(watch);
     });
     await page.emulateMedia({ reducedMotion: motion });
     await openDashboardWith(page, { key_react: 250 });
     const at = await pointOnAxis(page, 'key_react', '1000');
     expect(Math.abs(at.value - 250)).toBeLessThan(at.unitsPerPixel * 1.5);
 
-    const shownAt = await page
-      .getByTestId('dash-key_react-point')
-      .evaluate((el) => (el as HTMLElement).style.transform);
-    const calls = await page.evaluate(
-      () => (window as unknown as { slideCalls: unknown[] }).slideCalls,
+    const places = await page.evaluate(() =>
+      (window as unknown as { pointPlaces: string[] }).pointPlaces.map((p) =>
+        Number(/translateX\((-?[\d.]+)px\)/.exec(p)?.[1]),
+      ),
     );
-    expect(calls).toEqual(
-      Array.from({ length: slides }, () => ({
-        id: 'dash-key_react-point',
-        keyframes: [{ transform: 'translateX(0px)' }, { transform: shownAt }],
-        options: { duration: 150, easing: 'linear' },
-      })),
-    );
+    const end = places[places.length - 1];
+    expect(places[0]).toBe(0);
+    expect(end).toBeGreaterThan(0);
+    const between = places.slice(1, -1);
+    if (isSliding) {
+      expect(between.length).toBeGreaterThan(0);
+      expect(places).toEqual([...places].sort((a, b) => a - b));
+    } else {
+      expect(between).toEqual([]);
+    }
   });
 }

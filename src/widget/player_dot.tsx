@@ -3,7 +3,19 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
 import { Accents } from '../mg_colors';
-import { DOT_RADIUS, type PlayerDotProps, SLIDE_MS } from './player_dot_types';
+import { usesNativeDriver } from './dash_motion';
+
+const DOT_RADIUS = 4;
+const SLIDE_MS = 150;
+
+export interface PlayerDotProps {
+  /** Centre of the point in the chart. */
+  x: number;
+  y: number;
+  /** The record it stands for: a new one makes the point slide, a new `x` alone makes it jump. */
+  value: number | null;
+  testID?: string;
+}
 
 /** The player's point; it slides to a new record and jumps when only the chart's size changes. */
 export function PlayerDot({ x, y, value, testID }: PlayerDotProps) {
@@ -18,12 +30,11 @@ export function PlayerDot({ x, y, value, testID }: PlayerDotProps) {
       left.setValue(x);
       return;
     }
-    // On the UI thread, clear of the JavaScript that draws.
     const slide = Animated.timing(left, {
       toValue: x,
       duration: SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: usesNativeDriver,
     });
     slide.start();
     return () => slide.stop();
