@@ -1,7 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FadeInViewProps } from './fade_in_view_types';
-import { isPageReducedMotion } from './page_motion';
+
+// Read once, as the phone reads the system setting once.
+const isReducedMotion =
+  typeof window !== 'undefined' &&
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /**
  * A view that fades in linearly once, when it first appears; at once with reduced motion. The
@@ -9,7 +13,7 @@ import { isPageReducedMotion } from './page_motion';
  * which the screens' code would otherwise load and run before the first one opens.
  */
 export function FadeInView({ duration, style, children, ...rest }: FadeInViewProps) {
-  const fade = isPageReducedMotion ? null : [styles.fade, { animationDuration: `${duration}ms` }];
+  const fade = isReducedMotion ? null : [styles.fade, { animationDuration: `${duration}ms` }];
   return (
     <View style={[style, fade as ViewStyle | null]} {...rest}>
       {children}
