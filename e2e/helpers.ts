@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export async function storedRecord(page: Page, key: string): Promise<number | null> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -81,4 +81,25 @@ export async function tapKeys(page: Page, text: string) {
 export async function takeIn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   await page.waitForTimeout(350);
+}
+
+/**
+ * The CSS animations running on `locator`, read back from the browser: each one's length, timing
+ * function, and the `property` it starts and ends at.
+ */
+export async function cssAnimations(locator: Locator, property: 'opacity' | 'transform') {
+  return locator.evaluate(
+    (el, prop) =>
+      el.getAnimations().map((a) => {
+        const effect = a.effect as KeyframeEffect;
+        const frames = effect.getKeyframes();
+        return {
+          duration: effect.getTiming().duration,
+          easing: getComputedStyle(el).animationTimingFunction,
+          from: String(frames[0][prop]),
+          to: String(frames[frames.length - 1][prop]),
+        };
+      }),
+    property,
+  );
 }

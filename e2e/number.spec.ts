@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { centre, quickTaps, readContent, storedRecord, tapKeys, touch } from './helpers';
+import {
+  centre,
+  cssAnimations,
+  quickTaps,
+  readContent,
+  storedRecord,
+  tapKeys,
+  touch,
+} from './helpers';
 
 const RIGHT = 'rgba(255, 255, 255, 0.3)';
 const WRONG = 'rgba(244, 67, 54, 0.3)';
@@ -33,21 +41,7 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   expect(content).toMatch(/^\d{3}$/);
   await expect(page.getByTestId('memory-progress')).toBeVisible();
   // The browser runs the bar out, once, over the three seconds.
-  const runs = await page
-    .getByTestId('memory-progress')
-    .locator('div')
-    .evaluate((el) =>
-      el.getAnimations().map((a) => {
-        const effect = a.effect as KeyframeEffect;
-        const frames = effect.getKeyframes();
-        return {
-          duration: effect.getTiming().duration,
-          easing: getComputedStyle(el).animationTimingFunction,
-          from: frames[0].transform,
-          to: frames[frames.length - 1].transform,
-        };
-      }),
-    );
+  const runs = await cssAnimations(page.getByTestId('memory-progress').locator('div'), 'transform');
   expect(runs).toEqual([
     { duration: 3000, easing: 'linear', from: 'translateX(0px)', to: 'translateX(-200px)' },
   ]);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { centre, quickTaps, storedRecord, touch } from './helpers';
+import { centre, cssAnimations, quickTaps, storedRecord, touch } from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
@@ -121,18 +121,7 @@ for (const [motion, expected] of [
     await page.goto('/react');
     const wrap = page.getByRole('button', { name: 'Start' }).locator('..');
     await expect(wrap).toBeVisible();
-    const fades = await wrap.evaluate((el) =>
-      el.getAnimations().map((a) => {
-        const effect = a.effect as KeyframeEffect;
-        const frames = effect.getKeyframes();
-        return {
-          duration: effect.getTiming().duration,
-          easing: getComputedStyle(el).animationTimingFunction,
-          from: String(frames[0].opacity),
-          to: String(frames[frames.length - 1].opacity),
-        };
-      }),
-    );
+    const fades = await cssAnimations(wrap, 'opacity');
     expect(fades).toEqual(expected);
     await expect(wrap).toHaveCSS('opacity', '1');
   });
