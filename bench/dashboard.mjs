@@ -53,7 +53,10 @@ function instrument([records, farLabel]) {
   const allTexts = () =>
     Object.keys(farLabel).every((key) => {
       const line = document.querySelector(`[data-testid="dash-${key}-record"]`);
-      return line !== null && line.textContent.includes(String(records[key]));
+      // A screen built ahead stands in the page out of sight: only what shows counts.
+      return (
+        line !== null && line.checkVisibility() && line.textContent.includes(String(records[key]))
+      );
     });
   const allPoints = () =>
     Object.entries(farLabel).every(([key, far]) => {
@@ -61,7 +64,7 @@ function instrument([records, farLabel]) {
       const point = document.querySelector(`[data-testid="dash-${key}-point"]`);
       const zero = card && labelIn(card, '0');
       const end = card && labelIn(card, far);
-      if (!point || !zero || !end) return false;
+      if (!point || !zero || !end || !point.checkVisibility()) return false;
       const expected =
         centreX(zero) + (records[key] / Number(far)) * (centreX(end) - centreX(zero));
       return Math.abs(centreX(point) - expected) < 0.5;

@@ -51,11 +51,24 @@ async function pointOnAxis(page: Page, key: Key, far: string) {
   };
 }
 
-async function openDashboardWith(page: Page, records: Record<string, unknown>) {
+async function openDashboardWith(
+  page: Page,
+  records: Record<string, unknown>,
+  waitsUntilBuilt = false,
+) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
   for (const [key, value] of Object.entries(records)) await setStoredRecord(page, key, value);
   await page.reload();
+  if (waitsUntilBuilt) {
+    // Built once home is idle, records read, and kept out of sight and out of reach.
+    const ahead = page.getByTestId('dash-key_react-record');
+    await expect(ahead).toBeAttached({ timeout: 15_000 });
+    await expect(ahead).toHaveText(`Your best record: ${String(records.key_react ?? '-')}ms`);
+    await expect(ahead).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'DashBoard' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
+  }
   await page.getByRole('button', { name: 'DashBoard' }).tap();
   await expect(page.getByRole('heading', { name: 'DashBoard' })).toBeVisible();
 }
@@ -191,11 +204,16 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
 });
 
 // Every place the point is drawn at, from its first frame: a slide passes through places between.
-for (const [motion, isSliding] of [
-  ['no-preference', true],
-  ['reduce', false],
+// Opened at once, the dashboard is built by the tap; opened later, it was built out of sight.
+for (const [motion, isSliding, isBuiltAhead] of [
+  ['no-preference', true, false],
+  ['reduce', false, false],
+  ['no-preference', true, true],
+  ['reduce', false, true],
 ] as const) {
-  test(`a record's point slides from 0 to it, reduced motion: ${motion}`, async ({ page }) => {
+  test(`a record's point slides from 0 to it, reduced motion: ${motion}, built ahead: ${isBuiltAhead}`, async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const places: string[] = [];
       Object.assign(window, { pointPlaces: places });
@@ -208,7 +226,7 @@ for (const [motion, isSliding] of [
       requestAnimationFrame(watch);
     });
     await page.emulateMedia({ reducedMotion: motion });
-    await openDashboardWith(page, { key_react: 250 });
+    await openDashboardWith(page, { key_react: 250 }, isBuiltAhead);
     const at = await pointOnAxis(page, 'key_react', '1000');
     expect(Math.abs(at.value - 250)).toBeLessThan(at.unitsPerPixel * 1.5);
 

@@ -21,11 +21,13 @@ test('runs the fetched modules once idle, the required first, and leaves the mod
     return { screens: {} };
   });
 
-  warmScreensWhenIdle();
-  warmScreensWhenIdle();
+  const onWarm = jest.fn(() => expect(run).toHaveBeenCalledTimes(3));
+  warmScreensWhenIdle(onWarm);
+  warmScreensWhenIdle(onWarm);
   expect(mockLoad).not.toHaveBeenCalled();
   await jest.runAllTimersAsync();
 
+  expect(onWarm).toHaveBeenCalledTimes(1);
   expect(mockLoad).toHaveBeenCalledTimes(1);
   expect(defined).toEqual([11, 12, 13]);
   expect(metro.__d).toBe(define);
@@ -37,22 +39,26 @@ test('runs the fetched modules once idle, the required first, and leaves the mod
 
 test('a fetch that fails leaves the module table as it was and runs nothing', async () => {
   jest.useFakeTimers();
+  const onWarm = jest.fn();
   const metro = globalThis as Metro;
   const define = jest.fn();
   const run = jest.fn();
   metro.__d = define;
   metro.__r = run;
+  mockLoad.mockReset();
   mockLoad.mockImplementation(() => {
     throw new Error('offline');
   });
-  jest.isolateModules(() => {
-    // A fresh copy: the one imported above has already started.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./warm_screens.web') as typeof import('./warm_screens.web')).warmScreensWhenIdle();
-  });
+  // Fresh copies: the one imported above has started, and its fetch is kept.
+  jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./warm_screens.web') as typeof import('./warm_screens.web')).warmScreensWhenIdle(
+    onWarm,
+  );
   await jest.runAllTimersAsync();
 
   expect(mockLoad).toHaveBeenCalled();
+  expect(onWarm).not.toHaveBeenCalled();
   expect(metro.__d).toBe(define);
   expect(run).not.toHaveBeenCalled();
   delete metro.__d;

@@ -16,8 +16,9 @@ let isStarted = false;
  * Once home is drawn and the page idle, fetches the screens' code and runs its modules a slice at
  * a time, the required before those that require them: the first test then opens as fast as if
  * its code had run at start, and no task runs long. A tap that comes first runs what it needs.
+ * `onWarm` runs at the next idle moment after the last module.
  */
-export function warmScreensWhenIdle(): void {
+export function warmScreensWhenIdle(onWarm: () => void = () => {}): void {
   if (isStarted) return;
   isStarted = true;
   whenIdle(() => {
@@ -43,7 +44,7 @@ export function warmScreensWhenIdle(): void {
           { now: () => performance.now(), later: whenIdle },
           SLICE_MS,
           (error) => console.log(`screen module not run ahead: ${String(error)}`),
-        );
+        ).then(() => whenIdle(onWarm));
       },
       () => {
         bundle.__d = define;

@@ -60,6 +60,7 @@ export const DashCard = memo(function DashCard({
     [spots, minX, minY, maxX, maxY, interval, width],
   );
   const point = chartPoint(curve, value, maxY);
+  const restX = chartPoint(curve, null, maxY).x;
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -134,7 +135,13 @@ export const DashCard = memo(function DashCard({
             </StaticText>
           )}
         </View>
-        <PlayerDot x={point.x} y={point.y} value={value} testID={testID && `${testID}-point`} />
+        <PlayerDot
+          x={point.x}
+          y={point.y}
+          restX={restX}
+          value={value}
+          testID={testID && `${testID}-point`}
+        />
       </View>
     </View>
   );

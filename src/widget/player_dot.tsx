@@ -12,16 +12,21 @@ export interface PlayerDotProps {
   /** Centre of the point in the chart. */
   x: number;
   y: number;
+  /** Where the point stands for no record, and where its first slide starts. */
+  restX: number;
   /** The record it stands for: a new one makes the point slide, a new `x` alone makes it jump. */
   value: number | null;
   testID?: string;
 }
 
-/** The player's point; it slides to a new record and jumps when only the chart's size changes. */
-export function PlayerDot({ x, y, value, testID }: PlayerDotProps) {
+/**
+ * The player's point; it slides to a new record and jumps when only the chart's size changes. A
+ * record it is first shown with is new too: a chart drawn ahead, out of sight, still slides.
+ */
+export function PlayerDot({ x, y, restX, value, testID }: PlayerDotProps) {
   const isReducedMotion = useReducedMotion();
-  const [left] = useState(() => new Animated.Value(x));
-  const shownValue = useRef(value);
+  const [left] = useState(() => new Animated.Value(restX));
+  const shownValue = useRef<number | null>(null);
 
   useEffect(() => {
     const isNewRecord = shownValue.current !== value;

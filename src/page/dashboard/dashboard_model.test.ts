@@ -92,4 +92,22 @@ describe('DashboardModel.loadDataFromCache', () => {
     prefs.setInt('key_chimp', 13);
     expect(view.redraws()).toBe(1);
   });
+
+  test('the records map stays one object between changes and is new after each', async () => {
+    const prefs = await storeWith({ key_react: 250 });
+    const model = new DashboardModel(async () => prefs);
+    const before = model.records();
+    expect(before.get('key_react')).toBeNull();
+
+    await model.loadDataFromCache();
+    const loaded = model.records();
+    expect(loaded).not.toBe(before);
+    expect(model.records()).toBe(loaded);
+    expect([...loaded.keys()]).toEqual(DASH_KEYS);
+    expect(loaded.get('key_react')).toBe(250);
+
+    prefs.setInt('key_react', 200);
+    expect(model.records()).not.toBe(loaded);
+    expect(model.records().get('key_react')).toBe(200);
+  });
 });

@@ -36,6 +36,7 @@ export class DashboardModel extends ChangeNotifier {
   private readonly _stored = new Map<DashKey, number | null>();
   private _unsubscribe: (() => void) | null = null;
   private _isLoading = false;
+  private _shown: Map<DashKey, number | null> | null = null;
 
   constructor(private readonly _obtain: () => Promise<Preferences> = Preferences.getInstance) {
     super();
@@ -47,6 +48,12 @@ export class DashboardModel extends ChangeNotifier {
     // The rule lets even an equal run replace it only when it is no record (Aim Trainer's 0).
     if (value === null || recordSpec(key).rule(value, value)) return null;
     return value;
+  }
+
+  /** Every record to show, as one map that stays the same object until one of them changes. */
+  records(): ReadonlyMap<DashKey, number | null> {
+    this._shown ??= new Map(DASH_KEYS.map((key) => [key, this.record(key)]));
+    return this._shown;
   }
 
   async loadDataFromCache(): Promise<void> {
@@ -81,6 +88,11 @@ export class DashboardModel extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    this._shown = null;
+    super.notifyListeners();
   }
 
   override dispose(): void {

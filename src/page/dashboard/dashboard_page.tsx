@@ -1,6 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useEffect, useMemo } from 'react';
+import {
+  Activity,
+  Fragment,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +24,7 @@ import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { preloadHistoryPage } from '../history/history_preload';
 import { recordSpec, testCatalogue } from '../../test_catalogue';
 import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
-import { DashboardModel } from './dashboard_model';
+import { type DashKey, DashboardModel } from './dashboard_model';
 
 // Past the records' load and the points' slide to them.
 const HISTORY_WARM_DELAY_MS = 500;
@@ -24,12 +33,41 @@ function _buildNativeAd() {
   return <NativeAdSlot logTag="dash native = " logsEveryBuild />;
 }
 
-/** Every best record on the curve of how average users score on the same test. */
+/**
+ * Every best record on the curve of how average users score on the same test. Built out of sight
+ * ahead of its first open, records and all, it shows at once; the points slide once it is shown.
+ */
 export function DashboardPage() {
+  const model = useModel(() => new DashboardModel());
+  const isFocused = useIsFocused();
+  const [wasShown, setWasShown] = useState(isFocused);
+  if (isFocused && !wasShown) setWasShown(true);
+
+  useEffect(() => {
+    void model.loadDataFromCache();
+  }, [model]);
+
+  return (
+    <Activity mode={wasShown ? 'visible' : 'hidden'}>
+      {/* Out of sight a body redraws only from its props: the records come down as one map. */}
+      <DashboardBody records={model.records()} />
+    </Activity>
+  );
+}
+
+const DashboardBody = memo(function DashboardBody({
+  records,
+}: {
+  records: ReadonlyMap<DashKey, number | null>;
+}) {
   const s = useS();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const model = useModel(() => new DashboardModel());
+  // Opening a screen built ahead hands it a new navigation object; the cards need not redraw.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  });
   // One lasting callback per card, so a record written redraws only its own card.
   const openHistory = useMemo(
     () =>
@@ -37,15 +75,16 @@ export function DashboardPage() {
         testCatalogue.flatMap((e) =>
           e.record === null
             ? []
-            : [[e.record.key, () => navigation.navigate('history', { test: e.route })] as const],
+            : [
+                [
+                  e.record.key,
+                  () => latestNavigation.current.navigate('history', { test: e.route }),
+                ] as const,
+              ],
         ),
       ),
-    [navigation],
+    [],
   );
-
-  useEffect(() => {
-    void model.loadDataFromCache();
-  }, [model]);
 
   // A card's title opens its history: have that screen at hand by then. Its first date format
   // is slow to make, so it waits until the points have come to rest.
@@ -77,7 +116,7 @@ export function DashboardPage() {
             <Fragment key={row.recordKey}>
               <DashCard
                 title={s[row.title]}
-                value={model.record(row.recordKey)}
+                value={records.get(row.recordKey) ?? null}
                 spots={row.spots}
                 unit={spec.unit}
                 maxX={row.maxX}
@@ -95,7 +134,7 @@ export function DashboardPage() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },

@@ -83,15 +83,21 @@ export function MyHomePage() {
   const isBehindDrawer = useDrawerStatus() === 'open';
 
   const isHomeOnTop = useRef(() => navigation.isFocused());
+  const preloadDashboard = useRef(() => {});
   useLayoutEffect(() => {
     isHomeOnTop.current = () => navigation.isFocused();
+    // Built out of sight and a slice at a time, so that its first open only shows it; never
+    // while a test is on screen, whose timing it could disturb.
+    preloadDashboard.current = () => {
+      if (navigation.isFocused()) navigation.preload('dashboard');
+    };
   });
   useEffect(() => {
     // The start ad covers home only, never a test opened while it loads (or opened directly).
     ads.showAppOpenAd(() => isHomeOnTop.current());
     AppLifecycleReactor.registerOnce(ads);
   }, [ads]);
-  useEffect(warmScreensWhenIdle, []);
+  useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 
   return (
     <InertView isInert={isBehindDrawer} style={styles.home}>
