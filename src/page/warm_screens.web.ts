@@ -8,9 +8,21 @@ const bundle = globalThis as { __d?: Define; __r?: (id: number) => unknown };
 
 // Short of a long task on a phone four times slower than this one, and short enough that a tap
 // arriving mid-slice is hardly kept waiting.
-const SLICE_MS = 4;
+const SLICE_MS = 2;
 
 let isStarted = false;
+
+type BackgroundScheduler = {
+  postTask?: (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+};
+
+// An idle callback comes once per idle period, which on a page drawing nothing lasts 50 ms: the
+// slices would take many times their length. A background task runs whenever nothing else would.
+function inBackground(next: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (scheduler?.postTask === undefined) whenIdle(next);
+  else void scheduler.postTask(next, { priority: 'background' });
+}
 
 /**
  * Once home is drawn and the page idle, fetches the screens' code and runs its modules a slice at
@@ -41,7 +53,7 @@ export function warmScreensWhenIdle(onWarm: () => void = () => {}): void {
         const steps = runOrder(modules).map((id) => () => void run(id));
         return runInSlices(
           steps,
-          { now: () => performance.now(), later: whenIdle },
+          { now: () => performance.now(), later: inBackground },
           SLICE_MS,
           (error) => console.log(`screen module not run ahead: ${String(error)}`),
         ).then(() => whenIdle(onWarm));
