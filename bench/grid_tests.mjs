@@ -124,21 +124,44 @@ async function chimpHundred(app) {
   return { deal, memorise };
 }
 
-/** How long the 4 numbers stay on screen: first frame drawn with them to first frame without. */
+/**
+ * How long the 4 numbers stay on screen, by the browser's own paint times (Element Timing): the
+ * first paint of the numbers to the first paint without them. Read at the start of each frame, a
+ * change made in a frame callback would be seen only a frame after it was drawn.
+ */
 async function chimpPhase(app, rate) {
   const { page, context, throttle } = await openPage(app, 'chimp');
   await throttle(rate);
   await page.evaluate(() => {
     const g = window.__grid;
-    g.phase = { shown: null, hidden: null };
-    const look = (t) => {
-      const cells = document.querySelectorAll('[data-testid="chimp-cell"]');
-      const isShown = cells.length > 0 && cells[0].textContent !== '';
-      if (isShown && g.phase.shown === null) g.phase.shown = t;
-      if (!isShown && g.phase.shown !== null) g.phase.hidden = t;
-      if (g.phase.hidden === null) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    g.phase = { shown: null, hidden: null, isProbed: false };
+    const cells = () => [...document.querySelectorAll('[data-testid="chimp-cell"]')];
+    const isShown = () => cells().some((el) => el.textContent !== '');
+    new MutationObserver(() => {
+      // Element Timing reports an element's own text: mark the element that holds each number.
+      for (const cell of cells()) {
+        for (const el of [cell, ...cell.querySelectorAll('*')]) {
+          const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent !== '');
+          if (hasText && !el.hasAttribute('elementtiming')) {
+            el.setAttribute('elementtiming', 'chimp-number');
+          }
+        }
+      }
+      // A probe added in the same turn as the hiding is painted in the same frame.
+      if (g.phase.shown !== null && !g.phase.isProbed && cells().length > 0 && !isShown()) {
+        g.phase.isProbed = true;
+        const probe = document.createElement('span');
+        probe.textContent = '.';
+        probe.setAttribute('elementtiming', 'chimp-hidden');
+        cells()[0].parentElement.appendChild(probe);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'chimp-number') g.phase.shown ??= entry.renderTime;
+        if (entry.identifier === 'chimp-hidden') g.phase.hidden ??= entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: false });
   });
   await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   await page.waitForFunction(() => window.__grid.phase.hidden !== null, null, { timeout: 15000 });
@@ -361,7 +384,7 @@ export function printGridTests(result, printTable) {
     ['phase', 'CPU', 'nominal', 'measured', 'difference'],
     ...result.phases.flatMap(({ rate, chimpRuns, seq }) => [
       [
-        'Chimp, 4 numbers on screen (first frame with to first without), 3 runs',
+        'Chimp, 4 numbers on screen (first paint with to first paint without), 3 runs',
         `${rate}×`,
         '4000 ms',
         chimpRuns.map((v) => `${f(v, 0)}`).join(' / ') + ' ms',

@@ -2,6 +2,15 @@ import { seededRandom } from '../../util/random';
 import { publicState } from '../../util/testing/model_state';
 import { ChimpModel, ChimpState, columnsForLevel, type TapItem } from './chimp_model';
 
+/** Display frames at every multiple of 16 ms of timer time, on timers that are never late. */
+function frames() {
+  const onTime = setTimeout;
+  return (callback: (frameTime: number) => void) => {
+    const id = onTime(() => callback(performance.now()), 16 - (performance.now() % 16));
+    return () => clearTimeout(id);
+  };
+}
+
 function setup(seed = 3) {
   const sounds: string[] = [];
   const saved: number[] = [];
@@ -11,6 +20,7 @@ function setup(seed = 3) {
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
     saveRecord: async (level) => saved.push(level),
     appendHistory: async (level) => kept.push(level),
+    nextFrame: frames(),
   });
   const notes = jest.fn();
   model.addListener(notes);
@@ -65,12 +75,13 @@ describe('ChimpModel', () => {
     expect(model.progress).toBe(0);
   });
 
-  test('the phase is timed from the first frame that shows the numbers', () => {
+  test('the phase is timed from the first frame that shows the numbers, and ends on the frame nearest its end', () => {
     const { model } = setup();
     model.startGame();
     model.onNumbersShown(model.attempt, performance.now() + 60);
     model.onNumbersShown(model.attempt, performance.now() + 200); // later frames change nothing
-    jest.advanceTimersByTime(4059);
+    // It ends at 4060: the frame at 4064 is nearer than the one at 4048.
+    jest.advanceTimersByTime(4063);
     expect(model.numbersHidden).toBe(false);
     jest.advanceTimersByTime(1);
     expect(model.numbersHidden).toBe(true);
@@ -191,7 +202,7 @@ describe('ChimpModel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a late event loop delays the hiding only by its own lateness', () => {
+  test('a timer later than the frames are watched ahead delays the hiding to the first frame after it', () => {
     const { model } = setup();
     const fakeSetTimeout = global.setTimeout;
     const late = jest
@@ -199,8 +210,9 @@ describe('ChimpModel', () => {
       .mockImplementation(((fn: () => void, ms?: number) =>
         fakeSetTimeout(fn, (ms ?? 0) + 150)) as typeof setTimeout);
     try {
+      // Woken at 7092 rather than 6942; the next frame is at 7104.
       model.startGame(7);
-      jest.advanceTimersByTime(7149);
+      jest.advanceTimersByTime(7103);
       expect(model.numbersHidden).toBe(false);
       jest.advanceTimersByTime(1);
       expect(model.numbersHidden).toBe(true);

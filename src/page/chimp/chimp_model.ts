@@ -1,6 +1,8 @@
 import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { atFrameNearDeadline, type NextFrame } from '../../util/frame_deadline';
+import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
@@ -47,6 +49,7 @@ export interface ChimpModelDeps {
   saveRecord?: (level: number) => Promise<unknown>;
   /** Keeps the level at which each run ended. */
   appendHistory?: (level: number) => Promise<unknown>;
+  nextFrame?: NextFrame;
 }
 
 /**
@@ -66,7 +69,7 @@ export class ChimpModel extends ChangeNotifier {
   /** Monotonic start of the memorise phase: the first frame that shows the numbers. */
   memoriseStart = 0;
 
-  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _cancelDeadline: (() => void) | null = null;
   private _isStartShown = false;
   private _progressWhenStopped = 1;
   private readonly _random: Random;
@@ -74,6 +77,7 @@ export class ChimpModel extends ChangeNotifier {
   private readonly _audio: ChimpSounds | null;
   private readonly _saveRecord: (level: number) => Promise<unknown>;
   private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _nextFrame: NextFrame;
 
   constructor({
     random = systemRandom(),
@@ -81,6 +85,7 @@ export class ChimpModel extends ChangeNotifier {
     audio,
     saveRecord,
     appendHistory,
+    nextFrame,
   }: ChimpModelDeps = {}) {
     super();
     this._random = random;
@@ -89,6 +94,7 @@ export class ChimpModel extends ChangeNotifier {
     this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_chimp', level));
     this._appendHistory =
       appendHistory ?? ((level) => appendAttempt('chimp', level, clock.wallNow()));
+    this._nextFrame = nextFrame ?? ((callback) => onNextFrame(callback, clock));
   }
 
   private get _sounds(): ChimpSounds {
@@ -101,7 +107,7 @@ export class ChimpModel extends ChangeNotifier {
   }
 
   get isTimerRunning(): boolean {
-    return this._timer !== null;
+    return this._cancelDeadline !== null;
   }
 
   /** Fraction of the memorise time left. */
@@ -178,17 +184,18 @@ export class ChimpModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The numbers hide on the frame nearest the phase's end, so that frame draws them hidden. */
   private _scheduleDeadline(): void {
-    const wait = Math.max(0, this.memoriseStart + this.memoriseDuration - this._clock.now());
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      if (this._timeLeft() > 0) {
-        this._scheduleDeadline();
-        return;
-      }
-      this._progressWhenStopped = 0;
-      this.hideNumber();
-    }, wait);
+    this._cancelDeadline = atFrameNearDeadline(
+      () => this.memoriseStart + this.memoriseDuration,
+      () => {
+        this._cancelDeadline = null;
+        this._progressWhenStopped = 0;
+        this.hideNumber();
+      },
+      this._clock,
+      this._nextFrame,
+    );
   }
 
   hideNumber(): void {
@@ -264,8 +271,8 @@ export class ChimpModel extends ChangeNotifier {
   }
 
   private _cancelTimer(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
+    this._cancelDeadline?.();
+    this._cancelDeadline = null;
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@ import type { AdManager } from '../../ad/ad_manager';
 import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
+import { atFrameNearDeadline, type NextFrame } from '../../util/frame_deadline';
 import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
@@ -24,12 +25,7 @@ export const DELETE_KEY = 'delete';
 export const START_LEVEL = 3;
 /** Each character stays on screen this long. */
 export const MS_PER_CHARACTER = 1000;
-/** The display ends on the frame nearest its deadline: at most this much before it. */
-export const HALF_FRAME_MS = 8;
-/** How long before that the frames start to be watched: a timer may wake a little late. */
-export const FRAME_WATCH_LEAD_MS = 50;
-/** When no frame comes (a hidden page), the display ends this long after its deadline. */
-export const FRAMELESS_GRACE_MS = 100;
+export { FRAMELESS_GRACE_MS, FRAME_WATCH_LEAD_MS, HALF_FRAME_MS } from '../../util/frame_deadline';
 /** Enter moves on from the verdict only once it has been seen (the button's fade). */
 export const VERDICT_ENTER_DELAY_MS = 500;
 
@@ -83,8 +79,7 @@ export class MemoryModel extends ChangeNotifier {
 
   private _isContentOnScreen = false;
   private _judgedTime = 0;
-  private _timer: ReturnType<typeof setTimeout> | null = null;
-  private _cancelFrame: (() => void) | null = null;
+  private _cancelDeadline: (() => void) | null = null;
 
   private readonly _ads: Pick<AdManager, 'preloadNativeAd'>;
   private readonly _random: Random;
@@ -92,7 +87,7 @@ export class MemoryModel extends ChangeNotifier {
   private readonly _audio: MemorySounds | null;
   private readonly _saveRecord: (key: RecordKey, level: number) => Promise<unknown>;
   private readonly _appendHistory: (level: number) => Promise<unknown>;
-  private readonly _nextFrame: (callback: (frameTime: number) => void) => () => void;
+  private readonly _nextFrame: NextFrame;
 
   constructor({
     mode,
@@ -255,44 +250,17 @@ export class MemoryModel extends ChangeNotifier {
     return content;
   }
 
-  /**
-   * Ends the display on the frame nearest its deadline: a timer wakes a few frames before it (again,
-   * if it woke early), then the first frame from half a frame before the deadline puts the content
-   * away, so the change is drawn in that very frame. Without frames (a hidden page) a second timer
-   * ends it just after.
-   */
+  /** Ends the display on the frame nearest its deadline, so the change is drawn in that frame. */
   private _armDisplayTimer(): void {
     this._cancelTimer();
     const round = this.round;
     const isLive = () =>
       !this.isDisposed && this.state === MemoryState.display && this.round === round;
-    const deadline = () => this.displayStartTime + this.displayDuration;
-    const onFrame = (frameTime: number) => {
-      this._cancelFrame = null;
-      if (!isLive()) return;
-      if (frameTime >= deadline() - HALF_FRAME_MS) {
-        this._toAnswer();
-      } else {
-        this._cancelFrame = this._nextFrame(onFrame);
-      }
-    };
-    const wake = () => {
-      this._timer = null;
-      if (!isLive()) return;
-      const left = deadline() - HALF_FRAME_MS - FRAME_WATCH_LEAD_MS - this._clock.now();
-      if (left > 0) {
-        this._timer = setTimeout(wake, left);
-        return;
-      }
-      this._cancelFrame = this._nextFrame(onFrame);
-      this._timer = setTimeout(
-        () => isLive() && this._toAnswer(),
-        deadline() + FRAMELESS_GRACE_MS - this._clock.now(),
-      );
-    };
-    this._timer = setTimeout(
-      wake,
-      Math.max(0, deadline() - HALF_FRAME_MS - FRAME_WATCH_LEAD_MS - this._clock.now()),
+    this._cancelDeadline = atFrameNearDeadline(
+      () => this.displayStartTime + this.displayDuration,
+      () => isLive() && this._toAnswer(),
+      this._clock,
+      this._nextFrame,
     );
   }
 
@@ -320,9 +288,7 @@ export class MemoryModel extends ChangeNotifier {
   }
 
   private _cancelTimer(): void {
-    if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = null;
-    this._cancelFrame?.();
-    this._cancelFrame = null;
+    this._cancelDeadline?.();
+    this._cancelDeadline = null;
   }
 }
