@@ -1,15 +1,7 @@
 import { seededRandom } from '../../util/random';
+import { displayFrames } from '../../util/testing/display_frames';
 import { publicState } from '../../util/testing/model_state';
 import { ChimpModel, ChimpState, columnsForLevel, type TapItem } from './chimp_model';
-
-/** Display frames at every multiple of 16 ms of timer time, on timers that are never late. */
-function frames() {
-  const onTime = setTimeout;
-  return (callback: (frameTime: number) => void) => {
-    const id = onTime(() => callback(performance.now()), 16 - (performance.now() % 16));
-    return () => clearTimeout(id);
-  };
-}
 
 function setup(seed = 3) {
   const sounds: string[] = [];
@@ -20,7 +12,7 @@ function setup(seed = 3) {
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
     saveRecord: async (level) => saved.push(level),
     appendHistory: async (level) => kept.push(level),
-    nextFrame: frames(),
+    nextFrame: displayFrames(),
   });
   const notes = jest.fn();
   model.addListener(notes);

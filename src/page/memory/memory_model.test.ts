@@ -1,11 +1,11 @@
 import type { Clock } from '../../util/clock';
 import { type Random, seededRandom } from '../../util/random';
+import { FRAMELESS_GRACE_MS, HALF_FRAME_MS } from '../../util/frame_deadline';
+import { displayFrames } from '../../util/testing/display_frames';
 import { publicState } from '../../util/testing/model_state';
 import type { RecordKey } from '../../util/records';
 import {
   DELETE_KEY,
-  FRAMELESS_GRACE_MS,
-  HALF_FRAME_MS,
   MEMORY_MODE_LETTER,
   MEMORY_MODE_NUMBER,
   MemoryModel,
@@ -26,15 +26,6 @@ function scripted(indexes: number[]): Random {
 
 const fakeClock = (): Clock => ({ now: () => performance.now(), wallNow: () => Date.now() });
 
-/** Display frames every 16 ms of timer time, stamped by `clock`; `isDrawing` false: none at all. */
-function frames(clock: Clock, isDrawing = true) {
-  return (callback: (frameTime: number) => void) => {
-    if (!isDrawing) return () => undefined;
-    const id = setTimeout(() => callback(clock.now()), 16 - (performance.now() % 16));
-    return () => clearTimeout(id);
-  };
-}
-
 function setup({
   mode = MEMORY_MODE_NUMBER,
   random = seededRandom(3),
@@ -53,7 +44,7 @@ function setup({
     audio: { succeed: () => sounds.push('succeed'), failed: () => sounds.push('failed') },
     saveRecord: async (key, level) => saved.push([key, level]),
     appendHistory: async (level) => kept.push(level),
-    nextFrame: frames(clock, isDrawing),
+    nextFrame: displayFrames(() => clock.now(), isDrawing),
   });
   const notes = jest.fn();
   model.addListener(notes);

@@ -25,7 +25,6 @@ export const DELETE_KEY = 'delete';
 export const START_LEVEL = 3;
 /** Each character stays on screen this long. */
 export const MS_PER_CHARACTER = 1000;
-export { FRAMELESS_GRACE_MS, FRAME_WATCH_LEAD_MS, HALF_FRAME_MS } from '../../util/frame_deadline';
 /** Enter moves on from the verdict only once it has been seen (the button's fade). */
 export const VERDICT_ENTER_DELAY_MS = 500;
 
