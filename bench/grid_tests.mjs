@@ -137,6 +137,11 @@ async function chimpPhase(app, rate) {
     g.phase = { shown: null, hidden: null, isProbed: false };
     const cells = () => [...document.querySelectorAll('[data-testid="chimp-cell"]')];
     const isShown = () => cells().some((el) => el.textContent !== '');
+    const probe = document.createElement('span');
+    probe.textContent = '.';
+    probe.style.position = 'absolute';
+    probe.style.visibility = 'hidden';
+    probe.setAttribute('elementtiming', 'chimp-hidden');
     new MutationObserver(() => {
       // Element Timing reports an element's own text: mark the element that holds each number.
       for (const cell of cells()) {
@@ -147,18 +152,19 @@ async function chimpPhase(app, rate) {
           }
         }
       }
-      // A probe added in the same turn as the hiding is painted in the same frame.
+      // A probe laid out ahead, hidden, and turned visible in the same turn as the hiding is
+      // painted in that frame, and adds no layout to it.
       if (g.phase.shown !== null && !g.phase.isProbed && cells().length > 0 && !isShown()) {
         g.phase.isProbed = true;
-        const probe = document.createElement('span');
-        probe.textContent = '.';
-        probe.setAttribute('elementtiming', 'chimp-hidden');
-        cells()[0].parentElement.appendChild(probe);
+        probe.style.visibility = 'visible';
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.identifier === 'chimp-number') g.phase.shown ??= entry.renderTime;
+        if (entry.identifier === 'chimp-number' && g.phase.shown === null) {
+          g.phase.shown = entry.renderTime;
+          cells()[0].parentElement.appendChild(probe);
+        }
         if (entry.identifier === 'chimp-hidden') g.phase.hidden ??= entry.renderTime;
       }
     }).observe({ type: 'element', buffered: false });

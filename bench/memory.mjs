@@ -20,8 +20,19 @@ function instrument() {
   window.__bench = bench;
   const isMeasuring = () => bench.contentPaint !== null && bench.answerPaint === null;
   // Paint times, the browser's own record of when a view reached the screen (Element Timing): the
-  // content is a new view each level; the answer view is built once and turned visible, so a probe
-  // put into it in the same turn is painted in the same frame.
+  // content is a new view each level. The answer view is built once and turned visible; a probe
+  // laid out in it ahead, hidden, is turned visible in the same turn, so it is painted in that
+  // frame and adds no layout to it. (Text that was painted at opacity 0 has no paint time.)
+  let probe = null;
+  const answerView = () => document.querySelector('[data-testid="memory-answer"]');
+  const placeProbe = () => {
+    probe = document.createElement('span');
+    probe.textContent = '.';
+    probe.style.position = 'absolute';
+    probe.style.visibility = 'hidden';
+    probe.setAttribute('elementtiming', 'answer-probe');
+    answerView()?.appendChild(probe);
+  };
   const mark = (records) => {
     for (const el of document.querySelectorAll(
       '[data-testid="memory-content"]:not([elementtiming])',
@@ -33,10 +44,7 @@ function instrument() {
     )?.target;
     if (isMeasuring() && !bench.isProbed && answer?.checkVisibility({ checkOpacity: true })) {
       bench.isProbed = true;
-      const probe = document.createElement('span');
-      probe.textContent = '.';
-      probe.setAttribute('elementtiming', 'answer-probe');
-      answer.appendChild(probe);
+      probe.style.visibility = 'visible';
     }
   };
   new MutationObserver(mark).observe(document, {
@@ -53,6 +61,7 @@ function instrument() {
       if (id === 'memory-content' && bench.contentPaint === null) {
         if (text.length !== bench.level) continue;
         bench.contentPaint = entry.renderTime;
+        placeProbe();
         // The old way: count 10 ms ticks to level × 100 from the same moment.
         const start = performance.now();
         let t = 0;
