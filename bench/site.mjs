@@ -207,8 +207,12 @@ export async function olderBuilds(app) {
   };
 }
 
-/** Prints the start and Lighthouse tables; `app` serves this build (bench/harness.mjs). */
-export async function printSiteFigures(app, older, { visits = 7, lighthouseRuns = 3 } = {}) {
+/**
+ * Prints the start and Lighthouse tables; `app` serves this build (bench/harness.mjs). A first
+ * tap's median over 7 visits ranged from 0.98 to 1.24 × the baseline in three runs of one build,
+ * too wide for a 10% target: 15 visits each.
+ */
+export async function printSiteFigures(app, older, { visits = 15, lighthouseRuns = 3 } = {}) {
   const now = { url: app.url, dir: app.dir };
   const builds = [
     ['baseline', older.baseline],
