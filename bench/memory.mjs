@@ -23,16 +23,11 @@ function instrument() {
   // content is a new view each level. The answer view is built once and turned visible; a probe
   // laid out in it ahead, hidden, is turned visible in the same turn, so it is painted in that
   // frame and adds no layout to it. (Text that was painted at opacity 0 has no paint time.)
-  let probe = null;
-  const answerView = () => document.querySelector('[data-testid="memory-answer"]');
-  const placeProbe = () => {
-    probe = document.createElement('span');
-    probe.textContent = '.';
-    probe.style.position = 'absolute';
-    probe.style.visibility = 'hidden';
-    probe.setAttribute('elementtiming', 'answer-probe');
-    answerView()?.appendChild(probe);
-  };
+  const probe = document.createElement('span');
+  probe.textContent = '.';
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  probe.setAttribute('elementtiming', 'answer-probe');
   const mark = (records) => {
     for (const el of document.querySelectorAll(
       '[data-testid="memory-content"]:not([elementtiming])',
@@ -61,7 +56,7 @@ function instrument() {
       if (id === 'memory-content' && bench.contentPaint === null) {
         if (text.length !== bench.level) continue;
         bench.contentPaint = entry.renderTime;
-        placeProbe();
+        document.querySelector('[data-testid="memory-answer"]')?.appendChild(probe);
         // The old way: count 10 ms ticks to level × 100 from the same moment.
         const start = performance.now();
         let t = 0;
