@@ -49,3 +49,28 @@ test('Share waits for a first result', async ({ page }) => {
   await page.goto('/history?test=aim');
   await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeDisabled();
 });
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the shared best is written with the Japanese unit the dashboard shows', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('key_number', '9');
+      localStorage.setItem(
+        'key_history_number',
+        JSON.stringify([{ at: Date.now() - 1000, value: 9 }]),
+      );
+    });
+    await page.goto('/dashboard');
+    await expect(page.getByTestId('dash-key_number-record')).toHaveText('自己ベスト: 9点');
+    await page.goto('/history?test=number');
+    await page.getByRole('button', { name: '共有', exact: true }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts[0]),
+      )
+      .toMatch(/^数字記憶の自己ベスト：9点\n/);
+  });
+});

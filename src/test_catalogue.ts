@@ -11,14 +11,20 @@ import {
   type RecordRule,
 } from './record_rules';
 import { SWEEP_START_HZ } from './hearing_range';
+import { ANTICIPATION_MS } from './anticipation';
+
+/** The units values are kept in; each locale writes them its own way (`unitText`). */
+export type Unit = 'ms' | 'pts' | 'Hz' | 's';
 
 export interface RecordSpec {
   key: `key_${string}`;
   isLowerBetter: boolean;
   /** Whether a new value replaces the stored one. */
   rule: RecordRule;
-  /** The unit the dashboard prints after the value ("" for none). */
-  unit: string;
+  /** The unit the dashboard prints after the value. */
+  unit: Unit;
+  /** A value under this was a guess, not a result: it is never a record. */
+  guessBelow?: number;
 }
 
 export interface TestEntry {
@@ -59,6 +65,7 @@ export const testCatalogue = [
       isLowerBetter: true,
       rule: lowerThan(100000000000),
       unit: 'ms',
+      guessBelow: ANTICIPATION_MS,
     },
   },
   {
@@ -95,7 +102,7 @@ export const testCatalogue = [
     gradient: purple,
     screenColor: ScreenColors.visual,
     isNew: false,
-    record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: '' },
+    record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
   },
   {
     route: 'huarongdao',
@@ -170,6 +177,27 @@ export function recordSpec(key: RecordKey): RecordSpec {
     if (entry.record !== null && entry.record.key === key) return entry.record;
   }
   throw new Error(`no record under ${key}`);
+}
+
+/** Whether `value` was a guess, not a result (a touch quicker than anyone reacts). */
+export function isGuess(spec: RecordSpec, value: number): boolean {
+  return spec.guessBelow !== undefined && value < spec.guessBelow;
+}
+
+/**
+ * A stored value that stands for no record: a guess (kept by an older version), or a value any
+ * run would replace (Aim Trainer's 0).
+ */
+export function isNoRecord(key: RecordKey, value: number): boolean {
+  const spec = recordSpec(key);
+  return isGuess(spec, value) || spec.rule(value, value);
+}
+
+/** Whether `value` replaces the stored record: a guess never does, and a stored guess is none. */
+export function replacesRecord(key: RecordKey, stored: number | null, value: number): boolean {
+  const spec = recordSpec(key);
+  if (isGuess(spec, value)) return false;
+  return spec.rule(stored !== null && isGuess(spec, stored) ? null : stored, value);
 }
 
 export const recordKeys: readonly RecordKey[] = testCatalogue.flatMap((e) =>

@@ -58,6 +58,12 @@ describe.each(translated)('the %s catalogue', (name) => {
       'install_now',
       'level',
       'new_badge',
+      // Symbols of the SI, and how a number meets its unit, may read as in English.
+      'unit_ms',
+      'unit_hz',
+      'unit_s',
+      'value_with_unit',
+      'dash_value',
     ]);
     for (const [key, text] of entries(name)) {
       if (!mayStayEnglish.has(key)) expect([key, text]).not.toEqual([key, messagesEn[key]]);

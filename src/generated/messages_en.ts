@@ -140,6 +140,13 @@ export const messagesEn = {
   progress_tapped: 'Your taps',
   seen_key_hint: 'Press ← or S',
   new_key_hint: 'Press → or N',
+  react_guess: 'Too fast to be a reaction: this one does not count.',
+  unit_ms: 'ms',
+  unit_pts: 'pts',
+  unit_hz: 'Hz',
+  unit_s: 's',
+  value_with_unit: '{value} {unit}',
+  dash_value: '{value}{unit}',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

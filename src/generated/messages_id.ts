@@ -144,4 +144,11 @@ export const messagesId: Catalogue = {
   progress_tapped: 'Ketukan Anda',
   seen_key_hint: 'Tekan ← atau S',
   new_key_hint: 'Tekan → atau N',
+  react_guess: 'Terlalu cepat untuk sebuah reaksi: yang ini tidak dihitung.',
+  unit_ms: 'ms',
+  unit_pts: 'poin',
+  unit_hz: 'Hz',
+  unit_s: 'dtk',
+  value_with_unit: '{value} {unit}',
+  dash_value: '{value} {unit}',
 };

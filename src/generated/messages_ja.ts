@@ -140,4 +140,11 @@ export const messagesJa: Catalogue = {
   progress_tapped: 'あなたのタップ',
   seen_key_hint: '← か S キー',
   new_key_hint: '→ か N キー',
+  react_guess: '反応にしては速すぎるため、今回は記録になりません。',
+  unit_ms: 'ミリ秒',
+  unit_pts: '点',
+  unit_hz: 'Hz',
+  unit_s: '秒',
+  value_with_unit: '{value}{unit}',
+  dash_value: '{value}{unit}',
 };

@@ -140,4 +140,11 @@ export const messagesKo: Catalogue = {
   progress_tapped: '내 탭',
   seen_key_hint: '← 또는 S 키',
   new_key_hint: '→ 또는 N 키',
+  react_guess: '반응이라기엔 너무 빨라요. 이번 기록은 인정되지 않아요.',
+  unit_ms: '밀리초',
+  unit_pts: '점',
+  unit_hz: 'Hz',
+  unit_s: '초',
+  value_with_unit: '{value}{unit}',
+  dash_value: '{value}{unit}',
 };

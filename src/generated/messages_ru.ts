@@ -141,4 +141,11 @@ export const messagesRu: Catalogue = {
   progress_tapped: 'Ваши нажатия',
   seen_key_hint: 'Клавиша ← или S',
   new_key_hint: 'Клавиша → или N',
+  react_guess: 'Слишком быстро для реакции: эта попытка не засчитана.',
+  unit_ms: 'мс',
+  unit_pts: 'очк.',
+  unit_hz: 'Гц',
+  unit_s: 'с',
+  value_with_unit: '{value} {unit}',
+  dash_value: '{value} {unit}',
 };

@@ -137,4 +137,11 @@ export const messagesZh: Catalogue = {
   progress_tapped: '你的点击',
   seen_key_hint: '按 ← 或 S 键',
   new_key_hint: '按 → 或 N 键',
+  react_guess: '快得不像是反应：这次不计入成绩。',
+  unit_ms: '毫秒',
+  unit_pts: '分',
+  unit_hz: '赫兹',
+  unit_s: '秒',
+  value_with_unit: '{value}{unit}',
+  dash_value: '{value}{unit}',
 };

@@ -137,4 +137,11 @@ export const messagesZhHK: Catalogue = {
   progress_tapped: '你的點擊',
   seen_key_hint: '按 ← 或 S 鍵',
   new_key_hint: '按 → 或 N 鍵',
+  react_guess: '快得不像是反應：這次不計入成績。',
+  unit_ms: '毫秒',
+  unit_pts: '分',
+  unit_hz: '赫茲',
+  unit_s: '秒',
+  value_with_unit: '{value}{unit}',
+  dash_value: '{value}{unit}',
 };

@@ -1,4 +1,4 @@
-import { type TestRoute, testEntry, testCatalogue } from '../test_catalogue';
+import { isGuess, type TestRoute, testEntry, testCatalogue, type Unit } from '../test_catalogue';
 import {
   type Attempt,
   readAttempts,
@@ -10,14 +10,12 @@ import {
 import { type JsonKey, Preferences } from './preferences';
 
 export { type Attempt, HISTORY_LIMIT } from './attempt_list';
+export { ANTICIPATION_MS } from '../anticipation';
 
 /** Every test keeps a history, Letter memory and N-Puzzle too. */
 export type HistoryTest = TestRoute;
 
 export const historyTests: readonly HistoryTest[] = testCatalogue.map((e) => e.route);
-
-/** No one reacts to a visual signal this fast: a quicker touch was a guess. */
-export const ANTICIPATION_MS = 100;
 
 export const historyKey = (test: HistoryTest): JsonKey => `key_history_${test}`;
 /** Where histories that could not be read are kept, so a bad value never costs the player. */
@@ -27,12 +25,14 @@ export function isHistoryTest(value: unknown): value is HistoryTest {
   return typeof value === 'string' && (historyTests as readonly string[]).includes(value);
 }
 
+/** A guess, by the same bound that keeps it from being a record. */
 export function isAnticipation(test: HistoryTest, value: number): boolean {
-  return test === 'react' && value < ANTICIPATION_MS;
+  const spec = testEntry(test).record;
+  return spec !== null && isGuess(spec, value);
 }
 
 /** The unit of a test's values: its record's, and whole seconds for an N-Puzzle win. */
-export function historyUnit(test: HistoryTest): string {
+export function historyUnit(test: HistoryTest): Unit {
   return testEntry(test).record?.unit ?? 's';
 }
 

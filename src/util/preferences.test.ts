@@ -55,6 +55,16 @@ describe('Preferences', () => {
       });
     });
 
+    test("a guess stored by an older version gives way to this session's real result", async () => {
+      const backend = new MemoryBackend({ key_react: '2' });
+      backend.failLoad = true;
+      const prefs = await Preferences.open(backend);
+      prefs.setInt('key_react', 250);
+      backend.failLoad = false;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect([prefs.getInt('key_react'), backend.data.get('key_react')]).toEqual([250, '250']);
+    });
+
     test('gives up after a bounded number of tries, without throwing', async () => {
       const backend = new MemoryBackend();
       backend.failLoad = true;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type RecordKey, recordSpec } from '../test_catalogue';
+import { type RecordKey, recordKeys, replacesRecord } from '../test_catalogue';
 import { joinedDocuments } from './attempt_list';
 
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */
@@ -218,13 +218,8 @@ function parse(raw: string): unknown {
 /** When a value written this session meets one found in storage later: does ours win? */
 function keepsMine(key: string, stored: unknown, mine: Stored): boolean {
   if (typeof stored !== 'number' || typeof mine !== 'number') return true;
-  let spec;
-  try {
-    spec = recordSpec(key as RecordKey);
-  } catch {
-    return true;
-  }
-  return spec.rule(stored, mine);
+  const record = recordKeys.find((k) => k === key);
+  return record === undefined || replacesRecord(record, stored, mine);
 }
 
 /** An in-process backend, for tests and for runs where nothing should outlive the process. */

@@ -8,6 +8,13 @@ describe('record replacement rules', () => {
     ['key_react', 390, 390, false],
     ['key_react', 390, 500, false],
     ['key_react', null, 99999999999, true],
+    // A touch quicker than anyone reacts is a guess; a stored guess is no record.
+    ['key_react', null, 99, false],
+    ['key_react', null, 100, true],
+    ['key_react', 224, 2, false],
+    ['key_react', 2, 3, false],
+    ['key_react', 2, 224, true],
+    ['key_react', 2, 99999999999, true],
     ['key_aim', null, 538, true],
     ['key_aim', 0, 900, true],
     ['key_aim', 538, 538, false],

@@ -2,6 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../generated/l10n';
+import type { Unit } from '../test_catalogue';
+import { dashValue, unitText } from '../units';
 import { DashColors, MgColors, PageColors } from '../mg_colors';
 import { getScreenWidth } from '../util/common_util';
 import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
@@ -16,7 +18,7 @@ export interface DashCardProps {
   title: string;
   value: number | null;
   spots: readonly Spot[];
-  unit: string;
+  unit: Unit;
   maxX: number;
   maxY: number;
   interval: number;
@@ -94,7 +96,7 @@ export const DashCard = memo(function DashCard({
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={testID && `${testID}-record`}
       >
-        {`${s.best_record}${value ?? '-'}${unit}`}
+        {`${s.best_record}${dashValue(value, unit, s)}`}
       </StaticText>
       {share !== null && (
         <StaticText
@@ -125,15 +127,13 @@ export const DashCard = memo(function DashCard({
         />
         <AxisLabels ticks={curve.ticks} />
         <View style={styles.axisName}>
-          {unit !== '' && (
-            <StaticText
-              style={styles.axisNameText}
-              maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
-              testID={testID && `${testID}-axis-name`}
-            >
-              {unit}
-            </StaticText>
-          )}
+          <StaticText
+            style={styles.axisNameText}
+            maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+            testID={testID && `${testID}-axis-name`}
+          >
+            {unitText(unit, s)}
+          </StaticText>
         </View>
         <PlayerDot
           x={point.x}

@@ -100,7 +100,7 @@ function PreviewTable({ preview }: { preview: BackupPreview }) {
             </Text>
             <Text style={styles.cell}>{String(attempts)}</Text>
             <Text style={styles.cell}>
-              {best === null ? '-' : formatValue(best, historyUnit(test))}
+              {best === null ? '-' : formatValue(best, historyUnit(test), s)}
             </Text>
           </View>
         ))}

@@ -1,3 +1,4 @@
+import { clearHistories } from '../../util/history';
 import { MemoryBackend, Preferences } from '../../util/preferences';
 import { DASH_KEYS, DashboardModel } from './dashboard_model';
 
@@ -91,6 +92,27 @@ describe('DashboardModel.loadDataFromCache', () => {
     model.dispose();
     prefs.setInt('key_chimp', 13);
     expect(view.redraws()).toBe(1);
+  });
+
+  test("behind a guess an older version stored, the record is the history's best, and follows it", async () => {
+    const prefs = await storeWith({
+      key_react: 2,
+      key_history_react: [
+        { at: 1, value: 2, isAnticipation: true },
+        { at: 2, value: 224 },
+      ],
+    });
+    const model = new DashboardModel(async () => prefs);
+    await model.loadDataFromCache();
+    expect(lines()).toContain('=====> react = 2');
+    expect(model.record('key_react')).toBe(224);
+    const view = watched(model);
+
+    prefs.setJson('key_history_verbal', [{ at: 3, value: 12 }]);
+    expect(view.redraws()).toBe(0);
+    clearHistories(prefs);
+    expect(view.redraws()).toBe(1);
+    expect(model.record('key_react')).toBeNull();
   });
 
   test('the records map stays one object between changes and is new after each', async () => {

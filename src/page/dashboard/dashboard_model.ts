@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../util/change_notifier';
+import { historyKey } from '../../util/history';
 import { type PrefKey, Preferences } from '../../util/preferences';
-import { recordSpec } from '../../test_catalogue';
+import { effectiveRecord } from '../../util/records';
+import { testCatalogue } from '../../test_catalogue';
 
 /** The records the dashboard shows, in the order they are read and logged. */
 export const DASH_KEYS = [
@@ -28,6 +30,15 @@ const LOG_PREFIXES: Record<DashKey, string> = {
 
 const isDashKey = (key: PrefKey): key is DashKey => (DASH_KEYS as readonly string[]).includes(key);
 
+// A record can stand on its test's history (behind a stored guess), so a history write may move it.
+const keyOfHistory = new Map<PrefKey, DashKey>(
+  DASH_KEYS.map((key) => {
+    const route = testCatalogue.find((e) => e.record?.key === key)?.route;
+    if (route === undefined) throw new Error(`no test keeps ${key}`);
+    return [historyKey(route), key];
+  }),
+);
+
 /**
  * What the dashboard shows: the stored best records, read once the store is at hand and again
  * whenever one of them is written. Until then, and after a failed read, a record is none.
@@ -42,12 +53,9 @@ export class DashboardModel extends ChangeNotifier {
     super();
   }
 
-  /** The record to show under `key`; a stored value that any run would replace is none. */
+  /** The record to show under `key`: none for a value that is no record (Aim Trainer's 0). */
   record(key: DashKey): number | null {
-    const value = this._stored.get(key) ?? null;
-    // The rule lets even an equal run replace it only when it is no record (Aim Trainer's 0).
-    if (value === null || recordSpec(key).rule(value, value)) return null;
-    return value;
+    return this._stored.get(key) ?? null;
   }
 
   /** Every record to show, as one map that stays the same object until one of them changes. */
@@ -69,24 +77,31 @@ export class DashboardModel extends ChangeNotifier {
     // The player may have left while the store was loading: nothing to draw, nothing to watch.
     if (this.isDisposed) return;
     this._unsubscribe = prefs.subscribe((key) => this._onWritten(prefs, key));
+    const read = new Map<DashKey, number | null>();
     try {
-      for (const key of DASH_KEYS) this._stored.set(key, prefs.getInt(key));
+      for (const key of DASH_KEYS) read.set(key, prefs.getInt(key));
+      for (const key of DASH_KEYS) this._stored.set(key, effectiveRecord(prefs, key));
     } catch (error) {
+      this._stored.clear();
       console.log(`load data error. ${String(error)}`);
       return;
     }
-    for (const key of DASH_KEYS) console.log(`${LOG_PREFIXES[key]}${this._stored.get(key)}`);
+    for (const key of DASH_KEYS) console.log(`${LOG_PREFIXES[key]}${read.get(key)}`);
     this.notifyListeners();
   }
 
-  private _onWritten(prefs: Preferences, key: PrefKey): void {
-    if (!isDashKey(key)) return;
+  private _onWritten(prefs: Preferences, written: PrefKey): void {
+    const key = isDashKey(written) ? written : keyOfHistory.get(written);
+    if (key === undefined) return;
+    let value: number | null;
     try {
-      this._stored.set(key, prefs.getInt(key));
+      value = effectiveRecord(prefs, key);
     } catch (error) {
       console.log(`load data error. ${String(error)}`);
       return;
     }
+    if (key !== written && value === this.record(key)) return;
+    this._stored.set(key, value);
     this.notifyListeners();
   }
 

@@ -30,7 +30,7 @@ import { usePreferences } from '../../util/use_preferences';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { showToast } from '../../widget/toast';
-import { testEntry } from '../../test_catalogue';
+import { testEntry, type Unit } from '../../test_catalogue';
 import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
 import { attemptFormats } from './date_format';
@@ -219,11 +219,11 @@ function Figures({
 }: {
   attempts: readonly Attempt[];
   test: HistoryTest;
-  unit: string;
+  unit: Unit;
 }) {
   const s = useS();
   const stats = historyStats(attempts, isLowerBetter(test));
-  const shown = (v: number | null) => (v === null ? '-' : formatValue(v, unit));
+  const shown = (v: number | null) => (v === null ? '-' : formatValue(v, unit, s));
   return (
     <View style={[styles.card, styles.figures]}>
       <Figure label={s.history_best} value={shown(stats.best)} testID="history-best" />
@@ -257,10 +257,11 @@ function AttemptRow({
   anticipationLabel,
 }: {
   attempt: Attempt;
-  unit: string;
+  unit: Unit;
   when: string;
   anticipationLabel: string;
 }) {
+  const s = useS();
   const isAnticipation = attempt.isAnticipation === true;
   return (
     <View style={styles.row} testID="history-row">
@@ -276,7 +277,7 @@ function AttemptRow({
         style={[styles.value, isAnticipation && styles.anticipated]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
       >
-        {formatValue(attempt.value, unit)}
+        {formatValue(attempt.value, unit, s)}
       </Text>
     </View>
   );

@@ -18,6 +18,8 @@ async function store() {
       [historyKey('react')]: attempts([300, 231, 260, 240, 250, 270]),
       key_letter: '9',
       [historyKey('letter')]: attempts([7, 9, 8]),
+      key_visual: '12',
+      [historyKey('visual')]: attempts([12]),
     }),
   );
 }
@@ -56,29 +58,39 @@ describe('the shared result', () => {
     );
   });
 
-  test.each(localeNames)(
-    'in %s: the test, its best, the share of users, the median, the store',
-    async (name) => {
+  // Each language writes the units its own way, the same as its dashboard does.
+  test.each([
+    ['en', '231 ms', '250 ms', '9 pts', '12 pts'],
+    ['id', '231 ms', '250 ms', '9 poin', '12 poin'],
+    ['ja', '231ミリ秒', '250ミリ秒', '9点', '12点'],
+    ['ko', '231밀리초', '250밀리초', '9점', '12점'],
+    ['ru', '231 мс', '250 мс', '9 очк.', '12 очк.'],
+    ['zh', '231毫秒', '250毫秒', '9分', '12分'],
+    ['zh_HK', '231毫秒', '250毫秒', '9分', '12分'],
+  ])(
+    'in %s: the test, its best (%s), the share of users, the median, the store',
+    async (name, reactBest, reactMedian, letterBest, visualBest) => {
+      expect(localeNames).toContain(name);
       const s = catalogue(name);
       const prefs = await store();
-      const react = resultShareText('react', resultFigures(prefs, 'react'), 'other', s)?.split(
-        '\n',
-      );
-      expect(react).toEqual([
-        s.share_result_best.replace('{test}', s.react).replace('{best}', '231 ms'),
+      const share = (test: 'react' | 'letter' | 'visual', channel: string) =>
+        resultShareText(test, resultFigures(prefs, test), channel, s)?.split('\n');
+      expect(share('react', 'other')).toEqual([
+        s.share_result_best.replace('{test}', s.react).replace('{best}', reactBest),
         s.better_than.replace('{percent}', '38'),
-        s.share_result_median.replace('{median}', '250 ms'),
+        s.share_result_median.replace('{median}', reactMedian),
         s.share_result_invite.replace('{android}', PLAY).replace('{ios}', IOS),
       ]);
-      expect(react?.[0]).toContain(s.react);
-      const letter = resultShareText('letter', resultFigures(prefs, 'letter'), 'samsung', s)?.split(
-        '\n',
-      );
+      const letter = share('letter', 'samsung');
       expect(letter).toHaveLength(3);
-      expect(letter?.[0]).toContain(s.letter);
-      expect(letter?.[0]).toContain('9 pts');
+      expect(letter?.[0]).toBe(
+        s.share_result_best.replace('{test}', s.letter).replace('{best}', letterBest),
+      );
       expect(letter?.[2].endsWith(GALAXY)).toBe(true);
       expect(letter?.join('\n')).not.toContain(PLAY);
+      expect(share('visual', 'other')?.[0]).toBe(
+        s.share_result_best.replace('{test}', s.visual).replace('{best}', visualBest),
+      );
     },
   );
 

@@ -8,6 +8,7 @@ import {
   readHistory,
 } from '../../util/history';
 import type { Preferences } from '../../util/preferences';
+import { effectiveRecord } from '../../util/records';
 import { isGalaxyStore } from '../../util/store_links';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dash_curves';
@@ -28,14 +29,11 @@ function storedRecord(prefs: Preferences, test: HistoryTest): number | null {
   if (spec === null) return null;
   const key = recordKeys.find((k) => k === spec.key);
   if (key === undefined) return null;
-  let value: number | null;
   try {
-    value = prefs.getInt(key);
+    return effectiveRecord(prefs, key);
   } catch {
     return null;
   }
-  // A value any run would replace is no record (Aim Trainer's 0).
-  return value === null || spec.rule(value, value) ? null : value;
 }
 
 export function resultFigures(prefs: Preferences, test: HistoryTest): ResultFigures {
@@ -67,14 +65,14 @@ export function resultShareText(
   const lines = [
     s.share_result_best
       .replace('{test}', s[testEntry(test).title])
-      .replace('{best}', formatValue(figures.best, unit)),
+      .replace('{best}', formatValue(figures.best, unit, s)),
   ];
   if (figures.percent !== null) {
     lines.push(s.better_than.replace('{percent}', String(figures.percent)));
   }
   if (figures.medianOfLastFive !== null) {
     lines.push(
-      s.share_result_median.replace('{median}', formatValue(figures.medianOfLastFive, unit)),
+      s.share_result_median.replace('{median}', formatValue(figures.medianOfLastFive, unit, s)),
     );
   }
   lines.push(

@@ -92,7 +92,7 @@ describe('ReactModel', () => {
   test.each([
     // [name, frame after the timer, touch after the timer, report comes, state, saved]
     ['before the frame is too soon, not 0 ms', 16, 1, true, ReactState.tooSoon, []],
-    ['after the frame is measured', 10, 14.2, true, ReactState.showingResult, [4]],
+    ['after the frame is measured', 10, 214.2, true, ReactState.showingResult, [204]],
     [
       'measured against the stand-in when no report comes',
       null,
@@ -192,23 +192,53 @@ describe('ReactModel', () => {
     expect(model.state).toBe(ReactState.showingResult);
   });
 
-  test('an anticipation is kept and marked, and the record takes it by its usual rule', async () => {
-    const prefs = await Preferences.open(new MemoryBackend({ key_react: '180' }));
-    const obtain = () => Promise.resolve(prefs);
-    const model = new ReactModel({
-      random: fixedRandom([0, 0, 0]),
-      clock: { now: () => performance.now(), wallNow: () => 1_700_000_000_000 },
-      saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain),
-      appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtain),
-    });
+  test.each([
+    // [stored record, touch after the first green frame, record after, shown as a guess]
+    ['180', 85, 180, true],
+    ['180', 99.4, 180, true],
+    [undefined, 2, null, true],
+    [undefined, 100, 100, false],
+    ['180', 150, 150, false],
+    // An older version kept a guess as the record: the next real result replaces it.
+    ['2', 224, 224, false],
+    ['2', 3, 2, true],
+  ] as const)(
+    'record %p, a touch %p ms after green: record %p, guess %p',
+    async (stored, after, record, isGuess) => {
+      const prefs = await Preferences.open(
+        new MemoryBackend(stored === undefined ? {} : { key_react: stored }),
+      );
+      const obtain = () => Promise.resolve(prefs);
+      const model = new ReactModel({
+        random: fixedRandom([0, 0, 0]),
+        clock: { now: () => performance.now(), wallNow: () => 1_700_000_000_000 },
+        saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain),
+        appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtain),
+      });
+      model.startGame();
+      jest.advanceTimersByTime(3000);
+      model.onGreenShown(performance.now());
+      model.onPanDown(performance.now() + after);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(model.state).toBe(ReactState.showingResult);
+      expect(model.isGuess).toBe(isGuess);
+      const value = Math.round(after);
+      // The history keeps every time it measured, a guess marked as one.
+      expect(readHistory(prefs, 'react')).toEqual([
+        isGuess
+          ? { at: 1_700_000_000_000, value, isAnticipation: true }
+          : { at: 1_700_000_000_000, value },
+      ]);
+      expect(prefs.getInt('key_react')).toBe(record);
+    },
+  );
+
+  test('a guess is never handed to the record writer', () => {
+    const { model, saved, kept } = setup(fixedRandom([0, 0, 0]));
     model.startGame();
     jest.advanceTimersByTime(3000);
     model.onGreenShown(performance.now());
-    model.onPanDown(performance.now() + 85);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(readHistory(prefs, 'react')).toEqual([
-      { at: 1_700_000_000_000, value: 85, isAnticipation: true },
-    ]);
-    expect(prefs.getInt('key_react')).toBe(85);
+    model.onPanDown(performance.now() + 2);
+    expect([saved, kept, model.reactTime]).toEqual([[], [2], 2]);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt } from '../../util/history';
+import { appendAttempt, isAnticipation } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
@@ -67,6 +67,11 @@ export class ReactModel extends ChangeNotifier {
     return this._reactTime;
   }
 
+  /** The last time was quicker than anyone reacts: shown and kept in the history, never a record. */
+  get isGuess(): boolean {
+    return isAnticipation('react', this._reactTime);
+  }
+
   startGame(): void {
     if (this.isDisposed) return;
     this.state = ReactState.waitingForGreen;
@@ -131,7 +136,7 @@ export class ReactModel extends ChangeNotifier {
       return;
     }
     this._reactTime = Math.round(touchTime - this._startTime);
-    this._saveRecordIfNeed();
+    if (!this.isGuess) this._saveRecordIfNeed();
     startWrite(this._appendHistory(this._reactTime), 'react history not kept');
     this.state = ReactState.showingResult;
     this.notifyListeners();

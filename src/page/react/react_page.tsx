@@ -97,7 +97,15 @@ function _buildContent(model: ReactModel, s: S) {
   }
   const text = (
     <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="react-text">
-      {_getTextByState(model, s)}
+      {model.state === ReactState.showingResult && model.isGuess ? (
+        <>
+          {`${model.reactTime} ms \n\n `}
+          <Text style={styles.guess} testID="react-guess">{`${s.react_guess}\n\n `}</Text>
+          {s.click_again}
+        </>
+      ) : (
+        _getTextByState(model, s)
+      )}
     </Text>
   );
   if (model.state === ReactState.showingResult) {
@@ -123,4 +131,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
   stateText: { color: Accents.white, fontSize: 25, textAlign: 'center' },
+  guess: { fontSize: 17 },
 });

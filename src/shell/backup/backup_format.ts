@@ -1,4 +1,4 @@
-import { recordKeys, recordSpec, testEntry } from '../../test_catalogue';
+import { isNoRecord, recordKeys, testEntry } from '../../test_catalogue';
 import { SWEEP_END_HZ, SWEEP_START_HZ } from '../../hearing_range';
 import { type Attempt, type HistoryTest, historyTests, readHistory } from '../../util/history';
 import { type Preferences } from '../../util/preferences';
@@ -57,10 +57,7 @@ export function recordKeyOf(test: HistoryTest): RecordKey | null {
   return recordKeys.find((k) => k === key) ?? null;
 }
 
-/** A stored value that any run would replace is no record at all (Aim Trainer's 0). */
-export function isNoRecord(key: RecordKey, value: number): boolean {
-  return recordSpec(key).rule(value, value);
-}
+export { isNoRecord };
 
 function readOrNull<T>(read: () => T | null, what: string): T | null {
   try {

@@ -1,4 +1,4 @@
-import { recordKeys, recordSpec } from '../../test_catalogue';
+import { recordKeys, replacesRecord } from '../../test_catalogue';
 import {
   type Attempt,
   HISTORY_LIMIT,
@@ -31,7 +31,7 @@ export interface RestorePlan {
 
 /** Whether a restored record replaces the stored one, by the record's own rule. */
 export function isBetterRecord(key: RecordKey, stored: number | null, restored: number): boolean {
-  return !isNoRecord(key, restored) && recordSpec(key).rule(stored, restored);
+  return !isNoRecord(key, restored) && replacesRecord(key, stored, restored);
 }
 
 const identity = (a: Attempt) => `${a.at}|${a.value}|${a.isAnticipation === true}`;
