@@ -36,3 +36,20 @@ export class OwnOutings {
 }
 
 export const ownOutings = new OwnOutings();
+
+/**
+ * Opens something of the app's own in front of it (a share sheet, a store page, a file picker),
+ * noting the outing first so that the return from it brings no app-open ad. Every path that takes
+ * the player out and back goes through here.
+ */
+export function openOwnOuting<T>(
+  open: () => Promise<T>,
+  outings: Pick<OwnOutings, 'mark'> = ownOutings,
+): Promise<T> {
+  outings.mark();
+  try {
+    return open();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

@@ -1,7 +1,7 @@
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import appJson from '../../../app.json';
-import { ownOutings } from '../../util/own_outing';
+import { openOwnOuting } from '../../util/own_outing';
 import {
   type AdError,
   type AdLoadCallback,
@@ -215,8 +215,7 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
     const lib = googleMobileAds();
     if (lib === null) return NO_ADS;
     try {
-      ownOutings.mark();
-      const info = await lib.AdsConsent.showPrivacyOptionsForm();
+      const info = await openOwnOuting(() => lib.AdsConsent.showPrivacyOptionsForm());
       const readiness = await this._readinessOf(lib, info);
       // A start without ads never started the SDK; a choice that now allows them does. A start
       // that fails is tried again by the next request.
@@ -312,9 +311,8 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
     let info: GoogleMobileAds.AdsConsentInfo | null = null;
     let hasFailed = false;
     try {
-      // The form may come up in front of the app; coming back from it is no return to the app.
-      ownOutings.mark();
-      info = await AdsConsent.gatherConsent();
+      // The form may come up in front of the app.
+      info = await openOwnOuting(() => AdsConsent.gatherConsent());
     } catch (error) {
       console.log(`ads consent not gathered: ${String(error)}`);
       hasFailed = true;
