@@ -48,12 +48,8 @@ export class NativeAdHelper {
     };
   }
 
-  /** Whether a failed load waits for its retry; a preload then leaves it to that retry. */
-  get isWaitingToRetry(): boolean {
-    return this._retryTimer !== null;
-  }
-
   preloadNativeAd(): void {
+    // While a failed load waits for its retry, a preload leaves it to that retry.
     if (this.isLoading || this._retryTimer !== null) return;
     this._context.log('========== native ad start to request.');
     this.isLoading = true;
