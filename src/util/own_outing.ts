@@ -4,9 +4,9 @@ import { type Clock, systemClock } from './clock';
 export const OUTING_WINDOW_MS = 10_000;
 
 /**
- * Remembers that the app itself is sending the player away (its share sheet, a store page, an
- * ad's click-through, the consent form), so coming back from there is not a fresh return to the
- * app and brings no app-open ad.
+ * Remembers that the app itself is sending the player away (its share sheet, a store page, a file
+ * picker, an ad's click-through, the consent form), so coming back from there is not a fresh
+ * return to the app and brings no app-open ad.
  */
 export class OwnOutings {
   private _markedAt: number | null = null;
