@@ -1,16 +1,27 @@
 // The Android build as far as this machine can take it, in a temporary copy of the work tree:
 // prebuild from the pinned bare template, autolinking, the manifest, and the Hermes bundle.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 
 const CHANNEL_MODULE = 'expo.modules.mainplugin.MainPluginModule';
+const CHANNEL_MODULE_DIR = 'modules/main-plugin';
+/** Used by the web build alone: linked on Android they would ship native code and manifest entries. */
+const WEB_ONLY_PACKAGES = ['expo-clipboard'];
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 const allowed = new Set(
   JSON.parse(readFileSync(join(root, 'scripts/android_permissions.json'), 'utf8')).allowed,
@@ -52,8 +63,29 @@ function templateTarball(to) {
   return join(to, JSON.parse(packed)[0].filename);
 }
 
-/** Permissions as the merged manifest would hold them: the app's and its modules', less the blocked. */
-async function shippedPermissions(project, moduleDirs) {
+/**
+ * The manifests Gradle would merge from a library's Android project: its default one and any that
+ * its build script names instead.
+ */
+function libraryManifests(sourceDir) {
+  const manifests = [join(sourceDir, 'src/main/AndroidManifest.xml')];
+  for (const script of ['build.gradle', 'build.gradle.kts']) {
+    const path = join(sourceDir, script);
+    if (!existsSync(path)) continue;
+    for (const [, file] of readFileSync(path, 'utf8').matchAll(
+      /manifest\.srcFile\s*\(?\s*["']([^"']+)["']/g,
+    )) {
+      manifests.push(join(sourceDir, file));
+    }
+  }
+  return [...new Set(manifests)].filter((path) => existsSync(path));
+}
+
+/**
+ * Permissions as the merged manifest would hold them: the app's and those of every autolinked
+ * library (Expo modules and React Native libraries alike), less the blocked ones.
+ */
+async function shippedPermissions(project, libraries) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(project, 'android/app/src/main/AndroidManifest.xml'),
   );
@@ -63,16 +95,87 @@ async function shippedPermissions(project, moduleDirs) {
       .filter((p) => p['tools:node'] === 'remove')
       .map((p) => p['android:name']),
   );
-  const declared = entries(manifest)
-    .filter((p) => p['tools:node'] !== 'remove')
-    .map((p) => p['android:name']);
-  for (const dir of moduleDirs) {
-    const path = join(dir, 'src/main/AndroidManifest.xml');
-    if (!existsSync(path)) continue;
-    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
-    declared.push(...entries(own).map((p) => p['android:name']));
+  const declared = new Map();
+  const declare = (name, by) => declared.set(name, [...(declared.get(name) ?? []), by]);
+  for (const p of entries(manifest)) {
+    if (p['tools:node'] !== 'remove') declare(p['android:name'], 'the app');
   }
-  return { manifest, permissions: [...new Set(declared)].filter((p) => !blocked.has(p)).sort() };
+  for (const { name, sourceDir } of libraries) {
+    for (const path of libraryManifests(sourceDir)) {
+      const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+      for (const p of entries(own)) declare(p['android:name'], name);
+    }
+  }
+  const permissions = [...declared.keys()].filter((p) => !blocked.has(p)).sort();
+  return { manifest, permissions, declaredBy: (p) => declared.get(p) ?? [] };
+}
+
+/** Every Kotlin and Java source under `dir`. */
+function jvmSources(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(kt|java)$/.test(entry.name))
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/**
+ * The channel module links only when its config, its Kotlin class and its JavaScript agree: the
+ * config must name a class that a source declares, and the module's Name() must be the name the
+ * JavaScript asks for (a mismatch finds no module, and every Galaxy Store user is sent to Play).
+ */
+function channelModuleProblems(project) {
+  const problems = [];
+  const dir = join(project, CHANNEL_MODULE_DIR);
+  const configPath = join(dir, 'expo-module.config.json');
+  const classifiers = JSON.parse(readFileSync(configPath, 'utf8')).android?.modules ?? [];
+  if (!classifiers.includes(CHANNEL_MODULE)) {
+    problems.push(`${CHANNEL_MODULE_DIR}/expo-module.config.json does not name ${CHANNEL_MODULE}`);
+  }
+  const sources = jvmSources(join(dir, 'android/src/main')).map((path) => ({
+    path,
+    text: readFileSync(path, 'utf8'),
+  }));
+  const nativeNames = [];
+  for (const classifier of classifiers) {
+    const dot = classifier.lastIndexOf('.');
+    const [pkg, cls] = [classifier.slice(0, dot), classifier.slice(dot + 1)];
+    const declaring = sources.find(
+      ({ text }) =>
+        new RegExp(`^\\s*package\\s+${pkg.replaceAll('.', '\\.')}\\s*;?\\s*$`, 'm').test(text) &&
+        new RegExp(
+          `^\\s*(?:public\\s+|internal\\s+|open\\s+)*class\\s+${cls}\\b[^{]*\\bModule\\(\\)`,
+          'm',
+        ).test(text),
+    );
+    if (declaring === undefined) {
+      problems.push(
+        `${CHANNEL_MODULE_DIR}/expo-module.config.json names ${classifier}, which no module class under ${CHANNEL_MODULE_DIR}/android declares`,
+      );
+      continue;
+    }
+    const name = /\bName\(\s*"([^"]*)"\s*\)/.exec(declaring.text)?.[1];
+    if (name === undefined) {
+      problems.push(`${relative(project, declaring.path)} gives its module no Name()`);
+    } else {
+      nativeNames.push({ name, path: relative(project, declaring.path) });
+    }
+  }
+  const script = readFileSync(join(dir, 'index.ts'), 'utf8');
+  const asked = [
+    ...script.matchAll(
+      /require(?:Optional)?NativeModule\s*(?:<[^>]*>)?\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
+    ),
+  ].map((m) => m[1]);
+  if (asked.length === 0) problems.push(`${CHANNEL_MODULE_DIR}/index.ts asks for no native module`);
+  for (const jsName of asked) {
+    if (!nativeNames.some(({ name }) => name === jsName)) {
+      const found = nativeNames.map(({ name, path }) => `Name("${name}") in ${path}`).join(', ');
+      problems.push(
+        `${CHANNEL_MODULE_DIR}/index.ts asks for the native module '${jsName}', but the module declares ${found || 'none'}`,
+      );
+    }
+  }
+  return problems;
 }
 
 async function check(project) {
@@ -95,19 +198,45 @@ async function check(project) {
     run(project, 'npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']),
   );
   const projects = linked.modules.flatMap((m) => m.projects ?? []);
+  for (const name of WEB_ONLY_PACKAGES) {
+    if (linked.modules.some((m) => m.packageName === name)) {
+      problems.push(`${name} is autolinked on Android, though only the web build uses it`);
+    }
+  }
+  // The React Native libraries, as the Gradle plugin of autolinking reads them.
+  const reactNative = JSON.parse(
+    run(project, 'npx', [
+      'expo-modules-autolinking',
+      'react-native-config',
+      '-p',
+      'android',
+      '--json',
+    ]),
+  );
+  const libraries = [
+    ...linked.modules.flatMap((m) =>
+      (m.projects ?? []).map((p) => ({ name: m.packageName, sourceDir: p.sourceDir })),
+    ),
+    ...Object.values(reactNative.dependencies ?? {}).flatMap((d) => {
+      const sourceDir = d.platforms?.android?.sourceDir;
+      return sourceDir ? [{ name: d.name, sourceDir }] : [];
+    }),
+  ];
   const hasChannel = projects.some(
     (p) =>
       existsSync(join(p.sourceDir, 'build.gradle')) &&
       (p.modules ?? []).some((m) => m.classifier === CHANNEL_MODULE),
   );
   if (!hasChannel) problems.push(`autolinking does not resolve ${CHANNEL_MODULE}`);
+  problems.push(...channelModuleProblems(project));
 
-  const { manifest, permissions } = await shippedPermissions(
-    project,
-    projects.map((p) => p.sourceDir),
-  );
+  const { manifest, permissions, declaredBy } = await shippedPermissions(project, libraries);
   for (const p of permissions) {
-    if (!allowed.has(p)) problems.push(`manifest asks for ${p}, which the app does not use`);
+    if (!allowed.has(p)) {
+      problems.push(
+        `manifest asks for ${p} (from ${declaredBy(p).join(', ')}), which the app does not use`,
+      );
+    }
   }
   const main =
     AndroidConfig.Manifest.getRunnableActivity(manifest) ??

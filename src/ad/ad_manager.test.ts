@@ -22,6 +22,7 @@ function setUp(options: { random?: Random; loadTimeoutMs?: number } = {}) {
     log: (line) => log.push(line),
     // Far beyond any gap a test leaves between a request and its answer.
     loadTimeoutMs: options.loadTimeoutMs ?? 24 * HOUR,
+    nativeLoadTimeoutMs: 24 * HOUR,
   });
   const rewards: VipDurationEvent[] = [];
   eventBus.on(VipDurationEvent, (e) => rewards.push(e));
@@ -292,11 +293,17 @@ describe('loaders', () => {
     expect(manager.rewardAdCache).toHaveLength(0);
   });
 
-  test('native failures log the retry count before each failure', () => {
+  test('a failed native load is logged with the retry count and retried after a pause', () => {
     const { sdk, manager, log } = setUp();
     manager.preloadNativeAd();
     sdk.nativeAds[0].fail('No fill.');
     expect(log).toContain('nativeAdListener onAdFailedToLoad No fill. _openAdRetry = 0');
+    expect(sdk.pendingNativeAds.map((ad) => ad.adUnitId)).toEqual(['native-2']);
+    // A preload meanwhile leaves it to the retry.
+    manager.preloadNativeAd();
+    jest.advanceTimersByTime(1_999);
+    expect(sdk.pendingNativeAds.map((ad) => ad.adUnitId)).toEqual(['native-2']);
+    jest.advanceTimersByTime(1);
     expect(sdk.pendingNativeAds.map((ad) => ad.adUnitId)).toEqual(['native-2', 'native-1']);
   });
 });

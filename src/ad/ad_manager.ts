@@ -30,6 +30,18 @@ export type NativeAdHandle = NativeAd;
 
 const ONE_MINUTE_MS = 60_000;
 /**
+ * A native load answers within seconds when it fills; the Android library never reports one that
+ * does not (no fill, no network), so waiting the full minute would keep the slot empty for it.
+ */
+const NATIVE_LOAD_TIMEOUT_MS = 10_000;
+const NATIVE_RETRY_DELAYS_MS = [2_000, 8_000];
+/**
+ * An ad that shows opens within a moment of show(). The Android library resolves show() at once
+ * and has no failed-to-show event, so no opening by then means it did not show; an opening that
+ * comes later is still counted.
+ */
+const SHOW_TIMEOUT_MS = 3_000;
+/**
  * How long a dismissed full-screen ad still listens: the SDK may report its reward after the ad
  * closed, and a reward reported once is granted once, whenever it comes.
  */
@@ -44,6 +56,8 @@ export interface AdManagerOptions {
   preferences?: () => Promise<Preferences>;
   log?: (line: string) => void;
   loadTimeoutMs?: number;
+  nativeLoadTimeoutMs?: number;
+  nativeRetryDelaysMs?: readonly number[];
   /** How long a show may go without the SDK saying it began or failed. */
   showTimeoutMs?: number;
   /** The longest a full-screen ad counts as on screen when its dismissal never arrives. */
@@ -115,7 +129,7 @@ export class AdManager {
     this._eventBus = options.eventBus ?? EventManager.instance.eventBus;
     this._preferences = options.preferences ?? (() => Preferences.getInstance());
     this._log = options.log ?? ((line) => console.log(line));
-    this._showTimeoutMs = options.showTimeoutMs ?? 10_000;
+    this._showTimeoutMs = options.showTimeoutMs ?? SHOW_TIMEOUT_MS;
     this._maxShowMs = options.maxShowMs ?? 10 * ONE_MINUTE_MS;
     this._startAdWaitMs = options.startAdWaitMs ?? 3_000;
     this._outings = options.outings ?? ownOutings;
@@ -124,6 +138,8 @@ export class AdManager {
       clock: this._clock,
       log: this._log,
       loadTimeoutMs: options.loadTimeoutMs ?? ONE_MINUTE_MS,
+      nativeLoadTimeoutMs: options.nativeLoadTimeoutMs ?? NATIVE_LOAD_TIMEOUT_MS,
+      nativeRetryDelaysMs: options.nativeRetryDelaysMs ?? NATIVE_RETRY_DELAYS_MS,
     };
   }
 

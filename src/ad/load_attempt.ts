@@ -8,6 +8,10 @@ export interface LoaderContext {
   readonly log: (line: string) => void;
   /** A load that has not answered by then counts as failed, so a silent SDK never wedges a loader. */
   readonly loadTimeoutMs: number;
+  /** The native load's own, shorter timeout: on Android no failure of it is ever reported. */
+  readonly nativeLoadTimeoutMs: number;
+  /** The waits before a failed native load's second and third attempt. */
+  readonly nativeRetryDelaysMs: readonly number[];
 }
 
 export const TIMEOUT_ERROR: AdError = {

@@ -4,7 +4,11 @@ import type { AdError, NativeAd, NativeAdListener } from './sdk/types';
 
 export const NATIVE_AD_FACTORY_ID = 'business_card';
 
-/** Loads native ads from one ad unit, retrying a failed load up to three attempts in a row. */
+/**
+ * Loads native ads from one ad unit, retrying a failed load up to three attempts in a row, each
+ * retry after a pause. A no-fill or network failure surfaces only as the load's timeout, so the
+ * pauses keep a loader from asking again and again while nothing can fill.
+ */
 export class NativeAdHelper {
   retryCount = 0;
   readonly maxRetry = 3;
@@ -13,6 +17,7 @@ export class NativeAdHelper {
   nativeAd: NativeAd | null = null;
   readonly nativeAdListener: NativeAdListener;
   private _attempt: LoadAttempt | null = null;
+  private _retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -44,11 +49,12 @@ export class NativeAdHelper {
   }
 
   preloadNativeAd(): void {
-    if (this.isLoading) return;
+    // While a failed load waits for its retry, a preload leaves it to that retry.
+    if (this.isLoading || this._retryTimer !== null) return;
     this._context.log('========== native ad start to request.');
     this.isLoading = true;
     let ad: NativeAd | null = null;
-    const attempt = new LoadAttempt(this._context.loadTimeoutMs, () => {
+    const attempt = new LoadAttempt(this._context.nativeLoadTimeoutMs, () => {
       if (ad !== null) this._onFailed(ad, TIMEOUT_ERROR);
     });
     this._attempt = attempt;
@@ -81,7 +87,12 @@ export class NativeAdHelper {
     this.retryCount++;
     this.isLoading = false;
     if (this.retryCount < this.maxRetry) {
-      this.preloadNativeAd();
+      const delays = this._context.nativeRetryDelaysMs;
+      const delay = delays[Math.min(this.retryCount, delays.length) - 1] ?? 0;
+      this._retryTimer = setTimeout(() => {
+        this._retryTimer = null;
+        this.preloadNativeAd();
+      }, delay);
     } else {
       this.retryCount = 0;
     }

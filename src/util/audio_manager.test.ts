@@ -31,12 +31,14 @@ function loadingGate() {
   return { gate, answer: (isOn: boolean) => answer(isOn) };
 }
 
+const readyFocus = { isReady: () => true, ready: async () => {} };
+
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('AudioManager', () => {
   test('each effect stops the last one, then plays its own asset from the start', () => {
     const { calls, player } = recordingPlayer();
-    const audio = new AudioManager(player, fixedGate(true));
+    const audio = new AudioManager(player, fixedGate(true), readyFocus);
     audio.nextLevel();
     audio.lost();
     audio.lost();
@@ -55,7 +57,7 @@ describe('AudioManager', () => {
 
   test('with effects switched off no effect reaches the player', () => {
     const { calls, player } = recordingPlayer();
-    const audio = new AudioManager(player, fixedGate(false));
+    const audio = new AudioManager(player, fixedGate(false), readyFocus);
     audio.nextLevel();
     audio.lost();
     audio.succeed();
@@ -69,7 +71,7 @@ describe('AudioManager', () => {
   ])('an effect asked for before the store is read %s', async (_name, isOn, expected) => {
     const { calls, player } = recordingPlayer();
     const { gate, answer } = loadingGate();
-    const audio = new AudioManager(player, gate);
+    const audio = new AudioManager(player, gate, readyFocus);
     audio.succeed();
     expect(calls).toEqual([]);
     answer(isOn);
@@ -80,7 +82,7 @@ describe('AudioManager', () => {
   test('an effect waiting for the store is dropped when a later one has played', async () => {
     const { calls, player } = recordingPlayer();
     const { gate, answer } = loadingGate();
-    const audio = new AudioManager(player, gate);
+    const audio = new AudioManager(player, gate, readyFocus);
     audio.nextLevel();
     answer(true);
     audio.lost();

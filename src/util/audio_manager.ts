@@ -1,5 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
+import { type AudioFocus, audioFocus } from './audio_focus';
 import { type EffectGate, preferenceEffectGate } from './sound_effects';
 
 export type EffectSource = number;
@@ -55,6 +56,7 @@ export class AudioManager {
   constructor(
     readonly player: EffectPlayer = expoEffectPlayer(),
     private readonly _gate: EffectGate = preferenceEffectGate(),
+    private readonly _focus: Pick<AudioFocus, 'isReady' | 'ready'> = audioFocus,
   ) {}
 
   static get instance(): AudioManager {
@@ -65,16 +67,23 @@ export class AudioManager {
     const request = ++this._requests;
     const isOn = this._gate.isOn();
     if (isOn === true) {
-      this._start(source);
+      this._start(source, request);
     } else if (isOn === null) {
       // Only the very first effect can come before the store is read; a later one replaces it.
       void this._gate.whenKnown().then((on) => {
-        if (on && request === this._requests) this._start(source);
+        if (on && request === this._requests) this._start(source, request);
       });
     }
   }
 
-  private _start(source: EffectSource): void {
+  private _start(source: EffectSource, request: number): void {
+    if (!this._focus.isReady()) {
+      // Played before the audio mode is set, an effect would stop the player's own music.
+      void this._focus.ready().then(() => {
+        if (request === this._requests) this._start(source, request);
+      });
+      return;
+    }
     this.player.stop();
     this.player.setSource(source);
     this.player.play();

@@ -4,9 +4,9 @@ import { type Clock, systemClock } from './clock';
 export const OUTING_WINDOW_MS = 10_000;
 
 /**
- * Remembers that the app itself is sending the player away (its share sheet, a store page, an
- * ad's click-through, the consent form), so coming back from there is not a fresh return to the
- * app and brings no app-open ad.
+ * Remembers that the app itself is sending the player away (its share sheet, a store page, a file
+ * picker, an ad's click-through, the consent form), so coming back from there is not a fresh
+ * return to the app and brings no app-open ad.
  */
 export class OwnOutings {
   private _markedAt: number | null = null;
@@ -36,3 +36,20 @@ export class OwnOutings {
 }
 
 export const ownOutings = new OwnOutings();
+
+/**
+ * Opens something of the app's own in front of it (a share sheet, a store page, a file picker),
+ * noting the outing first so that the return from it brings no app-open ad. Every path that takes
+ * the player out and back goes through here.
+ */
+export function openOwnOuting<T>(
+  open: () => Promise<T>,
+  outings: Pick<OwnOutings, 'mark'> = ownOutings,
+): Promise<T> {
+  outings.mark();
+  try {
+    return open();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}

@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { openOwnOuting } from './own_outing';
+
 /**
  * Android: writes a text document to the cache (a directory the sharing provider serves, and
  * that the system may clear later) and hands it to the share sheet. Rejects when it cannot.
@@ -15,5 +17,5 @@ export async function shareTextFile(
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(text);
-  await Sharing.shareAsync(file.uri, { ...type, dialogTitle: title });
+  await openOwnOuting(() => Sharing.shareAsync(file.uri, { ...type, dialogTitle: title }));
 }

@@ -1,3 +1,4 @@
+import { openOwnOuting } from './own_outing';
 import type { ShareOutcome, ShareText } from './share_sheet_types';
 
 export type { ShareOutcome, ShareText };
@@ -14,7 +15,8 @@ export const shareText: ShareText = async (text) => {
   const data = { text };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     try {
-      await navigator.share(data);
+      // A phone's browser hides the page behind its share sheet.
+      await openOwnOuting(() => navigator.share(data));
       return 'shared';
     } catch (error) {
       // The player closed the sheet: that is an answer, not a reason to copy.

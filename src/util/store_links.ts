@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { galaxyStoreUrl, googlePlayUrl } from '../app_config';
 import type { HostChannel } from './main_plugin_types';
-import { ownOutings } from './own_outing';
+import { openOwnOuting } from './own_outing';
 
 /** The one channel name that means the Galaxy Store; compared exactly, case and all. */
 export const SAMSUNG_CHANNEL = 'samsung';
@@ -59,8 +59,8 @@ export async function openStorePage(applicationId: string, deps: StoreDeps): Pro
       console.log(`cannot open store page: ${url}`);
       return false;
     }
-    (deps.outings ?? ownOutings).mark();
-    await deps.opener.openURL(url);
+    const page = url;
+    await openOwnOuting(() => deps.opener.openURL(page), deps.outings);
     return true;
   } catch (error) {
     console.log(`store page not opened: ${url ?? applicationId}: ${String(error)}`);

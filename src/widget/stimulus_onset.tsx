@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { runOnUI, scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { eventTimeOnClock, systemClock } from '../util/clock';
 import type { StimulusOnsetProps } from './stimulus_onset_types';
@@ -37,14 +37,14 @@ export function StimulusOnset({ isShown, onShown, style, children, testID }: Sti
       if (shownId !== showing.current) return;
       report.current(eventTimeOnClock(frameTime, systemClock.now()));
     };
-    runOnUI(() => {
+    scheduleOnUI(() => {
       'worklet';
       requestAnimationFrame((frameTime: number) => {
         if (wanted.value !== id) return;
         opacity.value = 1;
         scheduleOnRN(onFrame, frameTime, id);
       });
-    })();
+    });
     return () => {
       showing.current += 1;
       wanted.value = 0;

@@ -1,7 +1,7 @@
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import appJson from '../../../app.json';
-import { ownOutings } from '../../util/own_outing';
+import { openOwnOuting } from '../../util/own_outing';
 import {
   type AdError,
   type AdLoadCallback,
@@ -150,6 +150,10 @@ export class AndroidNativeAd implements NativeAd {
   ) {}
 
   load(): void {
+    if (this.adUnitId === '') {
+      this._listener.onAdFailedToLoad(this, NO_UNIT_ID);
+      return;
+    }
     this._sdk.whenAllowed(
       (lib, options) => {
         lib.NativeAd.createForAdRequest(this.adUnitId, options).then(
@@ -211,9 +215,14 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
     const lib = googleMobileAds();
     if (lib === null) return NO_ADS;
     try {
-      ownOutings.mark();
-      const info = await lib.AdsConsent.showPrivacyOptionsForm();
+      const info = await openOwnOuting(() => lib.AdsConsent.showPrivacyOptionsForm());
       const readiness = await this._readinessOf(lib, info);
+      // A start without ads never started the SDK; a choice that now allows them does. A start
+      // that fails is tried again by the next request.
+      if (readiness.canRequestAds && !(await this._start(lib))) {
+        this._readiness = null;
+        return NO_ADS;
+      }
       this._readiness = Promise.resolve(readiness);
       return readiness;
     } catch (error) {
@@ -302,9 +311,8 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
     let info: GoogleMobileAds.AdsConsentInfo | null = null;
     let hasFailed = false;
     try {
-      // The form may come up in front of the app; coming back from it is no return to the app.
-      ownOutings.mark();
-      info = await AdsConsent.gatherConsent();
+      // The form may come up in front of the app.
+      info = await openOwnOuting(() => AdsConsent.gatherConsent());
     } catch (error) {
       console.log(`ads consent not gathered: ${String(error)}`);
       hasFailed = true;
@@ -313,16 +321,21 @@ export class GoogleMobileAdsSdk implements MobileAdsSdk {
     }
     if (info === null || !info.canRequestAds) return { readiness: NO_ADS, hasFailed };
     const readiness = await this._readinessOf(lib, info);
-    if (!this._isStarted) {
-      try {
-        await lib.default().initialize();
-        this._isStarted = true;
-      } catch (error) {
-        console.log(`ads SDK start failed: ${String(error)}`);
-        return { readiness: NO_ADS, hasFailed: true };
-      }
-    }
+    if (!(await this._start(lib))) return { readiness: NO_ADS, hasFailed: true };
     return { readiness, hasFailed };
+  }
+
+  /** Starts the SDK once; false when the start failed (it is tried again when next asked). */
+  private async _start(lib: Library): Promise<boolean> {
+    if (this._isStarted) return true;
+    try {
+      await lib.default().initialize();
+      this._isStarted = true;
+      return true;
+    } catch (error) {
+      console.log(`ads SDK start failed: ${String(error)}`);
+      return false;
+    }
   }
 
   private async _readinessOf(

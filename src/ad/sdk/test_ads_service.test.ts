@@ -110,7 +110,8 @@ describe('the ad manager on the in-process service', () => {
     const { manager, log } = managerOn({ mode: c.mode, consent: c.consent });
     manager.preloadNativeAd();
     manager.preloadAppOpenAd();
-    await answer(5000);
+    // Native retries come after their pauses.
+    await answer(15_000);
     expect(manager.getNativeAd()).toBeNull();
     expect(manager.openAdCache).toHaveLength(0);
     expect(log).toContain(`nativeAdListener onAdFailedToLoad ${c.failure} _openAdRetry = 2`);

@@ -83,10 +83,10 @@ async function setup() {
         return { remove: () => appListeners.delete(listener) };
       },
     },
+    focus: { claim: async () => {}, giveBack: () => {} },
   });
   tone.play();
-  await Promise.resolve();
-  await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
   const player = players[0];
   const advance = (ms: number) => {
     now += ms;

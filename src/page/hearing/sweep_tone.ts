@@ -1,6 +1,7 @@
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { type AudioFocus, audioFocus } from '../../util/audio_focus';
 import { type Clock, systemClock } from '../../util/clock';
 import type { SweepTone, ToneTrouble } from './sweep_tone_types';
 
@@ -28,6 +29,7 @@ export interface SweepToneDeps {
   appState?: {
     addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
   };
+  focus?: Pick<AudioFocus, 'claim' | 'giveBack'>;
 }
 
 function createExpoPlayer(): SweepPlayer {
@@ -38,13 +40,16 @@ function createExpoPlayer(): SweepPlayer {
 
 /**
  * The sweep on expo-audio. The player pauses by itself on audio-focus loss (a call, a
- * notification) and in the background, so its status is followed: the position holds while the
- * sound does not play and is placed on the clock again when it plays once more.
+ * notification), so its status is followed: the position holds while the sound does not play and
+ * is placed on the clock again when it plays once more. The sweep alone has the output to itself,
+ * from its play until it ends in any way. Leaving the foreground releases the player: expo-audio
+ * would otherwise resume it, and take the focus back, on the return.
  */
 export function createSweepTone({
   clock = systemClock,
   createPlayer = createExpoPlayer,
   appState = AppState,
+  focus = audioFocus,
 }: SweepToneDeps = {}): SweepTone {
   let player: SweepPlayer | null = null;
   let subscriptions: { remove(): void }[] = [];
@@ -57,6 +62,8 @@ export function createSweepTone({
   let held: number | null = null;
   /** The last position read; once the sound has started the number never goes back to the top. */
   let last: number | null = null;
+  let hasClaim = false;
+  let exclusive: Promise<void> = Promise.resolve();
 
   const fail = (error: unknown) => {
     trouble ??= 'failed';
@@ -84,8 +91,37 @@ export function createSweepTone({
     }
   };
 
+  const giveBack = () => {
+    if (!hasClaim) return;
+    hasClaim = false;
+    focus.giveBack();
+  };
+
+  const freePlayer = () => {
+    for (const subscription of subscriptions) subscription.remove();
+    subscriptions = [];
+    const p = player;
+    player = null;
+    if (p === null) return;
+    try {
+      // Paused while the module still follows it, so the module sees nothing playing and gives
+      // up its audio focus; released at once, the player would never report that.
+      p.pause();
+      // remove() lets the module forget it (nothing left to resume); release() frees it now.
+      p.remove();
+      p.release();
+    } catch (error) {
+      console.log(`hearing tone not released: ${String(error)}`);
+    }
+  };
+
   const onAppState = (state: AppStateStatus) => {
-    if (state === 'background' && isStarted) trouble ??= 'interrupted';
+    if (state !== 'background') return;
+    // The run is over (no result), and nothing of it may sound again on the return.
+    if (hasClaim) trouble ??= 'interrupted';
+    halt();
+    freePlayer();
+    giveBack();
   };
 
   const guard = (action: (p: SweepPlayer) => void) => {
@@ -116,35 +152,31 @@ export function createSweepTone({
       halt();
       trouble = null;
       const thisRun = run;
+      if (!hasClaim) {
+        hasClaim = true;
+        exclusive = focus.claim();
+      }
       guard((p) => {
         p.volume = 1.0;
         p.pause();
-        // Playing before the seek lands would sound, and report, the end of the last run.
-        p.seekTo(0)
-          .catch(() => undefined)
-          .then(() => {
-            if (thisRun !== run || player === null) return;
-            guard((q) => q.play());
-            isStarted = true;
-          });
+        // Playing before the seek lands would sound, and report, the end of the last run; playing
+        // before the mode is in force would share the output.
+        Promise.all([p.seekTo(0).catch(() => undefined), exclusive]).then(() => {
+          if (thisRun !== run || player === null) return;
+          guard((q) => q.play());
+          isStarted = true;
+        });
       });
     },
     stop() {
       halt();
       if (player !== null) guard((p) => p.pause());
+      giveBack();
     },
     release() {
       halt();
-      for (const subscription of subscriptions) subscription.remove();
-      subscriptions = [];
-      // remove() only lets the module forget the player; release() frees it now, not when collected.
-      try {
-        player?.remove();
-        player?.release();
-      } catch (error) {
-        console.log(`hearing tone not released: ${String(error)}`);
-      }
-      player = null;
+      freePlayer();
+      giveBack();
     },
     canSound() {
       return true;

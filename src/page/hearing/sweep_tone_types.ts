@@ -15,7 +15,7 @@ export interface SweepTone {
   position(): number | null;
   /**
    * What ended the sound from the platform's side since play(): a playback error, or the app
-   * leaving the foreground (where the platform pauses it); null while nothing has.
+   * leaving the foreground (which releases the player); null while nothing has.
    */
   trouble(): ToneTrouble | null;
 }

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import { openOwnOuting } from '../../util/own_outing';
 import { shareTextFile } from '../../util/share_file';
 import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
 
@@ -22,11 +23,13 @@ export const backupFiles: BackupFiles = {
   },
 
   async pick(maxBytes) {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: PICKABLE_TYPES,
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
+    const result = await openOwnOuting(() =>
+      DocumentPicker.getDocumentAsync({
+        type: PICKABLE_TYPES,
+        copyToCacheDirectory: true,
+        multiple: false,
+      }),
+    );
     if (result.canceled) return null;
     const asset = result.assets[0];
     if (asset === undefined) return null;

@@ -1,4 +1,5 @@
 import { downloadText } from '../../util/download_text';
+import { openOwnOuting } from '../../util/own_outing';
 import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
 
 export type { BackupFiles, PickedFile, SaveOutcome };
@@ -28,7 +29,8 @@ export const backupFiles: BackupFiles = {
   },
 
   async pick(maxBytes) {
-    const file = await chooseFile();
+    // A phone's browser hides the page behind its file chooser.
+    const file = await openOwnOuting(chooseFile);
     if (file === null) return null;
     if (file.size > maxBytes) return { kind: 'tooLarge' } satisfies PickedFile;
     return { kind: 'text', text: await file.text() };
