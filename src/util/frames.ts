@@ -40,4 +40,3 @@ export function everyFrame(
   id = requestAnimationFrame(loop);
   return () => cancelAnimationFrame(id);
 }
-

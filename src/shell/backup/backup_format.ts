@@ -107,7 +107,9 @@ export function backupOf(prefs: Preferences, now: number): Backup {
       .filter((a) => isDate(a.at) && isPossibleAttempt(test, a.value))
       .map((a) => attemptForBackup(test, a));
     if (attempts.length < stored.length) {
-      console.log(`backup leaves out ${stored.length - attempts.length} impossible ${test} attempts`);
+      console.log(
+        `backup leaves out ${stored.length - attempts.length} impossible ${test} attempts`,
+      );
     }
     if (attempts.length > 0) histories[test] = attempts;
   }

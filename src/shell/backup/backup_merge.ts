@@ -58,25 +58,52 @@ export interface JoinedHistory {
   leftOut: number;
 }
 
+/** Both lists in one, time order between them, each list's own order kept; stored first on ties. */
+function mergeByTime(stored: readonly Attempt[], extra: readonly Attempt[]): Attempt[] {
+  const out: Attempt[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < stored.length && j < extra.length) {
+    out.push(extra[j].at < stored[i].at ? extra[j++] : stored[i++]);
+  }
+  return out.concat(stored.slice(i), extra.slice(j));
+}
+
 /**
  * One history from the stored one and a restored one: every stored attempt, and every restored
- * one it lacks, in time order. Only when that passes the bound do restored attempts stay out,
- * the oldest first; a stored attempt never does. Attempts of one moment keep their order.
+ * one it lacks (an attempt twice in the backup is there twice), in time order. Only when that
+ * passes the bound do restored attempts stay out, the oldest first; a stored attempt never does.
  */
-export function joinHistories(stored: readonly Attempt[], restored: readonly Attempt[]): JoinedHistory {
-  const seen = new Set(stored.map(identity));
+export function joinHistories(
+  stored: readonly Attempt[],
+  restored: readonly Attempt[],
+): JoinedHistory {
+  const unmatched = new Map<string, number>();
+  for (const a of stored) unmatched.set(identity(a), (unmatched.get(identity(a)) ?? 0) + 1);
   const extra: Attempt[] = [];
   for (const a of restored) {
     const id = identity(a);
-    if (seen.has(id)) continue;
-    seen.add(id);
-    extra.push(a);
+    const left = unmatched.get(id) ?? 0;
+    if (left > 0) unmatched.set(id, left - 1);
+    else extra.push(a);
   }
   const room = Math.max(0, HISTORY_LIMIT - stored.length);
   let kept = extra;
-  if (extra.length > room) kept = room === 0 ? [] : [...extra].sort((x, y) => x.at - y.at).slice(-room);
-  const attempts = [...stored, ...kept].sort((x, y) => x.at - y.at);
-  return { attempts, added: kept.length, leftOut: extra.length - kept.length };
+  if (extra.length > room) {
+    const newest = new Set(
+      extra
+        .map((a, i) => [a.at, i] as const)
+        .sort((x, y) => x[0] - y[0] || x[1] - y[1])
+        .slice(extra.length - room)
+        .map(([, i]) => i),
+    );
+    kept = extra.filter((_, i) => newest.has(i));
+  }
+  return {
+    attempts: mergeByTime(stored, kept),
+    added: kept.length,
+    leftOut: extra.length - kept.length,
+  };
 }
 
 /** What restoring `backup` over `stored` writes: nothing that is already there. */
@@ -113,8 +140,10 @@ export function planRestore(stored: StoredState, backup: Backup, now: number): R
     plan.rate[KEY_SHOW_RATE_DIALOG] = shownHere;
   }
   // Once rated, never asked again, on either device.
-  if (backup.rate[KEY_HAS_RATE] === true && stored.rate[KEY_HAS_RATE] !== true) {
-    plan.rate[KEY_HAS_RATE] = true;
+  const hasRated = backup.rate[KEY_HAS_RATE];
+  const storedHasRated = stored.rate[KEY_HAS_RATE];
+  if (hasRated !== undefined && storedHasRated !== true && hasRated !== storedHasRated) {
+    plan.rate[KEY_HAS_RATE] = hasRated;
   }
   // The player's choice on this device stands; the backup's fills in where there is none.
   const isSoundOn = backup.settings[KEY_SOUND_EFFECTS];
@@ -171,7 +200,8 @@ export function restoreBackup(prefs: Preferences, backup: Backup, now: number): 
   for (const [test, attempts] of plan.histories) prefs.setJson(historyKey(test), attempts);
   const shownAt = plan.rate[KEY_SHOW_RATE_DIALOG];
   if (shownAt !== undefined) prefs.setInt(KEY_SHOW_RATE_DIALOG, shownAt);
-  if (plan.rate[KEY_HAS_RATE] === true) prefs.setBool(KEY_HAS_RATE, true);
+  const hasRated = plan.rate[KEY_HAS_RATE];
+  if (hasRated !== undefined) prefs.setBool(KEY_HAS_RATE, hasRated);
   const isSoundOn = plan.settings[KEY_SOUND_EFFECTS];
   if (isSoundOn !== undefined) prefs.setBool(KEY_SOUND_EFFECTS, isSoundOn);
   return plan;

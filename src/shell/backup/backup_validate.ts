@@ -62,8 +62,9 @@ type Fields = Record<string, unknown>;
 const isPlainObject = (v: unknown): v is Fields =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const refuse = (kind: 'damaged' | 'impossible' | 'notDate' | 'guessMark' | 'tooMany') =>
-  (place: BackupPlace) => new Refusal({ kind, place });
+const refuse =
+  (kind: 'damaged' | 'impossible' | 'notDate' | 'guessMark' | 'tooMany') => (place: BackupPlace) =>
+    new Refusal({ kind, place });
 const damaged = refuse('damaged');
 
 /** The longest piece of a file's own text a message quotes. */
