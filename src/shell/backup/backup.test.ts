@@ -29,7 +29,6 @@ import {
   planRestore,
   previewOf,
   restoreBackup,
-  storedStateOf,
 } from './backup_merge';
 import { type BackupProblem, problemMessage, readBackup, shortName } from './backup_validate';
 import { restoreReport } from './use_backup';
