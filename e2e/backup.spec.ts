@@ -220,7 +220,7 @@ test('each bad file is refused with its message and the stored values stay byte 
     ],
     [
       'a newer version',
-      jsonFile(JSON.stringify({ ...good, version: 2 })),
+      jsonFile(JSON.stringify({ ...good, version: 3 })),
       'This backup comes from a newer version of Mindgauge. Update the app, then restore it.',
     ],
     [
