@@ -40,3 +40,4 @@ export function everyFrame(
   id = requestAnimationFrame(loop);
   return () => cancelAnimationFrame(id);
 }
+
