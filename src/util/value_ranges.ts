@@ -1,6 +1,5 @@
 import { SWEEP_END_HZ, SWEEP_START_HZ } from '../hearing_range';
 import type { TestRoute } from '../test_catalogue';
-import { ANTICIPATION_MS } from './history';
 
 export interface ValueRange {
   min: number;
@@ -62,8 +61,8 @@ const memory: TestRanges = {
 export const testRanges: Readonly<Record<TestRoute, TestRanges>> = {
   number: memory,
   letter: memory,
-  // A time under the anticipation bound is a guess: kept in the history, never a record.
-  react: { record: { min: ANTICIPATION_MS, max: MAX_MS }, attempt: { min: 0, max: MAX_MS } },
+  // Older versions kept a guess as the record: a real time, read but never taken as a record.
+  react: { record: { min: 0, max: MAX_MS }, attempt: { min: 0, max: MAX_MS } },
   // The sweep's start is where no stop counts.
   hearing: {
     record: { min: SWEEP_END_HZ, max: SWEEP_START_HZ - 1 },

@@ -153,6 +153,15 @@ describe('reading a backup file', () => {
     expect(readBackup(backupJson(made)).ok).toBe(true);
   });
 
+  test('a guess an older version kept as the Reaction Time record is read, and not taken', async () => {
+    const older = backup({ version: 1, records: { key_react: 2 } });
+    expect(readBackup(fileOf(older)).ok).toBe(true);
+    const prefs = await Preferences.open(new MemoryBackend());
+    restoreBackup(prefs, older, NOW);
+    expect(prefs.getInt('key_react')).toBeNull();
+    expect(previewOf(older).tests[0]).toEqual({ test: 'react', attempts: 2, best: null });
+  });
+
   test('a file of an earlier version, without settings, is read', () => {
     const { settings: _none, ...older } = backup({ version: 1 });
     expect(readBackup(fileOf(older))).toEqual({
@@ -211,11 +220,6 @@ describe('reading a backup file', () => {
       'a Chimp Test record of 1000',
       fileOf(withRecord('key_chimp', 1000)),
       impossible({ part: 'record', test: 'chimp' }),
-    ],
-    [
-      'a guess as the Reaction Time record',
-      fileOf(withRecord('key_react', 2)),
-      impossible({ part: 'record', test: 'react' }),
     ],
     ['a record of no test', fileOf(withRecord('key_puzzle', 3)), unknown('key_puzzle')],
     [
@@ -454,8 +458,10 @@ describe('restoring', () => {
     expect(plan.rate).toEqual({ key_show_rate_dialog: NOW });
   });
 
-  test('a stored guess is no record: a real one restored replaces it', () => {
+  test('a guess is no record: a stored one gives way, a restored one is not taken', () => {
     expect(isBetterRecord('key_react', 2, 224)).toBe(true);
+    expect(isBetterRecord('key_react', 224, 2)).toBe(false);
+    expect(isBetterRecord('key_react', null, ANTICIPATION_MS - 1)).toBe(false);
   });
 
   test('restoring the same backup twice changes nothing the second time', async () => {
@@ -551,7 +557,7 @@ describe('the values each test allows, from its own rules', () => {
   test.each<[HistoryTest, number | null, number | null, number, number]>([
     ['number', 3, 415, 3, 415],
     ['letter', 3, 415, 3, 415],
-    ['react', ANTICIPATION_MS, 99_999_999_999, 0, 99_999_999_999],
+    ['react', 0, 99_999_999_999, 0, 99_999_999_999],
     ['hearing', 10, 21_999, 10, 21_999],
     ['visual', 1, 43_200, 1, 43_201],
     ['huarongdao', null, null, 0, 99_999_999],

@@ -46,13 +46,16 @@ export function recordKeyOf(test: HistoryTest): RecordKey | null {
   return recordKeys.find((k) => k === key) ?? null;
 }
 
-/** A stored value that any run would replace is no record at all (Aim Trainer's 0). */
-export function isNoRecord(key: RecordKey, value: number): boolean {
-  return recordSpec(key).rule(value, value);
-}
-
 export const testOfRecord = (key: RecordKey): HistoryTest =>
   historyTests.find((t) => recordKeyOf(t) === key) ?? 'react';
+
+/**
+ * A stored value that any run would replace is no record at all (Aim Trainer's 0), and a guess
+ * is never one, whatever an older version kept.
+ */
+export function isNoRecord(key: RecordKey, value: number): boolean {
+  return recordSpec(key).rule(value, value) || isAnticipation(testOfRecord(key), value);
+}
 
 /** Whether a record's value is one its test can produce. */
 export function isPossibleRecord(key: RecordKey, value: number): boolean {
@@ -96,7 +99,6 @@ export function backupOf(prefs: Preferences, now: number): Backup {
   for (const key of recordKeys) {
     const value = readOrNull(() => prefs.getInt(key), key);
     if (value === null || isNoRecord(key, value)) continue;
-    // A value no run can make (a guess kept by an older version) is no record to carry.
     if (isPossibleRecord(key, value)) records[key] = value;
     else console.log(`backup leaves out ${key}: ${value} is impossible`);
   }

@@ -45,8 +45,9 @@ export interface RestorePlan {
 
 /** Whether a restored record replaces the stored one, by the record's own rule. */
 export function isBetterRecord(key: RecordKey, stored: number | null, restored: number): boolean {
-  // A stored value no run can make (a guess kept by an older version) is no record to keep.
-  const kept = stored !== null && isPossibleRecord(key, stored) ? stored : null;
+  // A stored guess, or a value no run can make, is no record to keep.
+  const kept =
+    stored !== null && isPossibleRecord(key, stored) && !isNoRecord(key, stored) ? stored : null;
   return !isNoRecord(key, restored) && recordSpec(key).rule(kept, restored);
 }
 
