@@ -1,6 +1,8 @@
 // History: from the touch on a dashboard card's title to its history screen drawn, and what an
-// attempt's append costs, with 500 attempts in each of the ten histories and the CPU slowed as on
-// a modest phone.
+// attempt's append costs, with every one of the ten histories at its bound and the CPU slowed as
+// on a modest phone.
+import { readFileSync } from 'node:fs';
+
 import { median, tapOnceSeen } from './harness.mjs';
 
 const TESTS = [
@@ -15,7 +17,12 @@ const TESTS = [
   'sequence',
   'aim',
 ];
-const FULL = 500;
+/** The history's bound, read from the app's source so the bench follows it. */
+export const FULL = Number(
+  /export const HISTORY_LIMIT = (\d+);/.exec(
+    readFileSync(new URL('../src/util/attempt_list.ts', import.meta.url), 'utf8'),
+  )?.[1],
+);
 
 /** Ten full histories, a few anticipations among the reaction times, as the app stores them. */
 function fullHistories() {
@@ -39,7 +46,7 @@ function seed(entries) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }
 
-function watchHistoryScreen() {
+function watchHistoryScreen(full) {
   const bench = { touch: null, drawn: null };
   window.__bench = bench;
   window.addEventListener(
@@ -53,7 +60,7 @@ function watchHistoryScreen() {
   );
   // Drawn: the figures, the chart's line and all twenty rows of the latest attempts.
   const isDrawn = () =>
-    document.querySelector('[data-testid="history-count"]')?.textContent === '500' &&
+    document.querySelector('[data-testid="history-count"]')?.textContent === String(full) &&
     document.querySelector('[data-testid="history-chart"] path[d^="M"]') !== null &&
     document.querySelectorAll('[data-testid="history-row"]').length === 20;
   const watch = () => {
@@ -67,7 +74,7 @@ async function openOnce(app, cpuRate, isWarm) {
   const context = await app.newPhone();
   const page = await context.newPage();
   await page.addInitScript(seed, fullHistories());
-  await page.addInitScript(watchHistoryScreen);
+  await page.addInitScript(watchHistoryScreen, FULL);
   await page.goto(app.url);
   await page.getByRole('button', { name: 'DashBoard' }).tap();
   const title = page.getByTestId('dash-key_react-title');

@@ -8,7 +8,7 @@ const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
 const { dashboardTiming } = await import('./dashboard.mjs');
-const { historyTiming } = await import('./history.mjs');
+const { historyTiming, FULL: HISTORY_FULL } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 
@@ -124,7 +124,7 @@ try {
 
   const history = await historyTiming(app);
   printTable(
-    `History, 500 attempts in each of ten histories: touch on the Reaction Time card's title to its screen drawn (median of ${history.runs} fresh pages)`,
+    `History, ${HISTORY_FULL} attempts in each of ten histories: touch on the Reaction Time card's title to its screen drawn (median of ${history.runs} fresh pages)`,
     [
       ['CPU', 'first open', 'code already loaded'],
       ...history.open.map((r) => [

@@ -120,7 +120,7 @@ test('a backup from one browser restored into a fresh one shows the same results
   const page = await seeded(first, seed(now));
   const file = await backUp(page);
   const doc = JSON.parse(file);
-  expect([doc.format, doc.version]).toEqual(['mindgauge-backup', 1]);
+  expect([doc.format, doc.version]).toEqual(['mindgauge-backup', 2]);
   const before = await shownResults(page);
   expect(before.histories.react).toHaveLength(3);
   await first.close();
@@ -140,7 +140,7 @@ test('a backup from one browser restored into a fresh one shows the same results
   await expect(preview).toBeHidden();
   expect(await storage(fresh)).toEqual({});
 
-  await restore(fresh, file, 'Backup restored.');
+  await restore(fresh, file, 'Backup restored. Attempts added: 7. Records improved: 5.');
   expect(await shownResults(fresh)).toEqual(before);
   const once = await storage(fresh);
   expect(once.key_show_rate_dialog).toBe(String(now - 3 * DAY));
@@ -174,7 +174,7 @@ test('restoring merges: each record keeps the better value, histories join witho
     },
     rate: {},
   });
-  await restore(page, file, 'Backup restored.');
+  await restore(page, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
   const stored = await storage(page);
   expect([stored.key_react, stored.key_sequence]).toEqual(['231', '12']);
   expect(JSON.parse(stored.key_history_sequence!)).toEqual([
@@ -220,30 +220,55 @@ test('each bad file is refused with its message and the stored values stay byte 
     ],
     [
       'a newer version',
-      jsonFile(JSON.stringify({ ...good, version: 2 })),
+      jsonFile(JSON.stringify({ ...good, version: 3 })),
       'This backup comes from a newer version of Mindgauge. Update the app, then restore it.',
     ],
     [
       'a wrong-typed value',
       jsonFile(JSON.stringify({ ...good, records: { key_react: '180' } })),
-      'The backup is damaged: records.key_react is not valid.',
+      'Reaction Time, best record: this part of the file is damaged.',
     ],
     [
       'a negative time',
       jsonFile(JSON.stringify({ ...good, records: { key_react: -180 } })),
-      'The backup holds an impossible value for Reaction Time: -180.',
+      'Reaction Time, best record: the value is impossible.',
     ],
     [
-      'a level of 10 000',
-      jsonFile(JSON.stringify({ ...good, records: { key_sequence: 10000 } })),
-      'The backup holds an impossible value for Sequence Memory: 10000.',
+      'a Sequence level of 1000',
+      jsonFile(JSON.stringify({ ...good, records: { key_sequence: 1000 } })),
+      'Sequence Memory, best record: the value is impossible.',
     ],
     [
-      'a time in the future',
+      'an impossible fifth reaction',
       jsonFile(
-        JSON.stringify({ ...good, histories: { react: [{ at: now + 30 * DAY, value: 180 }] } }),
+        JSON.stringify({
+          ...good,
+          histories: {
+            react: [
+              ...Array.from({ length: 4 }, () => good.histories.react[0]),
+              { at: now, value: -1 },
+            ],
+          },
+        }),
       ),
-      'The backup holds an attempt of Reaction Time dated in the future.',
+      'Reaction Time, attempt 5: the value is impossible.',
+    ],
+    [
+      'a 500 ms reaction marked as a guess',
+      jsonFile(
+        JSON.stringify({
+          ...good,
+          histories: { react: [{ at: now - DAY, value: 500, isAnticipation: true }] },
+        }),
+      ),
+      'Reaction Time, attempt 1: the guess mark does not match the time.',
+    ],
+    [
+      'a date that is no date',
+      jsonFile(
+        JSON.stringify({ ...good, histories: { react: [{ at: 'yesterday', value: 180 }] } }),
+      ),
+      'Reaction Time, attempt 1: the date is not valid.',
     ],
     ['a file of 50 MB', big, 'The file is too large to be a Mindgauge backup.'],
     [
@@ -262,4 +287,163 @@ test('each bad file is refused with its message and the stored values stay byte 
       expect(await storage(page)).toEqual(before);
     });
   }
+});
+
+const HISTORY_LIMIT = 5000;
+
+/** Attempts `count` apart by an hour, the newest `newestAgo` before now. */
+function attempts(count: number, newestAgo: number, now: number, value = 6) {
+  return Array.from({ length: count }, (_, i) => ({
+    at: now - newestAgo - (count - 1 - i) * 3_600_000,
+    value,
+  }));
+}
+
+test('a restore over a full history loses no stored attempt, and says what it added and left out', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const context = await browser.newContext();
+  const storedAttempts = attempts(HISTORY_LIMIT - 100, 0, now, 7);
+  const page = await seeded(context, {
+    key_sequence: '8',
+    key_history_sequence: JSON.stringify(storedAttempts),
+  });
+  await page.goto('/');
+  // Two hundred older attempts, from before any stored one.
+  const older = attempts(200, 400 * DAY, now, 5);
+  const file = JSON.stringify({
+    format: 'mindgauge-backup',
+    version: 2,
+    createdAt: now - 300 * DAY,
+    records: { key_sequence: 6 },
+    histories: { sequence: older },
+    rate: {},
+    settings: {},
+  });
+  await restore(
+    page,
+    file,
+    'Backup restored. Attempts added: 100. Records improved: 0. ' +
+      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
+  );
+  const kept = JSON.parse((await storage(page)).key_history_sequence!);
+  expect(kept).toEqual([...older.slice(100), ...storedAttempts]);
+  await page.goto('/history?test=sequence');
+  await expect(page.getByTestId('history-count')).toHaveText(String(HISTORY_LIMIT));
+
+  // Full now: nothing more fits, and the message says so rather than "nothing new".
+  await restore(
+    page,
+    file,
+    'Attempts added: 0. Records improved: 0. ' +
+      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
+  );
+  expect(JSON.parse((await storage(page)).key_history_sequence!)).toEqual(kept);
+  await context.close();
+});
+
+test('a backup made on a phone whose clock runs 3 hours ahead restores, its future attempt too', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const ahead = await browser.newContext();
+  await ahead.addInitScript(() => {
+    const realNow = Date.now.bind(Date);
+    Date.now = () => realNow() + 3 * 3_600_000;
+  });
+  const page = await seeded(ahead, {
+    key_react: '240',
+    key_sound_effects: 'false',
+    key_history_react: JSON.stringify([{ at: now + DAY, value: 240 }]),
+  });
+  const file = await backUp(page);
+  expect(JSON.parse(file).createdAt).toBeGreaterThan(now + 2 * 3_600_000);
+  await ahead.close();
+
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await fresh.goto('/');
+  await restore(fresh, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
+  const stored = await storage(fresh);
+  expect([stored.key_react, stored.key_sound_effects]).toEqual(['240', 'false']);
+  expect(JSON.parse(stored.key_history_react!)).toEqual([{ at: now + DAY, value: 240 }]);
+  await context.close();
+});
+
+test('a file with a key a megabyte long is refused briefly, its OK on screen', async ({ page }) => {
+  await page.goto('/');
+  const file = JSON.stringify({
+    format: 'mindgauge-backup',
+    version: 2,
+    createdAt: Date.now(),
+    records: { ['k'.repeat(1024 * 1024)]: 5 },
+    histories: {},
+    rate: {},
+  });
+  await pickForRestore(page, jsonFile(file));
+  const refused = page.getByTestId('restore-refused');
+  await expect(refused.getByTestId('restore-refused-message')).toHaveText(
+    `The backup holds data of a test this app does not have: ${'k'.repeat(23)}….`,
+  );
+  const ok = refused.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  await ok.tap();
+  await expect(refused).toBeHidden();
+});
+
+/** Loses a Verbal Memory run at once: SEEN for each word never shown, three times. */
+async function loseVerbalRun(page: Page) {
+  const shown = new Set<string>();
+  for (let lives = 2; lives >= 0; lives--) {
+    const word = (await page.getByTestId('verbal-word').textContent()) ?? '';
+    await page.waitForTimeout(350);
+    await page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true }).tap();
+    shown.add(word);
+    if (lives > 0) await expect(page.getByTestId('verbal-lives')).toHaveText(`LIVES| ${lives}`);
+  }
+  await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
+}
+
+test('with two tabs open, a run finished in one after a restore in the other keeps the restored attempts', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const context = await browser.newContext();
+  const tabB = await context.newPage();
+  await tabB.goto('/verbal');
+  await tabB.getByRole('button', { name: 'Start' }).tap();
+  await loseVerbalRun(tabB);
+  await expect.poll(async () => (await storage(tabB)).key_history_verbal).toBeDefined();
+
+  const tabA = await context.newPage();
+  const restored = [
+    { at: now - 3 * DAY, value: 14 },
+    { at: now - 2 * DAY, value: 17 },
+  ];
+  await restore(
+    tabA,
+    JSON.stringify({
+      format: 'mindgauge-backup',
+      version: 2,
+      createdAt: now - DAY,
+      records: { key_verbal: 17 },
+      histories: { verbal: restored },
+      rate: {},
+      settings: {},
+    }),
+    'Backup restored. Attempts added: 2. Records improved: 1.',
+  );
+
+  await tabB.bringToFront();
+  await tabB.getByRole('button', { name: 'Try Again' }).tap();
+  await loseVerbalRun(tabB);
+  await expect
+    .poll(async () => JSON.parse((await storage(tabB)).key_history_verbal ?? '[]').length)
+    .toBe(4);
+  const history = JSON.parse((await storage(tabA)).key_history_verbal!);
+  expect(history.slice(0, 2)).toEqual(restored);
+  expect(history.slice(2).map((a: { value: number }) => a.value)).toEqual([0, 0]);
+  expect((await storage(tabB)).key_verbal).toBe('17');
+  await context.close();
 });

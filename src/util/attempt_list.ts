@@ -1,5 +1,10 @@
-/** How many attempts a test's history keeps: the latest ones. */
-export const HISTORY_LIMIT = 500;
+/**
+ * How many attempts a test's history keeps: the latest ones. An attempt is stored as about 33
+ * bytes of JSON (55 with the guess mark), so ten full histories take about 1.7 MB: well inside a
+ * browser's 5 MB of localStorage per site and Android's 6 MB AsyncStorage database, with each
+ * value far below the 2 MB a SQLite row may hold when read back. That is years of daily play.
+ */
+export const HISTORY_LIMIT = 5000;
 
 export interface Attempt {
   /** When the attempt finished, in milliseconds since the Unix epoch. */

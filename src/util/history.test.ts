@@ -24,7 +24,7 @@ describe('history', () => {
     const kept = readHistory(prefs, 'aim');
     expect(kept).toHaveLength(HISTORY_LIMIT);
     expect(kept[0]).toEqual({ at: T0 + 6, value: 406 });
-    expect(kept.at(-1)).toEqual({ at: T0 + 505, value: 905 });
+    expect(kept.at(-1)).toEqual({ at: T0 + HISTORY_LIMIT + 5, value: 400 + HISTORY_LIMIT + 5 });
 
     await Promise.resolve();
     const reopened = await Preferences.open(backend);
@@ -32,7 +32,7 @@ describe('history', () => {
   });
 
   test('a stored history longer than the limit is read as its latest attempts', async () => {
-    const long = Array.from({ length: 600 }, (_, i) => ({ at: T0 + i, value: i }));
+    const long = Array.from({ length: HISTORY_LIMIT + 100 }, (_, i) => ({ at: T0 + i, value: i }));
     const { prefs } = await storeWith({ key_history_chimp: JSON.stringify(long) });
     const kept = readHistory(prefs, 'chimp');
     expect(kept).toHaveLength(HISTORY_LIMIT);

@@ -111,4 +111,56 @@ describe('Preferences', () => {
     const [a, b] = await Promise.all([Preferences.getInstance(), Preferences.getInstance()]);
     expect(a).toBe(b);
   });
+
+  describe('another page of the app writes the same storage', () => {
+    const at = (t: number, value = 300) => ({ at: t, value });
+    const history = (...list: object[]) => JSON.stringify(list);
+
+    test('a history keeps the attempts of both pages, and both pages end up holding them', async () => {
+      const backend = new MemoryBackend({ key_history_verbal: history(at(1)) });
+      const prefs = await Preferences.open(backend);
+      const heard: string[] = [];
+      prefs.subscribe((key) => heard.push(key));
+      // This page ends a run on its old copy just as the other restores two attempts.
+      prefs.setJson('key_history_verbal', [at(1), at(9)]);
+      backend.writeFromOtherPage('key_history_verbal', history(at(1), at(3), at(5)));
+      expect(prefs.getJson('key_history_verbal')).toEqual([at(1), at(3), at(5), at(9)]);
+      await Promise.resolve();
+      expect(JSON.parse(backend.data.get('key_history_verbal') ?? '')).toEqual([
+        at(1),
+        at(3),
+        at(5),
+        at(9),
+      ]);
+      expect(heard).toEqual(['key_history_verbal', 'key_history_verbal']);
+    });
+
+    test('a page that wrote nothing new takes the history of the other as it is, a clear too', async () => {
+      const backend = new MemoryBackend({ key_history_aim: history(at(1)) });
+      const prefs = await Preferences.open(backend);
+      backend.writeFromOtherPage('key_history_aim', history(at(1), at(2)));
+      expect(prefs.getJson('key_history_aim')).toEqual([at(1), at(2)]);
+      backend.writeFromOtherPage('key_history_aim', '[]');
+      expect(prefs.getJson('key_history_aim')).toEqual([]);
+      await Promise.resolve();
+      expect(backend.data.get('key_history_aim')).toBe('[]');
+    });
+
+    test.each([
+      // key, this page's, the other page's, kept
+      ['key_react', 231, 250, 231],
+      ['key_react', 231, 198, 198],
+      ['key_sequence', 9, 7, 9],
+      ['key_sequence', 9, 12, 12],
+      ['key_show_rate_dialog', 5000, 4000, 4000],
+    ] as const)('%s: %s here, %s there: %s kept', async (key, mine, theirs, kept) => {
+      const backend = new MemoryBackend();
+      const prefs = await Preferences.open(backend);
+      prefs.setInt(key, mine);
+      backend.writeFromOtherPage(key, String(theirs));
+      expect(prefs.getInt(key)).toBe(kept);
+      await Promise.resolve();
+      expect(backend.data.get(key)).toBe(String(kept));
+    });
+  });
 });

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type RecordKey, recordKeys, replacesRecord } from '../test_catalogue';
-import { joinedDocuments } from './attempt_list';
+import { type RecordKey, recordKeys, recordSpec, replacesRecord } from '../test_catalogue';
+import { joinedAttempts, joinedDocuments } from './attempt_list';
+import { watchOtherPages } from './other_pages';
 
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */
 export interface PreferenceBackend {
   loadAll(): Promise<readonly (readonly [string, string | null])[]>;
   save(key: string, value: string): Promise<void>;
+  /** Hears writes that another page of the app made to the same storage, where there can be one. */
+  watch?(onWrite: (key: string, raw: string | null) => void): () => void;
 }
 
 export type IntKey = RecordKey | 'key_show_rate_dialog' | 'key_earn_reward';
@@ -29,6 +32,7 @@ export const asyncStorageBackend: PreferenceBackend = {
     return AsyncStorage.multiGet(keys);
   },
   save: (key, value) => AsyncStorage.setItem(key, value),
+  watch: watchOtherPages,
 };
 
 export class PreferenceTypeError extends Error {
@@ -147,6 +151,7 @@ export class Preferences {
     try {
       const entries = await this._backend.loadAll();
       this._isLoaded = true;
+      this._backend.watch?.((key, raw) => this._onOtherPage(key, raw));
       this._merge(entries);
     } catch (error) {
       console.log(`preferences unavailable, keeping values in memory: ${String(error)}`);
@@ -201,6 +206,28 @@ export class Preferences {
     for (const key of stored.keys()) this._notify(key as PrefKey);
   }
 
+  /**
+   * Another page wrote `key`. What it wrote is taken in, but never put back over newer data here:
+   * a record keeps the better value and a history the attempts of both, which are then written
+   * back so both pages hold the same. An emptied history is a clear, and is taken as it is.
+   */
+  private _onOtherPage(key: string, raw: string | null): void {
+    // The app never removes a key; a removal by another hand leaves this page's values alone.
+    if (!key.startsWith(KEY_PREFIX) || raw === null) return;
+    const theirs = parse(raw);
+    const mine = this._values.get(key);
+    let next: unknown = theirs;
+    if (mine !== undefined && key.startsWith(HISTORY_PREFIX) && !isEmptyList(theirs)) {
+      const joined = joinedAttempts(theirs, mine);
+      if (joined !== null && Array.isArray(theirs) && joined.length > theirs.length) next = joined;
+    } else if (typeof mine === 'number' && recordSpecOf(key) !== null) {
+      if (keepsMine(key, theirs, mine)) next = mine;
+    }
+    this._values.set(key, next);
+    if (next !== theirs) this._save(key, next as Stored);
+    this._notify(key as PrefKey);
+  }
+
   private _notify(key: PrefKey): void {
     for (const listener of [...this._listeners]) listener(key);
   }
@@ -212,6 +239,16 @@ function parse(raw: string): unknown {
   } catch {
     // Unparsable text stays as it is; reading it as a number or flag fails like a wrong type.
     return raw;
+  }
+}
+
+const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
+
+function recordSpecOf(key: string) {
+  try {
+    return recordSpec(key as RecordKey);
+  } catch {
+    return null;
   }
 }
 
@@ -227,6 +264,7 @@ export class MemoryBackend implements PreferenceBackend {
   readonly data = new Map<string, string>();
   failLoad = false;
   failSave = false;
+  private readonly _watchers = new Set<(key: string, raw: string | null) => void>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -240,5 +278,16 @@ export class MemoryBackend implements PreferenceBackend {
   async save(key: string, value: string) {
     if (this.failSave) throw new Error('storage full');
     this.data.set(key, value);
+  }
+
+  watch(onWrite: (key: string, raw: string | null) => void) {
+    this._watchers.add(onWrite);
+    return () => void this._watchers.delete(onWrite);
+  }
+
+  /** What another page's write looks like from here: the storage changes, and this page hears it. */
+  writeFromOtherPage(key: string, raw: string) {
+    this.data.set(key, raw);
+    for (const onWrite of [...this._watchers]) onWrite(key, raw);
   }
 }

@@ -1,16 +1,18 @@
 import { Preferences } from './preferences';
 
+export const KEY_SOUND_EFFECTS = 'key_sound_effects';
+
 /** Effects play until the player turns them off; an unreadable value counts as never set. */
 export function areSoundEffectsOn(prefs: Preferences): boolean {
   try {
-    return prefs.getBool('key_sound_effects') ?? true;
+    return prefs.getBool(KEY_SOUND_EFFECTS) ?? true;
   } catch {
     return true;
   }
 }
 
 export function setSoundEffectsOn(prefs: Preferences, isOn: boolean): void {
-  prefs.setBool('key_sound_effects', isOn);
+  prefs.setBool(KEY_SOUND_EFFECTS, isOn);
 }
 
 /** What the audio manager asks before each effect. */

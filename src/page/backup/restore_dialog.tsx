@@ -56,7 +56,10 @@ export function RestoreDialog({
             <AlertButton label={s.restore_ok} color={HistoryColors.action} onPress={cancel} />
           }
         >
-          <AlertMessage text={content.message} testID="restore-refused-message" />
+          {/* However long a message, the card keeps its OK on screen. */}
+          <ScrollView style={styles.message}>
+            <AlertMessage text={content.message} testID="restore-refused-message" />
+          </ScrollView>
         </AlertCard>
       )}
       {content?.kind === 'preview' && (
@@ -116,6 +119,7 @@ function PreviewTable({ preview }: { preview: BackupPreview }) {
 
 const styles = StyleSheet.create({
   table: { marginTop: 12, flexGrow: 0 },
+  message: { flexGrow: 0, flexShrink: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,18 @@
 import { S } from '../../generated/l10n';
-import { HISTORY_LIMIT, historyKey } from '../../util/history';
+import {
+  ANTICIPATION_MS,
+  appendAttemptTo,
+  HISTORY_LIMIT,
+  type HistoryTest,
+  historyKey,
+  historyTests,
+  isAnticipation,
+} from '../../util/history';
 import { MemoryBackend, Preferences } from '../../util/preferences';
+import { type Random, seededRandom } from '../../util/random';
+import { saveRecordIfBetter } from '../../util/records';
+import { setSoundEffectsOn } from '../../util/sound_effects';
+import { testRanges } from '../../util/value_ranges';
 import {
   type Backup,
   BACKUP_FORMAT,
@@ -8,6 +20,8 @@ import {
   backupJson,
   backupOf,
   MAX_BACKUP_BYTES,
+  MAX_DATE_MS,
+  recordKeyOf,
 } from './backup_format';
 import {
   isBetterRecord,
@@ -16,10 +30,12 @@ import {
   previewOf,
   restoreBackup,
 } from './backup_merge';
-import { type BackupProblem, problemMessage, readBackup } from './backup_validate';
+import { type BackupProblem, problemMessage, readBackup, shortName } from './backup_validate';
+import { restoreReport } from './use_backup';
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
 
 const backup = (overrides: Partial<Backup> = {}): Backup => ({
   format: BACKUP_FORMAT,
@@ -34,17 +50,86 @@ const backup = (overrides: Partial<Backup> = {}): Backup => ({
     sequence: [{ at: NOW - 2 * DAY, value: 9 }],
   },
   rate: { key_show_rate_dialog: NOW - 5 * DAY, key_has_rate: false },
+  settings: { key_sound_effects: false },
   ...overrides,
 });
 
 const fileOf = (doc: unknown) => JSON.stringify(doc);
 
+/** A value the test can produce, often at an edge of its range. */
+function drawValue(random: Random, test: HistoryTest): number {
+  const { min, max } = testRanges[test].attempt;
+  const pick = random.nextInt(6);
+  if (pick === 0) return min;
+  if (pick === 1) return max;
+  if (test === 'react' && pick === 2) return ANTICIPATION_MS - 1 + random.nextInt(2);
+  return min + random.nextInt(Math.min(max - min, 30_000) + 1);
+}
+
+/** A moment on some device's clock: hours or years off, or at the edges of what a date can be. */
+function drawMoment(random: Random): number {
+  const pick = random.nextInt(8);
+  if (pick === 0) return 0;
+  if (pick === 1) return MAX_DATE_MS;
+  if (pick === 2) return NOW + random.nextInt(10 * 365) * DAY;
+  return NOW - random.nextInt(5 * 365 * DAY);
+}
+
+/** A store as the app leaves it after a random life: runs, records, a restore, switches. */
+async function generatedState(random: Random): Promise<Preferences> {
+  const prefs = await Preferences.open(new MemoryBackend());
+  const obtain = () => Promise.resolve(prefs);
+  const runs = random.nextInt(4) === 0 ? 0 : random.nextInt(60);
+  for (let i = 0; i < runs; i++) {
+    const test = historyTests[random.nextInt(historyTests.length)];
+    const value = drawValue(random, test);
+    appendAttemptTo(prefs, test, value, drawMoment(random));
+    const key = recordKeyOf(test);
+    // A guess is never a record.
+    if (key !== null && !isAnticipation(test, value)) await saveRecordIfBetter(key, value, obtain);
+  }
+  if (random.nextBool()) setSoundEffectsOn(prefs, random.nextBool());
+  if (random.nextBool()) prefs.setInt('key_show_rate_dialog', drawMoment(random));
+  if (random.nextBool()) prefs.setBool('key_has_rate', random.nextBool());
+  // What older versions could leave behind: a guess as the record, Aim's 0 for none.
+  if (random.nextInt(5) === 0) prefs.setInt('key_react', random.nextInt(ANTICIPATION_MS));
+  if (random.nextInt(5) === 0) prefs.setInt('key_aim', 0);
+  return prefs;
+}
+
 describe('reading a backup file', () => {
-  test('a file the app wrote reads back as it was', async () => {
-    const prefs = await Preferences.open(new MemoryBackend());
-    restoreBackup(prefs, backup(), NOW);
-    const written = backupOf(prefs, NOW);
-    expect(readBackup(backupJson(written), NOW)).toEqual({ ok: true, backup: written });
+  test('every backup the app writes, from any state it can be in, is accepted and restores to the same state', async () => {
+    const random = seededRandom(36);
+    for (let round = 0; round < 150; round++) {
+      const prefs = await generatedState(random);
+      const made = backupOf(prefs, drawMoment(random));
+      const reading = readBackup(backupJson(made));
+      expect(reading).toEqual({ ok: true, backup: made });
+
+      const fresh = await Preferences.open(new MemoryBackend());
+      restoreBackup(fresh, made, NOW);
+      const restored = backupOf(fresh, made.createdAt);
+      expect(restored).toEqual({
+        ...made,
+        // The invitation's pause is counted on this device's clock, never from its future.
+        rate: {
+          ...made.rate,
+          ...(made.rate.key_show_rate_dialog === undefined
+            ? {}
+            : { key_show_rate_dialog: Math.min(made.rate.key_show_rate_dialog, NOW) }),
+        },
+      });
+    }
+  });
+
+  test('a backup made with the clock hours or days ahead is accepted', () => {
+    const ahead = NOW + 3 * HOUR;
+    const file = backup({
+      createdAt: ahead,
+      histories: { aim: [{ at: NOW + DAY, value: 400 }] },
+      rate: { key_show_rate_dialog: ahead },
+    });
+    expect(readBackup(fileOf(file))).toEqual({ ok: true, backup: file });
   });
 
   test('a backup leaves out what is no record or cannot be read', async () => {
@@ -54,12 +139,35 @@ describe('reading a backup file', () => {
         key_react: '"fast"',
         key_chimp: '12',
         key_has_rate: '1',
+        key_sound_effects: 'false',
         [historyKey('verbal')]: '{"broken"',
       }),
     );
     const made = backupOf(prefs, NOW);
-    expect([made.records, made.histories, made.rate]).toEqual([{ key_chimp: 12 }, {}, {}]);
-    expect(readBackup(backupJson(made), NOW).ok).toBe(true);
+    expect([made.records, made.histories, made.rate, made.settings]).toEqual([
+      { key_chimp: 12 },
+      {},
+      {},
+      { key_sound_effects: false },
+    ]);
+    expect(readBackup(backupJson(made)).ok).toBe(true);
+  });
+
+  test('a guess an older version kept as the Reaction Time record is read, and not taken', async () => {
+    const older = backup({ version: 1, records: { key_react: 2 } });
+    expect(readBackup(fileOf(older)).ok).toBe(true);
+    const prefs = await Preferences.open(new MemoryBackend());
+    restoreBackup(prefs, older, NOW);
+    expect(prefs.getInt('key_react')).toBeNull();
+    expect(previewOf(older).tests[0]).toEqual({ test: 'react', attempts: 2, best: null });
+  });
+
+  test('a file of an earlier version, without settings, is read', () => {
+    const { settings: _none, ...older } = backup({ version: 1 });
+    expect(readBackup(fileOf(older))).toEqual({
+      ok: true,
+      backup: { ...older, settings: {} },
+    });
   });
 
   const good = backup();
@@ -67,10 +175,12 @@ describe('reading a backup file', () => {
     ...good,
     records: { ...good.records, [key]: value },
   });
-  const withAttempt = (test: string, a: unknown) => ({
+  const withAttempts = (test: string, ...list: unknown[]) => ({
     ...good,
-    histories: { ...good.histories, [test]: [a] },
+    histories: { ...good.histories, [test]: list },
   });
+  const ok = { at: NOW - DAY, value: 400 };
+  const longName = 'x'.repeat(1_000_000);
 
   test.each<[string, string, BackupProblem]>([
     ['not JSON', 'this is { not json', { kind: 'notJson' }],
@@ -78,67 +188,99 @@ describe('reading a backup file', () => {
     ['JSON but not an object', '[1,2,3]', { kind: 'notBackup' }],
     ['another format', fileOf({ ...good, format: 'other-app' }), { kind: 'notBackup' }],
     ['no format name', fileOf({ ...good, format: undefined }), { kind: 'notBackup' }],
-    ['a newer version', fileOf({ ...good, version: 2 }), { kind: 'newerVersion', version: 2 }],
-    ['a version that is no number', fileOf({ ...good, version: '1' }), damaged('version')],
-    ['version 0', fileOf({ ...good, version: 0 }), damaged('version')],
-    ['an unknown field', fileOf({ ...good, extra: 1 }), damaged('extra')],
-    ['no records', fileOf({ ...good, records: undefined }), damaged('records')],
-    ['a record as text', fileOf(withRecord('key_react', '250')), damaged('records.key_react')],
+    [
+      'a newer version',
+      fileOf({ ...good, version: BACKUP_VERSION + 1 }),
+      { kind: 'newerVersion', version: BACKUP_VERSION + 1 },
+    ],
+    [
+      'a version that is no number',
+      fileOf({ ...good, version: '1' }),
+      damaged({ part: 'version' }),
+    ],
+    ['version 0', fileOf({ ...good, version: 0 }), damaged({ part: 'version' })],
+    ['an unknown part', fileOf({ ...good, extra: 1 }), { kind: 'unknownPart', name: 'extra' }],
+    ['no records', fileOf({ ...good, records: undefined }), damaged({ part: 'records' })],
+    [
+      'a record as text',
+      fileOf(withRecord('key_react', '250')),
+      damaged({ part: 'record', test: 'react' }),
+    ],
     [
       'a fractional level',
       fileOf(withRecord('key_sequence', 9.5)),
-      damaged('records.key_sequence'),
+      impossible({ part: 'record', test: 'sequence' }),
     ],
     [
-      'a negative time',
-      fileOf(withRecord('key_react', -5)),
-      { kind: 'outOfRange', test: 'react', value: -5 },
+      'a Sequence record of 1000',
+      fileOf(withRecord('key_sequence', 1000)),
+      impossible({ part: 'record', test: 'sequence' }),
     ],
     [
-      'a level of 10 000',
-      fileOf(withRecord('key_sequence', 10_000)),
-      { kind: 'outOfRange', test: 'sequence', value: 10_000 },
-    ],
-    [
-      'a hearing record at the sweep start',
-      fileOf(withRecord('key_hearing', 22000)),
-      { kind: 'outOfRange', test: 'hearing', value: 22000 },
+      'a Chimp Test record of 1000',
+      fileOf(withRecord('key_chimp', 1000)),
+      impossible({ part: 'record', test: 'chimp' }),
     ],
     ['a record of no test', fileOf(withRecord('key_puzzle', 3)), unknown('key_puzzle')],
     [
       'a history of a test that does not exist',
-      fileOf(withAttempt('memory', { at: NOW - DAY, value: 3 })),
+      fileOf(withAttempts('memory', ok)),
       unknown('memory'),
     ],
     [
-      'an attempt in the future',
-      fileOf(withAttempt('aim', { at: NOW + 2 * DAY, value: 400 })),
-      { kind: 'future', test: 'aim' },
+      'a megabyte-long name, quoted cut short',
+      fileOf(withRecord(longName, 3)),
+      unknown(`${'x'.repeat(23)}…`),
     ],
     [
-      'an attempt with a negative time',
-      fileOf(withAttempt('aim', { at: NOW - DAY, value: -400 })),
-      { kind: 'outOfRange', test: 'aim', value: -400 },
+      'an unmarked 50 ms reaction',
+      fileOf(withAttempts('react', ok, { at: NOW - DAY, value: 50 })),
+      { kind: 'guessMark', place: { part: 'attempt', test: 'react', number: 2 } },
+    ],
+    [
+      'a 500 ms reaction marked as a guess',
+      fileOf(withAttempts('react', { at: NOW - DAY, value: 500, isAnticipation: true })),
+      { kind: 'guessMark', place: { part: 'attempt', test: 'react', number: 1 } },
+    ],
+    [
+      'a guess mark outside Reaction Time',
+      fileOf(withAttempts('aim', { ...ok, isAnticipation: true })),
+      { kind: 'guessMark', place: { part: 'attempt', test: 'aim', number: 1 } },
+    ],
+    [
+      'a guess mark that is no flag',
+      fileOf(withAttempts('react', { ...ok, isAnticipation: 'no' })),
+      damaged({ part: 'attempt', test: 'react', number: 1 }),
+    ],
+    [
+      'an attempt with a negative value',
+      fileOf(withAttempts('aim', ok, ok, { at: NOW - DAY, value: -400 })),
+      impossible({ part: 'attempt', test: 'aim', number: 3 }),
     ],
     [
       'an attempt before the epoch',
-      fileOf(withAttempt('aim', { at: -1, value: 400 })),
-      damaged('histories.aim[0].at'),
+      fileOf(withAttempts('aim', { at: -1, value: 400 })),
+      notDate({ part: 'attempt', test: 'aim', number: 1 }),
+    ],
+    [
+      'an attempt past the last date there is',
+      fileOf(withAttempts('aim', { at: MAX_DATE_MS + 1, value: 400 })),
+      notDate({ part: 'attempt', test: 'aim', number: 1 }),
+    ],
+    [
+      'an attempt dated by text',
+      fileOf(withAttempts('aim', { at: '2026-06-01', value: 400 })),
+      notDate({ part: 'attempt', test: 'aim', number: 1 }),
     ],
     [
       'an attempt with an extra field',
-      fileOf(withAttempt('aim', { at: NOW - DAY, value: 400, note: 'x' })),
-      damaged('histories.aim[0].note'),
-    ],
-    [
-      'an anticipation outside Reaction Time',
-      fileOf(withAttempt('aim', { at: NOW - DAY, value: 40, isAnticipation: true })),
-      damaged('histories.aim[0].isAnticipation'),
+      fileOf(withAttempts('aim', { ...ok, note: 'x' })),
+      damaged({ part: 'attempt', test: 'aim', number: 1 }),
     ],
     [
       'a history that is no list',
       fileOf({ ...good, histories: { react: {} } }),
-      damaged('histories.react'),
+      damaged({ part: 'history', test: 'react' }),
     ],
     [
       'a history beyond its bound',
@@ -148,45 +290,62 @@ describe('reading a backup file', () => {
           verbal: Array.from({ length: HISTORY_LIMIT + 1 }, (_, i) => ({ at: i, value: 1 })),
         },
       }),
-      damaged('histories.verbal'),
+      { kind: 'tooMany', place: { part: 'history', test: 'verbal' } },
     ],
     [
       'a rate flag as text',
       fileOf({ ...good, rate: { key_has_rate: 'yes' } }),
-      damaged('rate.key_has_rate'),
+      damaged({ part: 'rate' }),
     ],
     [
-      'a rate time in the future',
-      fileOf({ ...good, rate: { key_show_rate_dialog: NOW + 2 * DAY } }),
-      damaged('rate.key_show_rate_dialog'),
+      'a rate time that is no date',
+      fileOf({ ...good, rate: { key_show_rate_dialog: -5 } }),
+      notDate({ part: 'rate' }),
     ],
     [
-      'a made-at time in the future',
-      fileOf({ ...good, createdAt: NOW + 2 * DAY }),
-      damaged('createdAt'),
+      'a sound switch as text',
+      fileOf({ ...good, settings: { key_sound_effects: 'off' } }),
+      damaged({ part: 'settings' }),
+    ],
+    [
+      'a made-at time that is no date',
+      fileOf({ ...good, createdAt: null }),
+      notDate({ part: 'createdAt' }),
     ],
     ['a file of 50 MB', ' '.repeat(50 * 1024 * 1024), { kind: 'tooLarge' }],
     ['just over the limit', ' '.repeat(MAX_BACKUP_BYTES + 1), { kind: 'tooLarge' }],
   ])('refuses %s', (_name, text, problem) => {
-    expect(readBackup(text, NOW)).toEqual({ ok: false, problem });
+    expect(readBackup(text)).toEqual({ ok: false, problem });
   });
 
-  test('each refusal has its own message', () => {
+  test("a refusal says where, in the player's words, and quotes the file only briefly", () => {
     const s = S.current;
-    expect(problemMessage({ kind: 'outOfRange', test: 'sequence', value: 10000 }, s)).toBe(
-      'The backup holds an impossible value for Sequence Memory: 10000.',
+    expect(problemMessage(impossible({ part: 'attempt', test: 'react', number: 5 }), s)).toBe(
+      'Reaction Time, attempt 5: the value is impossible.',
     );
-    expect(problemMessage(unknown('memory'), s)).toBe(
-      'The backup holds data of a test this app does not have: memory.',
+    expect(problemMessage(impossible({ part: 'record', test: 'sequence' }), s)).toBe(
+      'Sequence Memory, best record: the value is impossible.',
     );
-    expect(problemMessage({ kind: 'future', test: 'aim' }, s)).toBe(
-      'The backup holds an attempt of Aim Trainer dated in the future.',
+    expect(problemMessage(notDate({ part: 'createdAt' }), s)).toBe(
+      'Backup date: the date is not valid.',
     );
+    expect(problemMessage(unknown(shortName(longName)), s)).toHaveLength(
+      'The backup holds data of a test this app does not have: .'.length + 24,
+    );
+    expect(shortName('a\u0000b\u202Ec')).toBe('a?b?c');
   });
 });
 
-function damaged(field: string): BackupProblem {
-  return { kind: 'damaged', field };
+function damaged(place: Extract<BackupProblem, { kind: 'damaged' }>['place']): BackupProblem {
+  return { kind: 'damaged', place };
+}
+
+function impossible(place: Extract<BackupProblem, { kind: 'damaged' }>['place']): BackupProblem {
+  return { kind: 'impossible', place };
+}
+
+function notDate(place: Extract<BackupProblem, { kind: 'damaged' }>['place']): BackupProblem {
+  return { kind: 'notDate', place };
 }
 
 function unknown(name: string): BackupProblem {
@@ -222,48 +381,87 @@ describe('the merge rule of each record', () => {
 
 describe('joining histories', () => {
   const a = (at: number, value = at) => ({ at, value });
+  const attemptsOf = (stored: { at: number; value: number }[], restored: typeof stored) =>
+    joinHistories(stored, restored).attempts;
 
-  test('every attempt once, in time order', () => {
-    expect(joinHistories([a(1), a(3), a(5)], [a(2), a(3), a(5), a(6), a(6)])).toEqual([
+  test('every attempt once, in time order; one twice in the backup stays twice', () => {
+    expect(attemptsOf([a(1), a(3), a(5)], [a(2), a(3), a(5), a(6), a(6)])).toEqual([
       a(1),
       a(2),
       a(3),
       a(5),
       a(6),
+      a(6),
     ]);
   });
 
   test('an attempt of the same moment with another value is another attempt', () => {
-    expect(joinHistories([a(1, 10)], [a(1, 11)])).toEqual([a(1, 10), a(1, 11)]);
+    expect(attemptsOf([a(1, 10)], [a(1, 11)])).toEqual([a(1, 10), a(1, 11)]);
   });
 
-  test('the latest attempts within the bound, restored older ones falling off first', () => {
-    const stored = Array.from({ length: HISTORY_LIMIT }, (_, i) => a(1000 + i));
-    expect(joinHistories(stored, [a(1), a(2)])).toEqual(stored);
-    const joined = joinHistories(stored, [a(5000)]);
-    expect(joined).toHaveLength(HISTORY_LIMIT);
-    expect(joined[0]).toEqual(a(1001));
-    expect(joined[HISTORY_LIMIT - 1]).toEqual(a(5000));
+  test('into an empty history, the backup comes back in its own order', () => {
+    const restored = [a(5), a(2), a(9)];
+    expect(attemptsOf([], restored)).toEqual(restored);
   });
+
+  test.each([
+    // stored (newer ones), restored (older ones), added, left out
+    [HISTORY_LIMIT - 200, 200, 200, 0],
+    [HISTORY_LIMIT - 50, 100, 50, 50],
+    [HISTORY_LIMIT, 100, 0, 100],
+  ])(
+    'over %s stored attempts, %s restored: %s added, %s left out, none stored lost',
+    (kept, more, added, leftOut) => {
+      const stored = Array.from({ length: kept }, (_, i) => a(1_000_000 + i));
+      const restored = Array.from({ length: more }, (_, i) => a(i));
+      const joined = joinHistories(stored, restored);
+      expect([joined.added, joined.leftOut]).toEqual([added, leftOut]);
+      expect(joined.attempts.slice(added)).toEqual(stored);
+      expect(joined.attempts.slice(0, added)).toEqual(restored.slice(more - added));
+    },
+  );
 });
 
 describe('restoring', () => {
+  const emptyState = { records: {}, histories: {}, rate: {}, settings: {} };
+
   test('the plan keeps the better values and adds only new attempts', () => {
     const plan = planRestore(
       {
         records: { key_react: 240, key_sequence: 8 },
         histories: { react: [{ at: NOW - 2 * DAY, value: 250 }] },
         rate: { key_show_rate_dialog: NOW - DAY, key_has_rate: true },
+        settings: { key_sound_effects: true },
       },
       backup(),
+      NOW,
     );
     expect(plan.records).toEqual([['key_sequence', 9]]);
     expect(plan.histories.map(([test, list]) => [test, list.length])).toEqual([
       ['react', 2],
       ['sequence', 1],
     ]);
-    expect(plan.addedAttempts).toBe(2);
-    expect(plan.rate).toEqual({});
+    expect([plan.addedAttempts, plan.leftOutAttempts]).toEqual([2, 0]);
+    expect([plan.rate, plan.settings]).toEqual([{}, {}]);
+  });
+
+  test('the sound switch fills in where this device has none', () => {
+    expect(planRestore(emptyState, backup(), NOW).settings).toEqual({ key_sound_effects: false });
+  });
+
+  test('an invitation offered on a clock that ran ahead counts as offered now', () => {
+    const plan = planRestore(
+      emptyState,
+      backup({ rate: { key_show_rate_dialog: NOW + 3 * HOUR } }),
+      NOW,
+    );
+    expect(plan.rate).toEqual({ key_show_rate_dialog: NOW });
+  });
+
+  test('a guess is no record: a stored one gives way, a restored one is not taken', () => {
+    expect(isBetterRecord('key_react', 2, 224)).toBe(true);
+    expect(isBetterRecord('key_react', 224, 2)).toBe(false);
+    expect(isBetterRecord('key_react', null, ANTICIPATION_MS - 1)).toBe(false);
   });
 
   test('restoring the same backup twice changes nothing the second time', async () => {
@@ -277,9 +475,39 @@ describe('restoring', () => {
     await Promise.resolve();
     const after = new Map(backend.data);
     const second = restoreBackup(prefs, backup(), NOW);
-    expect(second).toEqual({ records: [], histories: [], rate: {}, addedAttempts: 0 });
+    expect(second).toEqual({
+      records: [],
+      histories: [],
+      rate: {},
+      settings: {},
+      addedAttempts: 0,
+      leftOutAttempts: 0,
+    });
     expect(backend.data).toEqual(after);
     expect(JSON.parse(backend.data.get('key_react') ?? '')).toBe(230);
+  });
+
+  test('the report says exactly what was added and what found no room', () => {
+    const s = S.current;
+    const plan = planRestore(emptyState, backup(), NOW);
+    expect(restoreReport(plan, s)).toBe('Backup restored. Attempts added: 3. Records improved: 2.');
+    const full = Array.from({ length: HISTORY_LIMIT }, (_, i) => ({ at: NOW - i, value: 5 }));
+    const none = planRestore(
+      { ...emptyState, histories: { sequence: full }, records: { key_sequence: 12 } },
+      backup({
+        records: {},
+        histories: { sequence: [{ at: 1, value: 3 }] },
+        rate: {},
+        settings: {},
+      }),
+      NOW,
+    );
+    expect(restoreReport(none, s)).toBe(
+      `Attempts added: 0. Records improved: 0. Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 1.`,
+    );
+    expect(restoreReport(planRestore(storedOf(backup()), backup(), NOW), s)).toBe(
+      'Nothing new: everything in this backup is already here.',
+    );
   });
 
   test('an unreadable stored history is set aside, not lost, before the restored one joins', async () => {
@@ -293,13 +521,77 @@ describe('restoring', () => {
     ]);
   });
 
-  test('the preview counts attempts per test and names the newest', () => {
-    expect(previewOf(backup())).toEqual({
+  test('the preview counts attempts per test, shows each best, and names the newest', () => {
+    expect(
+      previewOf(
+        backup({
+          records: { key_react: 250, key_aim: 0 },
+          histories: {
+            ...backup().histories,
+            aim: [{ at: NOW - DAY, value: 0 }],
+            huarongdao: [
+              { at: NOW - 4 * DAY, value: 312 },
+              { at: NOW - 3 * DAY, value: 207 },
+            ],
+          },
+        }),
+      ),
+    ).toEqual({
       tests: [
         { test: 'react', attempts: 2, best: 250 },
-        { test: 'sequence', attempts: 1, best: 9 },
+        { test: 'huarongdao', attempts: 2, best: 207 },
+        { test: 'sequence', attempts: 1, best: null },
+        { test: 'aim', attempts: 1, best: null },
       ],
-      newestAt: NOW - 2 * DAY,
+      newestAt: NOW - DAY,
     });
+  });
+});
+
+function storedOf(b: Backup) {
+  return { records: b.records, histories: b.histories, rate: b.rate, settings: b.settings };
+}
+
+describe('the values each test allows, from its own rules', () => {
+  // test, record's lowest and highest, an attempt's lowest and highest
+  test.each<[HistoryTest, number | null, number | null, number, number]>([
+    ['number', 3, 415, 3, 415],
+    ['letter', 3, 415, 3, 415],
+    ['react', 0, 99_999_999_999, 0, 99_999_999_999],
+    ['hearing', 10, 21_999, 10, 21_999],
+    ['visual', 1, 43_200, 1, 43_201],
+    ['huarongdao', null, null, 0, 99_999_999],
+    ['chimp', 5, 101, 4, 101],
+    ['verbal', 1, 288_000, 0, 288_000],
+    ['sequence', 2, 535, 1, 535],
+    ['aim', 0, 99_999_999_999, 0, 99_999_999_999],
+  ])('%s: records %s to %s, attempts %s to %s', (test, recordMin, recordMax, min, max) => {
+    const key = recordKeyOf(test);
+    const withRecord = (value: number) =>
+      readBackup(fileOf(backup({ records: { [key ?? 'key_none']: value }, histories: {} }))).ok;
+    if (key !== null && recordMin !== null && recordMax !== null) {
+      expect([recordMin - 1, recordMin, recordMax, recordMax + 1].map(withRecord)).toEqual([
+        false,
+        true,
+        true,
+        false,
+      ]);
+    }
+    const withAttempt = (value: number) =>
+      readBackup(
+        fileOf(
+          backup({
+            records: {},
+            histories: {
+              [test]: [
+                isAnticipation(test, value)
+                  ? { at: NOW, value, isAnticipation: true }
+                  : { at: NOW, value },
+              ],
+            },
+          }),
+        ),
+      ).ok;
+    expect([min - 1, min, max, max + 1].map(withAttempt)).toEqual([false, true, true, false]);
   });
 });

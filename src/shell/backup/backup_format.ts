@@ -1,55 +1,44 @@
 import { isNoRecord, recordKeys, testEntry } from '../../test_catalogue';
-import { SWEEP_END_HZ, SWEEP_START_HZ } from '../../hearing_range';
-import { type Attempt, type HistoryTest, historyTests, readHistory } from '../../util/history';
+import {
+  type Attempt,
+  type HistoryTest,
+  historyTests,
+  isAnticipation,
+  readHistory,
+} from '../../util/history';
 import { type Preferences } from '../../util/preferences';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
+import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
+import { isWithin, testRanges } from '../../util/value_ranges';
 
 /** The name every backup file carries, so another app's JSON is never taken for one. */
 export const BACKUP_FORMAT = 'mindgauge-backup';
 /** Raised when the layout changes; an older app refuses a newer file rather than guess. */
-export const BACKUP_VERSION = 1;
-/** Ten full histories take about 300 kB; a file far beyond that is not one of ours. */
-export const MAX_BACKUP_BYTES = 2 * 1024 * 1024;
+export const BACKUP_VERSION = 2;
+/** Ten full histories take under 3 MB; a file far beyond that is not one of ours. */
+export const MAX_BACKUP_BYTES = 8 * 1024 * 1024;
 
 export interface RateState {
   [KEY_SHOW_RATE_DIALOG]?: number;
   [KEY_HAS_RATE]?: boolean;
 }
 
-/** Everything the player owns: the best records, every history and the rate invitation. */
+/** The player's own choices, which go with their records. */
+export interface SettingsState {
+  [KEY_SOUND_EFFECTS]?: boolean;
+}
+
+/** Everything the player owns: the best records, every history, the settings and the rate invitation. */
 export interface Backup {
   format: typeof BACKUP_FORMAT;
   version: number;
-  /** When the file was made, in milliseconds since the Unix epoch. */
+  /** When the file was made, in milliseconds since the Unix epoch, on the clock of its device. */
   createdAt: number;
   records: Partial<Record<RecordKey, number>>;
   histories: Partial<Record<HistoryTest, readonly Attempt[]>>;
   rate: RateState;
+  settings: SettingsState;
 }
-
-export interface ValueRange {
-  min: number;
-  max: number;
-}
-
-// Milliseconds: anything below the "no record yet" value of Reaction Time.
-const TIME_MS: ValueRange = { min: 0, max: 99_999_999_999 };
-// No one repeats a sequence, a grid or a number a thousand long.
-const LEVEL: ValueRange = { min: 0, max: 1000 };
-
-/** The values a test can produce, for its record and its history alike. */
-export const valueRanges: Readonly<Record<HistoryTest, ValueRange>> = {
-  number: LEVEL,
-  react: TIME_MS,
-  letter: LEVEL,
-  hearing: { min: SWEEP_END_HZ, max: SWEEP_START_HZ - 1 },
-  visual: LEVEL,
-  huarongdao: { min: 0, max: Math.floor(TIME_MS.max / 1000) },
-  chimp: LEVEL,
-  verbal: { min: 0, max: 100_000 },
-  sequence: LEVEL,
-  aim: TIME_MS,
-};
 
 /** The key of a test's best record; null for a test that keeps none. */
 export function recordKeyOf(test: HistoryTest): RecordKey | null {
@@ -58,6 +47,36 @@ export function recordKeyOf(test: HistoryTest): RecordKey | null {
 }
 
 export { isNoRecord };
+
+export const testOfRecord = (key: RecordKey): HistoryTest =>
+  historyTests.find((t) => recordKeyOf(t) === key) ?? 'react';
+
+/** Whether a record's value is one its test can produce. */
+export function isPossibleRecord(key: RecordKey, value: number): boolean {
+  const range = testRanges[testOfRecord(key)].record;
+  return range !== null && isWithin(range, value);
+}
+
+/** Whether an attempt's value is one its test can produce. */
+export const isPossibleAttempt = (test: HistoryTest, value: number): boolean =>
+  isWithin(testRanges[test].attempt, value);
+
+/** The attempt as a backup holds it: the guess mark follows from the time alone. */
+function attemptForBackup(test: HistoryTest, a: Attempt): Attempt {
+  return isAnticipation(test, a.value)
+    ? { at: a.at, value: a.value, isAnticipation: true }
+    : { at: a.at, value: a.value };
+}
+
+/** The latest moment a JavaScript date can name; anything later is no date at all. */
+export const MAX_DATE_MS = 8_640_000_000_000_000;
+
+/**
+ * Clocks of devices disagree, by hours or by years: a time is refused only when it names no
+ * moment at all, never for being ahead of this device's clock.
+ */
+export const isDate = (at: unknown): at is number =>
+  typeof at === 'number' && Number.isSafeInteger(at) && at >= 0 && at <= MAX_DATE_MS;
 
 function readOrNull<T>(read: () => T | null, what: string): T | null {
   try {
@@ -73,18 +92,31 @@ export function backupOf(prefs: Preferences, now: number): Backup {
   const records: Partial<Record<RecordKey, number>> = {};
   for (const key of recordKeys) {
     const value = readOrNull(() => prefs.getInt(key), key);
-    if (value !== null && !isNoRecord(key, value)) records[key] = value;
+    if (value === null || isNoRecord(key, value)) continue;
+    if (isPossibleRecord(key, value)) records[key] = value;
+    else console.log(`backup leaves out ${key}: ${value} is impossible`);
   }
   const histories: Partial<Record<HistoryTest, readonly Attempt[]>> = {};
   for (const test of historyTests) {
-    const attempts = readHistory(prefs, test);
+    const stored = readHistory(prefs, test);
+    const attempts = stored
+      .filter((a) => isDate(a.at) && isPossibleAttempt(test, a.value))
+      .map((a) => attemptForBackup(test, a));
+    if (attempts.length < stored.length) {
+      console.log(
+        `backup leaves out ${stored.length - attempts.length} impossible ${test} attempts`,
+      );
+    }
     if (attempts.length > 0) histories[test] = attempts;
   }
   const rate: RateState = {};
   const shownAt = readOrNull(() => prefs.getInt(KEY_SHOW_RATE_DIALOG), KEY_SHOW_RATE_DIALOG);
-  if (shownAt !== null) rate[KEY_SHOW_RATE_DIALOG] = shownAt;
+  if (shownAt !== null && isDate(shownAt)) rate[KEY_SHOW_RATE_DIALOG] = shownAt;
   const hasRated = readOrNull(() => prefs.getBool(KEY_HAS_RATE), KEY_HAS_RATE);
   if (hasRated !== null) rate[KEY_HAS_RATE] = hasRated;
+  const settings: SettingsState = {};
+  const isSoundOn = readOrNull(() => prefs.getBool(KEY_SOUND_EFFECTS), KEY_SOUND_EFFECTS);
+  if (isSoundOn !== null) settings[KEY_SOUND_EFFECTS] = isSoundOn;
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -92,11 +124,13 @@ export function backupOf(prefs: Preferences, now: number): Backup {
     records,
     histories,
     rate,
+    settings,
   };
 }
 
+/** Compact: ten full histories laid out one field a line would pass the size limit. */
 export function backupJson(backup: Backup): string {
-  return `${JSON.stringify(backup, null, 1)}\n`;
+  return `${JSON.stringify(backup)}\n`;
 }
 
 /** A file name for a backup made at `at`, with the local date in it. */

@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 
 import { lazyDialog } from '../../dialog/lazy_dialog';
 import { S } from '../../generated/l10n';
+import type { Catalogue } from '../../generated/messages_en';
 import type { RestoreDialogContent } from '../../page/backup/restore_dialog';
 import { loadScreens } from '../../page/on_demand_screen';
+import { HISTORY_LIMIT } from '../../util/history';
 import { Preferences } from '../../util/preferences';
 import { showToast } from '../../widget/toast';
 import { backupFiles } from './backup_file';
@@ -14,11 +16,30 @@ import {
   backupOf,
   MAX_BACKUP_BYTES,
 } from './backup_format';
-import { isEmptyPlan, previewOf, restoreBackup } from './backup_merge';
+import { isEmptyPlan, previewOf, type RestorePlan, restoreBackup } from './backup_merge';
 import { problemMessage, readBackup } from './backup_validate';
 
 // Its fading frame's animation library stays out of the start bundle, as every dialog's does.
 const RestoreDialog = lazyDialog(() => loadScreens().then((m) => m.RestoreDialog));
+
+/** What a restore did, exactly: what it added, and what found no room. */
+export function restoreReport(plan: RestorePlan, s: Catalogue): string {
+  if (isEmptyPlan(plan) && plan.leftOutAttempts === 0) return s.restore_nothing_new;
+  const lines = isEmptyPlan(plan) ? [] : [s.restore_done];
+  lines.push(
+    s.restore_counts
+      .replace('{attempts}', String(plan.addedAttempts))
+      .replace('{records}', String(plan.records.length)),
+  );
+  if (plan.leftOutAttempts > 0) {
+    lines.push(
+      s.restore_left_out
+        .replace('{n}', String(plan.leftOutAttempts))
+        .replace('{limit}', String(HISTORY_LIMIT)),
+    );
+  }
+  return lines.join(' ');
+}
 
 /**
  * The drawer's Back up and Restore: a backup is written and handed on; a restore reads a file,
@@ -82,7 +103,7 @@ export function useBackup() {
       const reading =
         picked.kind === 'tooLarge'
           ? ({ ok: false, problem: { kind: 'tooLarge' } } as const)
-          : readBackup(picked.text, Date.now());
+          : readBackup(picked.text);
       if (!reading.ok) {
         show({ kind: 'refused', message: problemMessage(reading.problem, s) });
         return;
@@ -104,8 +125,7 @@ export function useBackup() {
     void Preferences.getInstance().then(
       (prefs) => {
         const s = S.current;
-        const plan = restoreBackup(prefs, backup, Date.now());
-        showToast(isEmptyPlan(plan) ? s.restore_nothing_new : s.restore_done);
+        showToast(restoreReport(restoreBackup(prefs, backup, Date.now()), s));
       },
       (error: unknown) => console.log(`backup not restored: ${String(error)}`),
     );
