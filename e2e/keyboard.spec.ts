@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, takeIn } from './helpers';
+import { readContent, storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -103,6 +103,29 @@ test('Enter on a memory test starts the display, and only that', async ({ page }
   await page.waitForTimeout(500);
   // Still showing the digits: the Enter that started the level did not also end its display.
   await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
+});
+
+test('a quick double Enter on Next Level keeps the next display', async ({ page }) => {
+  await page.goto('/number');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  for (const gap of [60, 150, 280]) {
+    const content = await readContent(page);
+    await takeIn(page);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(content);
+    await expect(page.getByRole('button', { name: 'Next Level' })).toBeVisible();
+    await takeIn(page);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(gap);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => readContent(page)).toMatch(new RegExp(`^\\d{${content.length + 1}}$`));
+    await page.waitForTimeout(400);
+    // Still the display: the second Enter did not act as "I got it." on it.
+    await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '0');
+  }
 });
 
 test('on a phone the SEEN and NEW buttons carry no key hints', async ({ page }) => {

@@ -26,9 +26,9 @@ export function MainButton({
   answersEnter = false,
 }: MainButtonProps) {
   const press = useFreshPress(onClick);
-  useKeyDown((key) => {
+  useKeyDown((key, time) => {
     if (!answersEnter || key !== 'Enter') return false;
-    if (press.isLive) onClick();
+    if (press.isFreshAt(time)) onClick();
     return true;
   });
   return (
