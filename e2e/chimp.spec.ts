@@ -183,9 +183,7 @@ test('Chimp Test to level 14: every square is square and the columns line up at 
   }
   // Over all the levels, the squares stand in four columns and four rows, never in between.
   const lines = (values: number[]) =>
-    values
-      .sort((a, b) => a - b)
-      .filter((v, i, all) => i === 0 || v - all[i - 1] > 1).length;
+    values.sort((a, b) => a - b).filter((v, i, all) => i === 0 || v - all[i - 1] > 1).length;
   expect(lines(lefts)).toBe(4);
   expect(lines(tops)).toBe(4);
   await page.screenshot({ path: test.info().outputPath('chimp-level-14.png') });
