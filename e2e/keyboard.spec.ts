@@ -128,6 +128,25 @@ test('a quick double Enter on Next Level keeps the next display', async ({ page 
   }
 });
 
+test('Hearing on the keyboard: Enter starts the sweep and does not stop it, Space is "I heard the sound"', async ({
+  page,
+}) => {
+  await page.goto('/hearing');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  const before = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
+  await page.keyboard.press(' ');
+  await expect(page.getByText('Your results:')).toBeVisible();
+  const heard = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
+  expect(heard).toBeLessThan(before);
+  expect(heard).toBeGreaterThan(before - 579);
+  await expect.poll(() => storedRecord(page, 'key_hearing')).toBe(heard);
+});
+
 test('on a phone the SEEN and NEW buttons carry no key hints', async ({ page }) => {
   await page.goto('/verbal');
   await page.getByRole('button', { name: 'Start' }).tap();

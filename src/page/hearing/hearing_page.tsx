@@ -10,6 +10,8 @@ import { areSoundEffectsOn } from '../../util/sound_effects';
 import { useListenable } from '../../util/use_listenable';
 import { useModel } from '../../util/use_model';
 import { usePreferences } from '../../util/use_preferences';
+import { useViewShownTime } from '../../widget/fresh_press';
+import { useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
 import { TestIntro } from '../../widget/test_intro';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
@@ -34,6 +36,15 @@ export function HearingPage() {
     if (!isPlaying) return;
     return everyFrame(() => model.tick());
   }, [isPlaying, model]);
+
+  // Space or Enter while the tone plays is "I heard the sound", timed by the key's own timestamp;
+  // the key that started the sweep does not also stop it.
+  const shownView = useViewShownTime(model.state);
+  useKeyDown((key, time) => {
+    if (!isPlaying || (key !== ' ' && key !== 'Enter')) return false;
+    if (!shownView.isLeftoverTap(time)) model.onClickStop(time);
+    return true;
+  });
 
   const start = () => {
     model.onClickStart();
