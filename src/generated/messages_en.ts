@@ -8,6 +8,7 @@ export const messagesEn = {
     'Mindgauge App is an application that integrates a variety of cognitive tests and training, which can help you challenge your cognitive limits, improve your reaction speed and concentration level. Whether you want to improve work efficiency, study Grades or cognitive skills, the Mindgauge App can help you achieve your goals.\n\nWith the Mindgauge App, you can easily measure and track your attention level, reaction speed, memory, spatial awareness, language skills and more You can also compare your performance with other users to understand your level and progress.\n\nNot only that, the Mindgauge App also provides customized training plans and challenge modes, allowing you to target your weaknesses Personalize your training with your needs. Whether you want to push your limits, improve your cognitive skills, or find a fun game, the Mindgauge App is for you!',
   aim: 'Aim Trainer',
   aim_end_tips: 'Average time per target',
+  aim_pointer_note: 'This test needs touch or a mouse.',
   aim_tips: 'Hit 30 targets as quickly as you can.',
   answer: 'Answer:',
   answer_now: 'I got it.',

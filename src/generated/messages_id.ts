@@ -8,6 +8,7 @@ export const messagesId: Catalogue = {
     'Aplikasi Mindgauge memadukan beragam tes dan latihan kognitif yang membantu Anda menantang batas kemampuan kognitif, serta meningkatkan kecepatan reaksi dan konsentrasi. Baik untuk meningkatkan efisiensi kerja, nilai belajar, maupun keterampilan kognitif, aplikasi Mindgauge siap membantu Anda mencapai tujuan.\n\nDengan aplikasi Mindgauge, Anda dapat dengan mudah mengukur dan memantau tingkat perhatian, kecepatan reaksi, daya ingat, kesadaran spasial, kemampuan berbahasa, dan banyak lagi. Anda juga dapat membandingkan hasil Anda dengan pengguna lain untuk mengetahui tingkat kemampuan dan kemajuan Anda.\n\nTidak hanya itu, aplikasi Mindgauge juga menyediakan rencana latihan yang disesuaikan dan mode tantangan, sehingga Anda dapat berfokus pada kelemahan dan menyesuaikan latihan dengan kebutuhan Anda. Baik Anda ingin melampaui batas, mengasah keterampilan kognitif, atau sekadar mencari permainan yang seru, aplikasi Mindgauge adalah pilihan yang tepat untuk Anda!',
   aim: 'Latihan Membidik',
   aim_end_tips: 'Waktu rata-rata per target',
+  aim_pointer_note: 'Tes ini memerlukan layar sentuh atau mouse.',
   aim_tips: 'Kenai 30 target secepat mungkin.',
   answer: 'Jawaban:',
   answer_now: 'Sudah hafal.',
