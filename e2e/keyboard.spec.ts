@@ -73,6 +73,32 @@ test.describe('on a desktop with a keyboard', () => {
     expect(word).not.toBe('');
   });
 
+  test('Verbal Memory takes S and N by their place, so a Russian layout answers too', async ({
+    page,
+  }) => {
+    await page.goto('/verbal');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await page.waitForTimeout(600); // Start fades in
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Press → or N')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    // On a Russian layout the N key types «т» and the S key «ы».
+    const press = async (key: string, code: string) => {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
+    };
+    await page.waitForTimeout(400);
+    await press('т', 'KeyN'); // the first word is always new
+    await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
+    await page.waitForTimeout(400);
+    await press('ы', 'KeyS');
+    // Seen or not, the answer counts: a point more or a life less.
+    const status = async () =>
+      `${await page.getByTestId('verbal-score').textContent()} ${await page.getByTestId('verbal-lives').textContent()}`;
+    await expect.poll(status).not.toBe('SCORE| 1 LIVES| 3');
+    await cdp.detach();
+  });
+
   test('the Chimp squares are buttons that Enter and Space press, in the order of their numbers', async ({
     page,
   }) => {
