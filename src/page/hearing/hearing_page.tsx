@@ -13,6 +13,7 @@ import { usePreferences } from '../../util/use_preferences';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
+import { phraseBreakProps } from '../../widget/phrase_break';
 import { TestIntro } from '../../widget/test_intro';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
 import { HearingModel, HearingState } from './hearing_model';
@@ -77,7 +78,9 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
         <>
           <Image source={hearingImage} style={styles.icon80} />
           <HzText model={model} style={styles.hzPlaying} />
-          <Text style={styles.tips}>{s.hearing_click}</Text>
+          <Text {...phraseBreakProps} style={[styles.tips, phraseBreakProps.style]}>
+            {s.hearing_click}
+          </Text>
           <View style={styles.spacer} />
           <MainButton text={s.heard} duration={500} onClick={() => model.onClickStop()} />
         </>
