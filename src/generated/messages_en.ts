@@ -13,6 +13,7 @@ export const messagesEn = {
   answer: 'Answer:',
   answer_now: 'I got it.',
   app_name: 'Mindgauge',
+  app_wall_pictures: 'Pictures of Hushwell',
   average_users: 'Average users',
   back_button_tooltip: 'Back',
   best_record: 'Your best record: ',

@@ -13,6 +13,7 @@ export const messagesId: Catalogue = {
   answer: 'Jawaban:',
   answer_now: 'Sudah hafal.',
   app_name: 'Mindgauge',
+  app_wall_pictures: 'Gambar Hushwell',
   average_users: 'Rata-rata pengguna',
   back_button_tooltip: 'Kembali',
   best_record: 'Rekor terbaik Anda: ',

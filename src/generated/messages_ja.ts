@@ -13,6 +13,7 @@ export const messagesJa: Catalogue = {
   answer: '答え：',
   answer_now: '覚えた！',
   app_name: 'Mindgauge',
+  app_wall_pictures: 'Hushwell の画像',
   average_users: 'ユーザー平均',
   back_button_tooltip: '戻る',
   best_record: '自己ベスト: ',

@@ -13,6 +13,7 @@ export const messagesKo: Catalogue = {
   answer: '정답:',
   answer_now: '다 외웠어요',
   app_name: 'Mindgauge',
+  app_wall_pictures: 'Hushwell 이미지',
   average_users: '사용자 평균',
   back_button_tooltip: '뒤로',
   best_record: '최고 기록: ',

@@ -13,6 +13,7 @@ export const messagesRu: Catalogue = {
   answer: 'Ответ:',
   answer_now: 'Готово',
   app_name: 'Mindgauge',
+  app_wall_pictures: 'Изображения Hushwell',
   average_users: 'Пользователи в среднем',
   back_button_tooltip: 'Назад',
   best_record: 'Ваш лучший результат: ',

@@ -13,6 +13,7 @@ export const messagesZh: Catalogue = {
   answer: '答案：',
   answer_now: '我记住了',
   app_name: '脑力标尺',
+  app_wall_pictures: 'Hushwell 的图片',
   average_users: '普通用户',
   back_button_tooltip: '返回',
   best_record: '你的最佳纪录: ',

@@ -13,6 +13,7 @@ export const messagesZhHK: Catalogue = {
   answer: '答案：',
   answer_now: '我記住了',
   app_name: '腦力標尺',
+  app_wall_pictures: 'Hushwell 的圖片',
   average_users: '一般使用者',
   back_button_tooltip: '返回',
   best_record: '你的最佳紀錄: ',

@@ -179,7 +179,7 @@ function ChimpBoard({
             onPress={press.onPress}
             // The squares themselves are the buttons for keys and screen readers.
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             style={[styles.grid, { width: side, height: side }]}
             testID="chimp-grid"
           >
