@@ -41,6 +41,16 @@ test.describe('on a desktop with a keyboard', () => {
     const cardStops = stops.filter((name) => CARDS.includes(name));
     expect(cardStops.slice(0, CARDS.length)).toEqual(CARDS);
     for (const row of DRAWER_ROWS) expect(stops).not.toContain(row);
+    // A card clips what lies past its rounded corners: its focus ring is drawn inside its edge.
+    await page.getByRole('button', { name: 'Hearing' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
+    });
+    expect(ring.width).toBeGreaterThan(0);
+    expect(ring.offset + ring.width).toBeLessThanOrEqual(0);
     await page.screenshot({ path: test.info().outputPath('home-focus.png') });
 
     // Open, the drawer takes the keys and the grid behind it takes none.
