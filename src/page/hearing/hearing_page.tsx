@@ -82,7 +82,11 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
             {s.hearing_click}
           </Text>
           <View style={styles.spacer} />
-          <MainButton text={s.heard} duration={500} onClick={() => model.onClickStop()} />
+          <MainButton
+            text={s.heard}
+            duration={500}
+            onClick={(downTime) => model.onClickStop(downTime)}
+          />
         </>
       );
     case HearingState.heard:
