@@ -173,6 +173,30 @@ const states: [string, Step][] = [
     },
   ],
   [
+    'fireworks',
+    async (page) => {
+      const solvedButOne = '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,21,22,23,25,24';
+      await page.goto(`/huarongdao?huarongdaoDeal=${solvedButOne}`);
+      await start(page);
+      await page.waitForTimeout(400);
+      await touch(page, '[data-testid="tile-24"]');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.waitForTimeout(600);
+    },
+  ],
+  [
+    'clear dialog',
+    async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('key_history_react', JSON.stringify([{ at: Date.now(), value: 250 }]));
+      });
+      await page.goto('/history?test=react');
+      await page.getByRole('button', { name: 'Clear history' }).tap();
+      await expect(page.getByTestId('history-clear-dialog')).toBeVisible();
+      await page.waitForTimeout(600);
+    },
+  ],
+  [
     'rate dialog',
     async (page) => {
       await page.goto('/');
@@ -230,5 +254,56 @@ for (const [name, reach] of states) {
   test(`axe: ${name}`, async ({ page }) => {
     await reach(page);
     expect(violations(await axe(page))).toEqual([]);
+  });
+}
+
+/**
+ * Each stop of Tab once round the page, as what a screen reader would call it; a stop with no
+ * name (a container that takes focus) is listed by its tag, role and test id.
+ */
+async function tabStops(page: Page): Promise<{ name: string; what: string }[]> {
+  const stops: { name: string; what: string }[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return null;
+      (el as HTMLElement & { __stop?: number }).__stop ??= Math.random();
+      const labelledBy = el.getAttribute('aria-labelledby');
+      // Only controls take their name from what they hold; a container needs one of its own.
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const isNamedByContent = [
+        'button',
+        'a',
+        'link',
+        'switch',
+        'checkbox',
+        'tab',
+        'menuitem',
+      ].includes(role);
+      const name =
+        el.getAttribute('aria-label')?.trim() ||
+        (labelledBy ? (document.getElementById(labelledBy)?.textContent ?? '').trim() : '') ||
+        (isNamedByContent ? (el.textContent ?? '').trim() : '') ||
+        (el.getAttribute('title') ?? '');
+      const what = `${el.tagName.toLowerCase()}[role=${el.getAttribute('role')}][testid=${el.getAttribute('data-testid')}]`;
+      return { id: String((el as HTMLElement & { __stop?: number }).__stop), name, what };
+    });
+    if (stop === null) continue;
+    // Round once: the first stop again ends the walk.
+    if (seen.has(stop.id)) break;
+    seen.add(stop.id);
+    stops.push({ name: stop.name, what: stop.what });
+  }
+  return stops;
+}
+
+for (const [name, reach] of states) {
+  test(`tab: every stop on ${name} has a name`, async ({ page }) => {
+    await reach(page);
+    const stops = await tabStops(page);
+    expect(stops.length).toBeGreaterThan(0);
+    expect(stops.filter((stop) => stop.name === '')).toEqual([]);
   });
 }

@@ -82,3 +82,52 @@ test('the hit that ends a run does not also press the Try Again button that appe
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await expect(page.getByTestId('aim-remaining')).toHaveCount(0);
 });
+
+test('Aim Trainer from the keys alone: the rules say it needs a pointer, and no key hits the target', async ({
+  page,
+}) => {
+  // A device with no pointer at all, as a keyboard-only browser reports it.
+  await page.addInitScript(() => {
+    const own = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) => {
+      const list = own(query);
+      if (query !== '(any-pointer: none)') return list;
+      const none = () => undefined;
+      return {
+        matches: true,
+        media: query,
+        onchange: null,
+        addEventListener: none,
+        removeEventListener: none,
+        addListener: none,
+        removeListener: none,
+        dispatchEvent: () => false,
+      } as MediaQueryList;
+    };
+  });
+  await page.goto('/aim');
+  await expect(page.getByText('This test needs touch or a mouse.')).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('aim-remaining')).toHaveText('30');
+  await expect(page.getByTestId('aim-target')).toHaveAttribute('tabindex', '-1');
+  await page.waitForTimeout(400);
+  for (const key of ['Enter', ' ', 'Enter']) await page.keyboard.press(key);
+  await expect(page.getByTestId('aim-remaining')).toHaveText('30');
+  // Tab passes the target by.
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    );
+  }
+  expect(stops).toContain('Back');
+  expect(stops).not.toContain('Target');
+});
+
+test('Aim Trainer with a pointer says nothing of one on its rules', async ({ page }) => {
+  await page.goto('/aim');
+  await expect(page.getByText('Hit 30 targets as quickly as you can.')).toBeVisible();
+  await expect(page.getByText('This test needs touch or a mouse.')).toHaveCount(0);
+});

@@ -150,3 +150,41 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   expect(await sounds(page)).toEqual(['nextLevel']);
   expect(errors).toEqual([]);
 });
+
+test('Chimp Test to level 14: every square is square and the columns line up at every level', async ({
+  page,
+}) => {
+  await page.goto('/chimp');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const lefts: number[] = [];
+  const tops: number[] = [];
+  for (let level = 4; level <= 14; level++) {
+    const cells = page.getByTestId('chimp-cell');
+    await expect(cells).toHaveCount(level);
+    const boxes = await cells.evaluateAll((els) =>
+      els.map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { n: Number(el.textContent), x, y, width, height };
+      }),
+    );
+    const size = boxes[0].width;
+    for (const box of boxes) {
+      expect(Math.abs(box.width - box.height), `level ${level}, ${box.n}`).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.width - size), `level ${level}, ${box.n}`).toBeLessThanOrEqual(1);
+      lefts.push(box.x);
+      tops.push(box.y);
+    }
+    if (level === 14) break;
+    await takeIn(page);
+    const order = [...boxes].sort((a, b) => a.n - b.n);
+    for (const box of order) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+  }
+  // Over all the levels, the squares stand in four columns and four rows, never in between.
+  const lines = (values: number[]) =>
+    values.sort((a, b) => a - b).filter((v, i, all) => i === 0 || v - all[i - 1] > 1).length;
+  expect(lines(lefts)).toBe(4);
+  expect(lines(tops)).toBe(4);
+  await page.screenshot({ path: test.info().outputPath('chimp-level-14.png') });
+});

@@ -134,24 +134,21 @@ test('the dashboard button opens the dashboard and the menu opens the drawer', a
 test.describe('on a narrow screen', () => {
   test.use({ viewport: { width: 260, height: 700 } });
 
-  test('a title too long for its card stays on one line and fades at the edge', async ({
+  test('a title too long for one line wraps between its words and stays whole inside its card', async ({
     page,
   }) => {
     await page.goto('/');
     const card = page.getByRole('button', { name: 'Sequence Memory NEW', exact: true });
-    const fades = () =>
-      card.evaluate(
-        (el) =>
-          Array.from(el.querySelectorAll('div')).filter((d) =>
-            getComputedStyle(d).backgroundImage.includes('linear-gradient'),
-          ).length,
-      );
-    await expect.poll(fades).toBeGreaterThan(0);
-    const title = card.getByText('Sequence Memory', { exact: true }).first();
+    const title = card.getByTestId('home-card-title');
+    await expect(title).toHaveText('Sequence Memory');
+    await page.waitForTimeout(300); // the title measures itself once drawn
     const box = (await title.boundingBox())!;
     const cardBox = (await card.boundingBox())!;
-    expect(box.height).toBeLessThan(30);
-    // Laid out wider than the card, clipped rather than wrapped or ellipsized.
-    expect(box.width).toBeGreaterThan(cardBox.width - 16);
+    const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    // Two lines, at a size no smaller than the range allows, within the card's edges.
+    expect(box.height).toBeGreaterThan(1.5 * size);
+    expect(size).toBeGreaterThanOrEqual(12);
+    expect(box.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   });
 });

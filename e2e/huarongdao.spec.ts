@@ -164,3 +164,34 @@ test('N-Puzzle: in swap mode the blank is no choice: swap, blank, tile spends no
   expect(await layout(page)).toEqual([1, 0, ...SOLVED.slice(2, 17), 18, 19, 24, 20, 21, 22, 23]);
   await expect(badge(page)).toHaveText('1');
 });
+
+test.describe('with a keyboard', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('the arrows and WASD slide the tile beside the blank into it; Enter on a focused tile moves it', async ({
+    page,
+  }) => {
+    await page.goto(`/huarongdao?ads=test&adsLatency=100&huarongdaoDeal=${PLAYED_DEAL}`);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(tile(page, 24)).toBeVisible();
+    await takeIn(page);
+    // The blank is at (3, 2): ArrowLeft takes 17 from its left, ArrowRight brings it back.
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => cellOf(page, 17)).toEqual([3, 2]);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => cellOf(page, 17)).toEqual([3, 1]);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => cellOf(page, 13)).toEqual([3, 2]);
+    // S and W, by their place on any layout: down takes 13 back up, up brings it down again.
+    await page.keyboard.press('s');
+    await expect.poll(() => cellOf(page, 13)).toEqual([2, 2]);
+    await page.keyboard.press('w');
+    await expect.poll(() => cellOf(page, 13)).toEqual([3, 2]);
+    // The blank is at (2, 2), with 12 on its left.
+    await tile(page, 12).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cellOf(page, 12)).toEqual([2, 2]);
+    await page.keyboard.press('Space');
+    await expect.poll(() => cellOf(page, 12)).toEqual([2, 1]);
+  });
+});

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, takeIn } from './helpers';
+import { readContent, storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -41,6 +41,16 @@ test.describe('on a desktop with a keyboard', () => {
     const cardStops = stops.filter((name) => CARDS.includes(name));
     expect(cardStops.slice(0, CARDS.length)).toEqual(CARDS);
     for (const row of DRAWER_ROWS) expect(stops).not.toContain(row);
+    // A card clips what lies past its rounded corners: its focus ring is drawn inside its edge.
+    await page.getByRole('button', { name: 'Hearing' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
+    });
+    expect(ring.width).toBeGreaterThan(0);
+    expect(ring.offset + ring.width).toBeLessThanOrEqual(0);
     await page.screenshot({ path: test.info().outputPath('home-focus.png') });
 
     // Open, the drawer takes the keys and the grid behind it takes none.
@@ -73,6 +83,32 @@ test.describe('on a desktop with a keyboard', () => {
     expect(word).not.toBe('');
   });
 
+  test('Verbal Memory takes S and N by their place, so a Russian layout answers too', async ({
+    page,
+  }) => {
+    await page.goto('/verbal');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await page.waitForTimeout(600); // Start fades in
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Press → or N')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    // On a Russian layout the N key types «т» and the S key «ы».
+    const press = async (key: string, code: string) => {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
+    };
+    await page.waitForTimeout(400);
+    await press('т', 'KeyN'); // the first word is always new
+    await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
+    await page.waitForTimeout(400);
+    await press('ы', 'KeyS');
+    // Seen or not, the answer counts: a point more or a life less.
+    const status = async () =>
+      `${await page.getByTestId('verbal-score').textContent()} ${await page.getByTestId('verbal-lives').textContent()}`;
+    await expect.poll(status).not.toBe('SCORE| 1 LIVES| 3');
+    await cdp.detach();
+  });
+
   test('the Chimp squares are buttons that Enter and Space press, in the order of their numbers', async ({
     page,
   }) => {
@@ -103,6 +139,48 @@ test('Enter on a memory test starts the display, and only that', async ({ page }
   await page.waitForTimeout(500);
   // Still showing the digits: the Enter that started the level did not also end its display.
   await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
+});
+
+test('a quick double Enter on Next Level keeps the next display', async ({ page }) => {
+  await page.goto('/number');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  for (const gap of [60, 150, 280]) {
+    const content = await readContent(page);
+    await takeIn(page);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(content);
+    await expect(page.getByRole('button', { name: 'Next Level' })).toBeVisible();
+    await takeIn(page);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(gap);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => readContent(page)).toMatch(new RegExp(`^\\d{${content.length + 1}}$`));
+    await page.waitForTimeout(400);
+    // Still the display: the second Enter did not act as "I got it." on it.
+    await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '0');
+  }
+});
+
+test('Hearing on the keyboard: Enter starts the sweep and does not stop it, Space is "I heard the sound"', async ({
+  page,
+}) => {
+  await page.goto('/hearing');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.waitForTimeout(600); // Start fades in
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  const before = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
+  await page.keyboard.press(' ');
+  await expect(page.getByText('Your results:')).toBeVisible();
+  const heard = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
+  expect(heard).toBeLessThan(before);
+  expect(heard).toBeGreaterThan(before - 579);
+  await expect.poll(() => storedRecord(page, 'key_hearing')).toBe(heard);
 });
 
 test('on a phone the SEEN and NEW buttons carry no key hints', async ({ page }) => {

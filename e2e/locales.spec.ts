@@ -115,6 +115,44 @@ for (const [tag, s, lang] of locales) {
   });
 }
 
+for (const [tag, s] of locales.filter(([tag]) => tag !== 'zh-HK' && tag !== 'fr-FR')) {
+  test.describe(`in ${tag} at 360 px wide`, () => {
+    test.use({ locale: tag, viewport: { width: 360, height: 780 } });
+
+    test('every card title lies whole inside its card', async ({ page }) => {
+      await page.goto('/');
+      const titles = page.getByTestId('home-card-title');
+      await expect(titles).toHaveCount(cardTitles.length);
+      // Each title measures itself once drawn; what it settles at is what is checked.
+      await page.waitForTimeout(300);
+      const placed = await titles.evaluateAll((els) =>
+        els.map((el) => {
+          const card = el.closest('[data-testid^="home-card-"]')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const text = range.getBoundingClientRect();
+          return {
+            text: el.textContent ?? '',
+            size: parseFloat(getComputedStyle(el).fontSize),
+            isCut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+            isInside:
+              text.left >= card.left - 0.5 &&
+              text.right <= card.right + 0.5 &&
+              text.top >= card.top - 0.5 &&
+              text.bottom <= card.bottom + 0.5,
+          };
+        }),
+      );
+      expect(placed.map((p) => p.text)).toEqual(cardTitles.map((key) => s[key]));
+      for (const p of placed) {
+        expect(p, p.text).toMatchObject({ isCut: false, isInside: true });
+        expect(p.size, p.text).toBeGreaterThanOrEqual(12);
+      }
+      await page.screenshot({ path: test.info().outputPath(`home-360-${tag}.png`) });
+    });
+  });
+}
+
 test.describe('when the browser language changes while the app runs', () => {
   test.use({ locale: 'en-US' });
 
@@ -140,5 +178,44 @@ test.describe('when the browser language changes while the app runs', () => {
 
     await page.getByRole('button', { name: messagesZhHK.open_drawer_tooltip }).tap();
     await expect(page.getByText(messagesZhHK.about, { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('in Japanese', () => {
+  // Narrow enough that the line wraps just before its end, whatever font draws it.
+  test.use({ locale: 'ja-JP', viewport: { width: 264, height: 700 } });
+
+  /** The lines a text is drawn on, read character by character from where each lies. */
+  const linesOf = (text: Locator) =>
+    text.evaluate((el) => {
+      const node = el.firstChild!;
+      const content = node.textContent ?? '';
+      const byTop = new Map<number, string>();
+      for (let i = 0; i < content.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        byTop.set(top, (byTop.get(top) ?? '') + content[i]);
+      }
+      return [...byTop.entries()].sort((a, b) => a[0] - b[0]).map(([, line]) => line);
+    });
+
+  test('the Hearing instructions break between phrases: no syllable left alone on a last line', async ({
+    page,
+  }) => {
+    await page.goto('/hearing');
+    const tips = page.getByText(messagesJa.hearing_tips, { exact: true });
+    await expect(tips).toBeVisible();
+    await page.getByRole('button', { name: messagesJa.start }).tap();
+    const click = page.getByText(messagesJa.hearing_click, { exact: true });
+    await expect(click).toBeVisible();
+    const lines = await linesOf(click);
+    await page.screenshot({ path: test.info().outputPath('hearing-ja.png') });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.join('')).toBe(messagesJa.hearing_click);
+    // 「ください。」 is one phrase: it moves to the last line whole.
+    expect(lines[lines.length - 1], lines.join(' | ')).toMatch(/ください。$/);
+    expect(lines[lines.length - 1].length, lines.join(' | ')).toBeGreaterThan(4);
   });
 });

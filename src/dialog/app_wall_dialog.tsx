@@ -15,6 +15,7 @@ import { linkingOpener, openStorePage } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { PROMO_IMAGE_COUNT, promoImageAt } from './app_wall_images';
 import { useModalPresence } from './modal_presence';
+import { TapBarrier } from './tap_barrier';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -73,13 +74,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.shade, shade]}>
           {/* A tap on the shade closes the sheet; keys and screen readers have the close button. */}
-          <Pressable
-            style={styles.fill}
-            onPress={close}
-            accessible={false}
-            focusable={false}
-            testID="app-wall-shade"
-          />
+          <TapBarrier style={styles.fill} onPress={close} testID="app-wall-shade" />
         </Animated.View>
         <Animated.View
           style={[styles.sheet, { paddingBottom: insets.bottom + 12 }, slide]}
@@ -118,7 +113,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
               </Pressable>
             </View>
           </View>
-          {_buildSecondApp(getScreenHeight() / 3)}
+          {_buildSecondApp(getScreenHeight() / 3, s.app_wall_pictures)}
         </Animated.View>
       </View>
     </Modal>
@@ -126,7 +121,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
 }
 
 /** The strip of the recommended app's pictures, in the current language. */
-function _buildSecondApp(height: number) {
+function _buildSecondApp(height: number, label: string) {
   const code = currentLanguageCode();
   return (
     <ScrollView
@@ -134,6 +129,9 @@ function _buildSecondApp(height: number) {
       showsHorizontalScrollIndicator={false}
       style={[styles.strip, { height }]}
       contentContainerStyle={styles.stripContent}
+      // The keys scroll it once it has focus: a stop of its own, named by what it holds.
+      role="region"
+      aria-label={label}
       testID="app-wall-strip"
     >
       {Array.from({ length: PROMO_IMAGE_COUNT }, (_, i) => (

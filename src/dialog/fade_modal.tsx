@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { DialogColors } from '../mg_colors';
 import { useModalPresence } from './modal_presence';
+import { TapBarrier } from './tap_barrier';
 
 // The toolkit's dialog fade.
 const FADE_MS = 150;
@@ -58,9 +59,7 @@ export function FadeModal({
       aria-label={label}
     >
       <Animated.View style={[styles.barrier, barrierStyle, fade]}>
-        {onBarrierPress && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessible={false} />
-        )}
+        {onBarrierPress && <TapBarrier style={StyleSheet.absoluteFill} onPress={onBarrierPress} />}
         {children}
       </Animated.View>
     </Modal>

@@ -7,6 +7,7 @@ import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
+import { TapBarrier } from './tap_barrier';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
 const BOTTOM_GAP = 48;
@@ -38,12 +39,7 @@ export function FireworksDialog({
       aria-label={s.win}
     >
       <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-          testID="fireworks-barrier"
-        />
+        <TapBarrier style={StyleSheet.absoluteFill} onPress={close} testID="fireworks-barrier" />
         <View style={styles.card} testID="fireworks-dialog">
           {visible && <LottieView source={fireworks} autoPlay loop style={styles.animation} />}
           <Pressable

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FocusColors, PageColors } from '../mg_colors';
 import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
+import { CARD_TEST_ID } from '../widget/main_card';
 
 // Views draw no focus ring of their own: one ring for every control reached by keyboard.
 const focusStyle = document.createElement('style');
@@ -10,6 +11,12 @@ focusStyle.textContent = `:focus-visible {
   outline: 3px solid ${FocusColors.ring} !important;
   outline-offset: 1px;
   box-shadow: 0 0 0 5px ${FocusColors.halo} !important;
+}
+/* A card clips what lies outside its rounded corners: its ring is drawn inside its edge. */
+[data-testid^="${CARD_TEST_ID}"]:focus-visible {
+  outline-offset: -3px;
+  border-radius: 10px;
+  box-shadow: inset 0 0 0 6px ${FocusColors.halo} !important;
 }`;
 document.head.appendChild(focusStyle);
 

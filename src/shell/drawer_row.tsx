@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MgColors, ShellColors } from '../mg_colors';
 import { Ink } from '../widget/ink';
+import { switchKeyProps } from '../widget/switch_keys';
 
 /** One row of the drawer: an icon, a label, and for a switch its state at the end. */
 export function DrawerRow({
@@ -29,6 +30,7 @@ export function DrawerRow({
       accessibilityLabel={label}
       disabled={!isEnabled}
       onPress={onPress}
+      {...(isSwitch && isEnabled ? switchKeyProps(onPress) : {})}
       android_ripple={{ color: ShellColors.rowRipple }}
       style={styles.row}
     >

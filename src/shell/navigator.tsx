@@ -1,5 +1,9 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +16,7 @@ import { onDemandScreen } from '../page/on_demand_screen';
 import { testCatalogue } from '../test_catalogue';
 import { testScreens } from '../page/test_screens';
 import type { RootStackParamList, RouteName } from '../routes';
+import { KeyboardNavigation } from './keyboard_navigation';
 import { _buildLazyDrawer } from './lazy_drawer';
 import { linking } from './linking';
 import { UpdatePrompt } from './update_prompt';
@@ -62,11 +67,13 @@ export function AppNavigator() {
   const insets = useSafeAreaInsets();
   // Screens sit above the strip, so for them the bottom edge is already safe.
   const screenInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
     <View style={styles.fill}>
       <SafeAreaInsetsContext.Provider value={screenInsets}>
         <View style={styles.fill}>
           <NavigationContainer
+            ref={navigationRef}
             theme={theme}
             linking={linking}
             documentTitle={{ formatter: () => s.app_name }}
@@ -78,6 +85,7 @@ export function AppNavigator() {
               ))}
             </Stack.Navigator>
             <UpdatePrompt />
+            <KeyboardNavigation navigationRef={navigationRef} />
           </NavigationContainer>
         </View>
       </SafeAreaInsetsContext.Provider>

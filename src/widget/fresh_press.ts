@@ -58,18 +58,22 @@ export function useViewShownTime(
 }
 
 /**
- * Press handlers for a pressable of a test screen: a press whose finger went down before the view
+ * Press handlers for a pressable of a test screen: `action` gets the press with the moment its
+ * finger went down. A press whose finger went down before the view
  * was drawn, or within `LEFTOVER_TAP_MS` of it, does nothing. A view that stays on screen stays
  * live; give a `viewKey` that changes when the same pressable starts showing something new.
- * `isLive` turns true once taps count, for the pressable to say so.
+ * `isLive` turns true once taps count, for the pressable to say so; `isFreshAt` applies the same
+ * rule to a key by its own timestamp.
  */
 export function useFreshPress(
-  action: (event: GestureResponderEvent) => void,
+  action: (event: GestureResponderEvent, downTime: number) => void,
   viewKey?: unknown,
 ): {
   onPressIn: (event: GestureResponderEvent) => void;
   onPress: (event: GestureResponderEvent) => void;
   isLive: boolean;
+  /** Whether a key pressed at `time` (monotonic) is meant for this view, as a tap would be. */
+  isFreshAt: (time: number) => boolean;
 } {
   const [liveKey, setLiveKey] = useState<{ key: unknown } | null>(null);
   const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -93,9 +97,11 @@ export function useFreshPress(
     () => ({
       onPressIn: press.onPressIn,
       onPress: (event: GestureResponderEvent) => {
-        if (shownView.isLeftoverTap(press.downTimeOf(event))) return;
-        latest.current(event);
+        const downTime = press.downTimeOf(event);
+        if (shownView.isLeftoverTap(downTime)) return;
+        latest.current(event, downTime);
       },
+      isFreshAt: (time: number) => !shownView.isLeftoverTap(time),
     }),
     [press, shownView],
   );

@@ -44,6 +44,18 @@ describe('MainButton', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
+  it('hands onClick the moment the finger came down, not the release', async () => {
+    const onClick = jest.fn();
+    await render(<MainButton onClick={onClick} text="Start" />);
+    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
+    const button = screen.getByRole('button', { name: 'Start' });
+    const down = performance.now();
+    await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: down } });
+    await act(() => jest.advanceTimersByTime(250)); // the finger rests before it lifts
+    await fireEvent.press(button);
+    expect(onClick).toHaveBeenCalledWith(down);
+  });
+
   it('ignores a tap whose finger came down before or just after it was first drawn', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Try Again" />);

@@ -6,7 +6,8 @@ import { useFreshPress } from './fresh_press';
 import { useKeyDown } from './key_presses';
 
 export interface MainButtonProps {
-  onClick: () => void;
+  /** A press, with the moment it began: the finger's touch-down, or the key's own timestamp. */
+  onClick: (downTime: number) => void;
   text: string;
   /** Length of the fade-in, in milliseconds. */
   duration?: number;
@@ -25,10 +26,10 @@ export function MainButton({
   duration = 500,
   answersEnter = false,
 }: MainButtonProps) {
-  const press = useFreshPress(onClick);
-  useKeyDown((key) => {
+  const press = useFreshPress((_event, downTime) => onClick(downTime));
+  useKeyDown((key, time) => {
     if (!answersEnter || key !== 'Enter') return false;
-    if (press.isLive) onClick();
+    if (press.isFreshAt(time)) onClick(time);
     return true;
   });
   return (

@@ -7,12 +7,17 @@ import { Accents, PageColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import type { RouteName } from '../routes';
 import { CardGradient } from './card_gradient';
-import { FadeText } from './fade_text';
+import { FitLinesText } from './fit_lines_text';
 import { IconImage } from './icon_image';
 import { MAX_BADGE_FONT_SCALE } from './font_scale';
 import { Ink } from './ink';
 
 const OPEN_TIMEOUT_MS = 1000;
+const TITLE_MAX_SIZE = 16;
+const TITLE_MIN_SIZE = 12;
+
+/** Each card's test id is this and its route; the browser's focus ring for cards keys on it. */
+export const CARD_TEST_ID = 'home-card-';
 
 /** A card's width over its height, as the home grid lays it out. */
 export const CARD_ASPECT_RATIO = 1.5;
@@ -26,17 +31,6 @@ export interface MainCardProps {
   isNew: boolean;
   /** Runs once the route this card pushed has been popped again. */
   onReturned?: (routeName: RouteName) => void;
-}
-
-function mix(a: string, b: string, t: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  return (
-    '#' +
-    [0, 1, 2]
-      .map((i) => Math.round(channel(a, i) + (channel(b, i) - channel(a, i)) * t))
-      .map((v) => v.toString(16).padStart(2, '0'))
-      .join('')
-  );
 }
 
 export function MainCard({
@@ -89,14 +83,17 @@ export function MainCard({
           onPress={onPress}
           android_ripple={{ color: PageColors.ripple, foreground: true }}
           style={styles.press}
+          testID={`${CARD_TEST_ID}${routeName}`}
         >
           <Ink />
           <IconImage source={icon} size={iconSize} />
-          <FadeText
+          {/* Whole in every language: shrunk a little, or on two lines, never cut. */}
+          <FitLinesText
             text={title}
             style={styles.title}
-            // The card's gradient runs corner to corner; this is its colour behind the title's end.
-            fadeColor={mix(gradient[0], gradient[1], 0.75)}
+            max={TITLE_MAX_SIZE}
+            min={TITLE_MIN_SIZE}
+            testID="home-card-title"
           />
           {/* Keeps the title and the badge two words for text read off the page. */}
           {isNew && <Text style={styles.wordBreak}> </Text>}
@@ -134,7 +131,7 @@ const styles = StyleSheet.create({
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   title: {
     color: Accents.white,
-    fontSize: 16,
+    fontSize: TITLE_MAX_SIZE,
     fontWeight: '700',
     textAlign: 'center',
     marginTop: 6,

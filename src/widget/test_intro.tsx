@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { Accents } from '../mg_colors';
 import { MainButton } from './main_button';
+import { phraseBreakProps } from './phrase_break';
 
 export interface TestIntroProps {
   icon: ImageSourcePropType;
@@ -30,7 +31,12 @@ export function TestIntro({
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Text style={[styles.tips, { fontSize: tipsSize }]}>{tips}</Text>
+      <Text
+        {...phraseBreakProps}
+        style={[styles.tips, { fontSize: tipsSize }, phraseBreakProps.style]}
+      >
+        {tips}
+      </Text>
       {note !== undefined && (
         <Text style={styles.note} testID="test-intro-note">
           {note}

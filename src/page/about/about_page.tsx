@@ -16,7 +16,13 @@ export function AboutPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <WhiteAppBar title={s.about} padsTop={false} />
       <View role="main" style={styles.body}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* When its text runs long, the browser makes it a stop, for the keys to scroll it. */}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          role="region"
+          aria-label={s.about}
+        >
           <Text style={styles.tips}>{s.about_tips}</Text>
         </ScrollView>
         <View style={styles.footer}>

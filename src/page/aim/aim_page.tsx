@@ -7,6 +7,7 @@ import { getMinScreenSize } from '../../util/common_util';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
+import { useHasPointer } from '../../widget/pointer_presence';
 import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -22,11 +23,17 @@ export function AimPage() {
   const s = useS();
   const model = useModel(() => new AimModel());
   const [targetSize] = useState(() => getMinScreenSize() / 6);
+  // Keys never hit a target: without touch or a mouse the test cannot be played.
+  const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
-  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, targetSize)}</TestScreen>;
+  return (
+    <TestScreen color={ScreenColors.aim}>
+      {_buildContent(model, s, targetSize, pointerNote)}
+    </TestScreen>
+  );
 }
 
-function _buildContent(model: AimModel, s: S, targetSize: number) {
+function _buildContent(model: AimModel, s: S, targetSize: number, pointerNote?: string) {
   switch (model.state) {
     case AimState.info:
       return (
@@ -34,6 +41,7 @@ function _buildContent(model: AimModel, s: S, targetSize: number) {
           icon={targetImage}
           title={s.aim}
           tips={s.aim_tips}
+          note={pointerNote}
           startText={s.start}
           onStart={() => model.startGame()}
         />
@@ -98,6 +106,8 @@ function _buildTarget(
       testID="aim-target"
       accessibilityRole="button"
       accessibilityLabel={s.target}
+      // Measures pointing: a key is no hit, so the target is no stop on the way through the page.
+      focusable={false}
       {...valueTextProps(String(model.remaining), REMAINING_ID)}
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}

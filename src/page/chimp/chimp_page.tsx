@@ -156,9 +156,11 @@ function ChimpBoard({
   const grid = useRef<View>(null);
   // The grid takes the touches and hands each to the square under the finger.
   // Each attempt's grid is a new view: a tap meant for the button it replaced does not count.
+  // Every square takes this one size: a cell sized by its content would widen with two digits and
+  // put the squares out of line with the places the touches are read at.
+  const size = Math.max(0, (side - 2 * PADDING - GAP * (columns - 1)) / columns);
   const press = useFreshPress((e: GestureResponderEvent) => {
     const { pageX, pageY } = e.nativeEvent;
-    const size = (side - 2 * PADDING - GAP * (columns - 1)) / columns;
     grid.current?.measure((_x, _y, _width, _height, left, top) => {
       const index = cellAt(pageX - left - PADDING, pageY - top - PADDING, size, GAP, columns);
       const item = index === null || !isShown ? undefined : items[index];
@@ -177,7 +179,7 @@ function ChimpBoard({
             onPress={press.onPress}
             // The squares themselves are the buttons for keys and screen readers.
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             style={[styles.grid, { width: side, height: side }]}
             testID="chimp-grid"
           >
@@ -191,6 +193,7 @@ function ChimpBoard({
                     hasClick={item.hasClick}
                     isHidden={numbersHidden}
                     fontSize={fontSize}
+                    size={size}
                     numberColor={numberColor}
                     hiddenLabel={s.blank_square}
                     onTap={onTapCell}
@@ -216,6 +219,7 @@ const ChimpCell = memo(function ChimpCell({
   hasClick,
   isHidden,
   fontSize,
+  size,
   numberColor,
   hiddenLabel,
   onTap,
@@ -225,16 +229,18 @@ const ChimpCell = memo(function ChimpCell({
   hasClick: boolean;
   isHidden: boolean;
   fontSize: number;
+  size: number;
   numberColor: string;
   hiddenLabel: string;
   onTap: (item: TapItem) => void;
 }) {
-  if (data === 0 || hasClick) return <View style={styles.cell} />;
+  const box = { width: size, height: size };
+  if (data === 0 || hasClick) return <View style={[styles.cell, box]} />;
   return (
     <GridButton
       label={isHidden ? hiddenLabel : String(data)}
       onPress={() => onTap(item)}
-      style={[styles.cell, styles.square]}
+      style={[styles.cell, styles.square, box]}
       testID="chimp-cell"
     >
       {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
@@ -279,8 +285,8 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 10, backgroundColor: GridColors.chimpBar },
   gridArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { gap: GAP, padding: PADDING },
-  row: { flex: 1, flexDirection: 'row', gap: GAP },
-  cell: { flex: 1 },
+  row: { flexDirection: 'row', gap: GAP },
+  cell: { flexGrow: 0, flexShrink: 0 },
   square: {
     backgroundColor: GridColors.chimpSquare,
     alignItems: 'center',

@@ -102,6 +102,18 @@ describe('HearingModel', () => {
     expect(kept).toEqual([sweepHzAt(19.2 / 38)]);
   });
 
+  test('a key handled late stops at the frequency of its own timestamp', () => {
+    const { model, tones, saved, advance } = setup();
+    model.onClickStart();
+    advance(19_000);
+    const pressed = 19_000;
+    advance(120); // the page was busy: the key is handled 120 ms after it was pressed
+    tones[0].seconds = 19.12;
+    model.onClickStop(pressed);
+    expect(model.hz).toBe(sweepHzAt(19 / 38));
+    expect(saved).toEqual([sweepHzAt(19 / 38)]);
+  });
+
   test('running to the end shows 10 Hz, releases the tone and saves nothing; Try Again plays anew', () => {
     const { model, tones, saved, kept } = setup();
     model.onClickStart();

@@ -74,6 +74,12 @@ export class HearingModel extends ChangeNotifier {
     return tone.position() ?? 0;
   }
 
+  /** Seconds into the sweep at `time`, a moment just past on the monotonic clock. */
+  private _elapsedSecondsAt(time: number): number {
+    const late = Math.max(0, this._clock.now() - time) / 1000;
+    return Math.max(0, this._elapsedSeconds() - late);
+  }
+
   /** Called on every display frame while playing. */
   tick(): void {
     if (this.isDisposed || this.state !== HearingState.playing) return;
@@ -93,11 +99,12 @@ export class HearingModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  onClickStop(): void {
+  /** "I heard the sound", pressed at `time` on the monotonic clock (a key's own timestamp). */
+  onClickStop(time: number = this._clock.now()): void {
     if (this.isDisposed || this.state !== HearingState.playing) return;
     if (this._endOnTrouble()) return;
-    // Freeze on the frequency sounding at the tap, not the one of the last frame.
-    this.updateHz(sweepHzAt(this._elapsedSeconds() / SWEEP_SECONDS));
+    // Freeze on the frequency sounding at the press, not the one of the last frame.
+    this.updateHz(sweepHzAt(this._elapsedSecondsAt(time) / SWEEP_SECONDS));
     this._audioPlayer?.stop();
     this.state = HearingState.heard;
     this.notifyListeners();

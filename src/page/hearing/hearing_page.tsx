@@ -10,7 +10,10 @@ import { areSoundEffectsOn } from '../../util/sound_effects';
 import { useListenable } from '../../util/use_listenable';
 import { useModel } from '../../util/use_model';
 import { usePreferences } from '../../util/use_preferences';
+import { useViewShownTime } from '../../widget/fresh_press';
+import { useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
+import { phraseBreakProps } from '../../widget/phrase_break';
 import { TestIntro } from '../../widget/test_intro';
 import { AdSpace, TestScreen } from '../../widget/test_screen';
 import { HearingModel, HearingState } from './hearing_model';
@@ -34,6 +37,15 @@ export function HearingPage() {
     if (!isPlaying) return;
     return everyFrame(() => model.tick());
   }, [isPlaying, model]);
+
+  // Space or Enter while the tone plays is "I heard the sound", timed by the key's own timestamp;
+  // the key that started the sweep does not also stop it.
+  const shownView = useViewShownTime(model.state);
+  useKeyDown((key, time) => {
+    if (!isPlaying || (key !== ' ' && key !== 'Enter')) return false;
+    if (!shownView.isLeftoverTap(time)) model.onClickStop(time);
+    return true;
+  });
 
   const start = () => {
     model.onClickStart();
@@ -66,9 +78,15 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
         <>
           <Image source={hearingImage} style={styles.icon80} />
           <HzText model={model} style={styles.hzPlaying} />
-          <Text style={styles.tips}>{s.hearing_click}</Text>
+          <Text {...phraseBreakProps} style={[styles.tips, phraseBreakProps.style]}>
+            {s.hearing_click}
+          </Text>
           <View style={styles.spacer} />
-          <MainButton text={s.heard} duration={500} onClick={() => model.onClickStop()} />
+          <MainButton
+            text={s.heard}
+            duration={500}
+            onClick={(downTime) => model.onClickStop(downTime)}
+          />
         </>
       );
     case HearingState.heard:

@@ -161,6 +161,38 @@ describe('drags', () => {
   });
 });
 
+describe('keys', () => {
+  // Blank at (2, 2): each key moves the tile on its side of the blank into it.
+  test.each([
+    { side: 'up', tile: 8, blank: [1, 2] },
+    { side: 'down', tile: 17, blank: [3, 2] },
+    { side: 'left', tile: 12, blank: [2, 1] },
+    { side: 'right', tile: 13, blank: [2, 3] },
+  ] as const)('$side moves $tile into the blank', ({ side, tile, blank }) => {
+    const { model } = setUp(BLANK_IN_CENTRE);
+    model.moveTileBeside(side);
+    expect(model.board[2][2]).toBe(tile);
+    expect(model.board[blank[0]][blank[1]]).toBe(BLANK);
+  });
+
+  test('at the edge nothing moves; a key ends swap mode as a drag does', () => {
+    const { model, notified } = setUp(SOLVED);
+    model.moveTileBeside('right');
+    model.moveTileBeside('down');
+    expect(model.board.flat()).toEqual(SOLVED);
+    expect(notified()).toBe(0);
+    model.startOrStopSwap();
+    model.onTap(index(0, 0));
+    model.moveTileBeside('up');
+    expect([model.isSwapping, model.isSwappingIndex(index(0, 0)), model.swapCount]).toEqual([
+      false,
+      false,
+      1,
+    ]);
+    expect(model.board[4][4]).toBe(20);
+  });
+});
+
 describe('swaps', () => {
   test('one swap exchanges two tiles, leaves none and shows "Ad"', () => {
     const { model, ads } = setUp(BLANK_IN_CENTRE);

@@ -61,6 +61,15 @@ export function isBoardArrangement(values: readonly number[]): boolean {
 }
 
 /** The 5 × 5 sliding puzzle: taps and drags slide tiles, swaps exchange any two. */
+/** A side of the blank, for the arrow keys. */
+export type BlankSide = 'up' | 'down' | 'left' | 'right';
+const SIDE_STEPS: Record<BlankSide, [number, number]> = {
+  up: [-1, 0],
+  down: [1, 0],
+  left: [0, -1],
+  right: [0, 1],
+};
+
 export class HuarongdaoModel extends ChangeNotifier {
   /** 0: rules shown; 1: playing. */
   state = 0;
@@ -281,6 +290,26 @@ export class HuarongdaoModel extends ChangeNotifier {
     } else if (hadSwapMode) {
       this.notifyListeners();
     }
+  }
+
+  /**
+   * A key's move: the tile on `side` of the blank slides into it, as a tap on that tile would
+   * move it. Like a drag, it ends swap mode. Nothing moves when the blank lies at that edge.
+   */
+  moveTileBeside(side: BlankSide): void {
+    if (this.state !== 1 || this.isDisposed) return;
+    const hadSwapMode = this.isSwapping || this.swappingPoints.length > 0;
+    this.isSwapping = false;
+    this.swappingPoints = [];
+    const blank = this._blank();
+    const [dRow, dColumn] = SIDE_STEPS[side];
+    const row = blank.row + dRow;
+    const column = blank.column + dColumn;
+    if (row < 0 || row >= SIDE || column < 0 || column >= SIDE) {
+      if (hadSwapMode) this.notifyListeners();
+      return;
+    }
+    this.onTap(row * SIDE + column);
   }
 
   private _blank(): Point {

@@ -18,11 +18,12 @@ import { S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';
+import { useKeyDown } from '../../widget/key_presses';
 import { showToast } from '../../widget/toast';
 import { TestIntroView, TestScreen } from '../../widget/test_screen';
 import { MaterialIcon } from '../../widget/material_icon';
 import { firstDealSetting } from './deal_setting';
-import { BLANK, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
+import { BLANK, type BlankSide, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
 
 const GAP = 2;
 const BOARD_MARGIN = 10;
@@ -78,7 +79,7 @@ export function HuarongdaoPage() {
         />
       ) : (
         <View style={styles.play}>
-          <Board model={model} />
+          <Board model={model} takesKeys={!showingFireworks} />
           <SwapButton model={model} label={s.swap_tiles} />
         </View>
       )}
@@ -86,6 +87,19 @@ export function HuarongdaoPage() {
     </TestScreen>
   );
 }
+
+/** The arrows and W, A, S, D (by their place, on any layout): the side of the blank whose tile moves. */
+const KEY_SIDES: Record<string, BlankSide> = {
+  ArrowUp: 'up',
+  KeyW: 'up',
+  ArrowDown: 'down',
+  KeyS: 'down',
+  ArrowLeft: 'left',
+  KeyA: 'left',
+  ArrowRight: 'right',
+  KeyD: 'right',
+};
+const TILE_ID = 'tile-';
 
 /** The grid index under a point of the board, or null in a gap or outside. */
 function indexAt(x: number, y: number, cell: number): number | null {
@@ -123,7 +137,7 @@ class BoardDrag {
   }
 }
 
-function Board({ model }: { model: HuarongdaoModel }) {
+function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolean }) {
   const [area, setArea] = useState({ width: 0, height: 0 });
   const side = Math.max(0, Math.min(area.width, area.height) - 2 * BOARD_MARGIN);
   const cell = (side - GAP * (SIDE - 1)) / SIDE;
@@ -151,6 +165,23 @@ function Board({ model }: { model: HuarongdaoModel }) {
       });
     return Gesture.Race(pan, tap);
   }, [model, drag, cell, shownBoard]);
+
+  useKeyDown((key, time, code, control) => {
+    if (!takesKeys) return false;
+    const side = KEY_SIDES[code] ?? KEY_SIDES[key];
+    const isActivation = key === 'Enter' || key === ' ';
+    if (side === undefined && !(isActivation && control !== null)) return false;
+    if (shownBoard.isLeftoverTap(time)) return true;
+    if (side !== undefined) {
+      model.moveTileBeside(side);
+    } else if (control !== null) {
+      // Enter or Space on a focused tile: a tap on it.
+      const value = Number(control.slice(TILE_ID.length));
+      const index = model.board.flat().indexOf(value);
+      if (index >= 0) model.onTap(index);
+    }
+    return true;
+  }, TILE_ID);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -236,7 +267,7 @@ function Tile({
       accessibilityLabel={String(value)}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={onActivate}
-      testID={`tile-${value}`}
+      testID={`${TILE_ID}${value}`}
     >
       <Text style={styles.number}>{value}</Text>
     </Animated.View>

@@ -280,6 +280,8 @@ describe('MemoryModel', () => {
       const { model, sounds } = setup({ random: scripted([0, 1, 2]) });
       expect(model.onPhysicalKey('Enter')).toBe(false);
       model.start();
+      model.onContentShown(performance.now());
+      jest.advanceTimersByTime(300);
       model.onPhysicalKey('Enter');
       expect(model.state).toBe(MemoryState.answer);
       expect(model.onPhysicalKey('Enter')).toBe(true);
@@ -293,10 +295,43 @@ describe('MemoryModel', () => {
       expect([model.isRight, model.input, sounds]).toEqual([false, '124', ['failed']]);
       model.onPhysicalKey('Enter'); // the same keystroke pressed twice
       expect(model.state).toBe(MemoryState.judge);
-      jest.advanceTimersByTime(500);
+      jest.advanceTimersByTime(16 + 300);
       model.onPhysicalKey('Enter');
       expect(model.state).toBe(MemoryState.display);
       expect(model.level).toBe(3);
+    });
+
+    // A quick double Enter on the verdict: the second press belongs to the verdict, not to the
+    // display that replaced it, as a second tap would.
+    test.each([
+      ['before the display is drawn', null, 0],
+      ['60 ms after its first frame', 0, 60],
+      ['299 ms after its first frame', 0, 299],
+    ])('an Enter %s leaves the display alone', (_, frameAt, keyAt) => {
+      const { model } = setup({ random: scripted([0, 1, 2]) });
+      model.start();
+      const start = performance.now();
+      if (frameAt !== null) model.onContentShown(start + frameAt);
+      expect(model.onPhysicalKey('Enter', start + keyAt)).toBe(true);
+      expect(model.state).toBe(MemoryState.display);
+      model.onPhysicalKey('Enter', start + (frameAt ?? 0) + 300);
+      expect(model.state).toBe(frameAt === null ? MemoryState.display : MemoryState.answer);
+    });
+
+    test('an Enter within the verdict’s window, timed by its own stamp, does not move on', () => {
+      const { model } = setup({ random: scripted([0, 1, 2]) });
+      model.start();
+      model.gotIt();
+      type(model, '123');
+      const judged = performance.now();
+      jest.advanceTimersByTime(16);
+      const frame = performance.now();
+      jest.advanceTimersByTime(400);
+      // Handled late, but pressed 290 ms after the verdict was drawn.
+      model.onPhysicalKey('Enter', frame + 290);
+      expect(model.state).toBe(MemoryState.judge);
+      model.onPhysicalKey('Enter', frame + 300);
+      expect([model.state, model.level, judged <= frame]).toEqual([MemoryState.display, 4, true]);
     });
   });
 });

@@ -8,6 +8,7 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
+import { isLeftoverTap } from '../../widget/leftover_tap';
 
 export const MEMORY_MODE_LETTER = 1;
 export const MEMORY_MODE_NUMBER = 2;
@@ -25,8 +26,6 @@ export const DELETE_KEY = 'delete';
 export const START_LEVEL = 3;
 /** Each character stays on screen this long. */
 export const MS_PER_CHARACTER = 1000;
-/** Enter moves on from the verdict only once it has been seen (the button's fade). */
-export const VERDICT_ENTER_DELAY_MS = 500;
 
 /** The on-screen keys, row by row; "" is an empty cell. */
 export const numberKeys: readonly string[] = [
@@ -77,7 +76,9 @@ export class MemoryModel extends ChangeNotifier {
   round = 0;
 
   private _isContentOnScreen = false;
-  private _judgedTime = 0;
+  /** The first frame that drew the verdict; null until then. */
+  private _verdictShownTime: number | null = null;
+  private _cancelVerdictFrame: (() => void) | null = null;
   private _cancelDeadline: (() => void) | null = null;
 
   private readonly _ads: Pick<AdManager, 'preloadNativeAd'>;
@@ -184,16 +185,19 @@ export class MemoryModel extends ChangeNotifier {
   }
 
   /**
-   * A key of a physical keyboard, by its `KeyboardEvent.key` name. Returns whether the model used
-   * it, so the page can keep the browser from acting on it too.
+   * A key of a physical keyboard, by its `KeyboardEvent.key` name, pressed at `time` on the
+   * monotonic clock. Returns whether the model used it, so the page can keep the browser from
+   * acting on it too. Enter is a button press: one that came before the view's first frame, or
+   * within the leftover window of it, was meant for the view before and does nothing.
    */
-  onPhysicalKey(key: string): boolean {
+  onPhysicalKey(key: string, time: number = this._clock.now()): boolean {
     if (this.isDisposed) return false;
     switch (this.state) {
       case MemoryState.idle:
         return false;
       case MemoryState.display:
         if (key !== 'Enter') return false;
+        if (!this._isContentOnScreen || isLeftoverTap(time, this.displayStartTime)) return true;
         this.gotIt();
         return true;
       case MemoryState.answer:
@@ -212,7 +216,7 @@ export class MemoryModel extends ChangeNotifier {
       case MemoryState.judge:
         if (key !== 'Enter') return false;
         // An Enter pressed out of habit after the last character must not skip the verdict.
-        if (this._clock.now() - this._judgedTime < VERDICT_ENTER_DELAY_MS) return true;
+        if (isLeftoverTap(time, this._verdictShownTime)) return true;
         this.next();
         return true;
     }
@@ -224,11 +228,14 @@ export class MemoryModel extends ChangeNotifier {
 
   override dispose(): void {
     this._cancelTimer();
+    this._cancelVerdictFrame?.();
     super.dispose();
   }
 
   private _beginLevel(restart: boolean): void {
     this._cancelTimer();
+    this._cancelVerdictFrame?.();
+    this._cancelVerdictFrame = null;
     this.input = '';
     this.level = restart ? START_LEVEL : this.level + 1;
     this.content = this._randomContent();
@@ -274,7 +281,11 @@ export class MemoryModel extends ChangeNotifier {
     this.state = MemoryState.judge;
     this.isRight = this.isAnswerRight();
     this.judgedLevel = this.content.length;
-    this._judgedTime = this._clock.now();
+    this._verdictShownTime = null;
+    this._cancelVerdictFrame = this._nextFrame((frameTime) => {
+      this._cancelVerdictFrame = null;
+      this._verdictShownTime = frameTime;
+    });
     const audio = this._audio ?? AudioManager.instance;
     if (this.isRight) {
       audio.succeed();

@@ -27,7 +27,7 @@ export function MemoryPage({ mode }: { mode: number }) {
   const isNumber = model.isNumberMode;
   const insets = useSafeAreaInsets();
   usePhysicalKeys(
-    useCallback((key: string) => model.onPhysicalKey(key), [model]),
+    useCallback((key: string, time: number) => model.onPhysicalKey(key, time), [model]),
     KEYBOARD_ID,
   );
   const onGotIt = useCallback(() => model.gotIt(), [model]);

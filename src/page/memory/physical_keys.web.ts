@@ -1,13 +1,19 @@
 import { useEffect, useRef } from 'react';
 
+import { eventTimeOnClock, systemClock } from '../../util/clock';
+
 const INTERACTIVE = 'button, a, input, textarea, select, [role="button"], [contenteditable]';
 
 /**
- * Hands the page's key presses to `onKey` (by `KeyboardEvent.key`); a key it uses does nothing
+ * Hands the page's key presses to `onKey` (by `KeyboardEvent.key`, with the event's own timestamp
+ * on the monotonic clock); a key it uses does nothing
  * else. Enter and Space on a focused button outside the on-screen keyboard (`keyboardId`) are
  * left to that button; on a focused on-screen key they are ours, so they never retype the key.
  */
-export function usePhysicalKeys(onKey: (key: string) => boolean, keyboardId: string): void {
+export function usePhysicalKeys(
+  onKey: (key: string, time: number) => boolean,
+  keyboardId: string,
+): void {
   const latest = useRef(onKey);
   useEffect(() => {
     latest.current = onKey;
@@ -20,7 +26,8 @@ export function usePhysicalKeys(onKey: (key: string) => boolean, keyboardId: str
       const isOnKeyboard = target?.closest(`#${keyboardId}`) != null;
       if (isActivation && !isOnKeyboard && target?.closest(INTERACTIVE) != null) return;
       // A held Enter must not run through the verdict; held characters repeat as in a text field.
-      const isUsed = !(event.repeat && isActivation) && latest.current(event.key);
+      const time = eventTimeOnClock(event.timeStamp, systemClock.now());
+      const isUsed = !(event.repeat && isActivation) && latest.current(event.key, time);
       if (isUsed || (isActivation && isOnKeyboard)) {
         event.preventDefault();
         event.stopPropagation();

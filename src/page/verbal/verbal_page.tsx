@@ -15,8 +15,9 @@ import { VerbalModel, VerbalState } from './verbal_model';
 
 const ICON = require('../../../assets/images/verbal.png');
 
-const SEEN_KEYS = new Set(['s', 'S', 'ArrowLeft']);
-const NEW_KEYS = new Set(['n', 'N', 'ArrowRight']);
+// S and N by their place on the keyboard, so they answer on any layout (a Russian one types Ы and Т).
+const isSeenKey = (key: string, code: string) => code === 'KeyS' || key === 'ArrowLeft';
+const isNewKey = (key: string, code: string) => code === 'KeyN' || key === 'ArrowRight';
 
 export function VerbalPage() {
   const s = useS();
@@ -69,9 +70,9 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
   const serial = model.wordSerial;
   const hasKeyboard = useHasKeyboard();
   // The keys answer as the buttons do, through the same guards.
-  useKeyDown((key, time) => {
-    if (SEEN_KEYS.has(key)) model.seenWord(time);
-    else if (NEW_KEYS.has(key)) model.newWord(time);
+  useKeyDown((key, time, code) => {
+    if (isSeenKey(key, code)) model.seenWord(time);
+    else if (isNewKey(key, code)) model.newWord(time);
     else return false;
     return true;
   });
@@ -91,11 +92,11 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
       </View>
       <View style={styles.row}>
         <View style={styles.answer}>
-          <MainButton text={s.seen} duration={500} onClick={() => model.seenWord()} />
+          <MainButton text={s.seen} duration={500} onClick={(downTime) => model.seenWord(downTime)} />
           {hasKeyboard && <Text style={styles.keyHint}>{s.seen_key_hint}</Text>}
         </View>
         <View style={styles.answer}>
-          <MainButton text={s.new_word} duration={500} onClick={() => model.newWord()} />
+          <MainButton text={s.new_word} duration={500} onClick={(downTime) => model.newWord(downTime)} />
           {hasKeyboard && <Text style={styles.keyHint}>{s.new_key_hint}</Text>}
         </View>
       </View>

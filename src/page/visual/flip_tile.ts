@@ -4,6 +4,43 @@ export const SHOW_FLIP_MS = 1000;
 /** The tap flip runs the second half of the flip controller. */
 export const TAP_FLIP_MS = 500;
 
+/** The show flip's ease-in curve, a cubic Bézier from (0, 0) through these to (1, 1). */
+export const SHOW_CURVE = [0.42, 0, 1, 1] as const;
+/** Where on that curve the tile has turned face down for good: the last quarter turn. */
+export const SHOW_FACE_DOWN_AT = 0.8;
+
+/** The curve's value at time fraction `x`, found by bisection on its x (which only rises). */
+export function showCurveAt(x: number): number {
+  const [x1, y1, x2, y2] = SHOW_CURVE;
+  const bezier = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(x1, x2, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return bezier(y1, y2, (lo + hi) / 2);
+}
+
+function timeOfCurve(value: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (showCurveAt(mid) < value) lo = mid;
+    else hi = mid;
+  }
+  return hi;
+}
+
+/**
+ * From this far into the show flip the tile looks face down (it turns on, its back to the
+ * player): it takes taps from here, while its turn runs on to rest.
+ */
+export const SHOW_FACE_DOWN_MS = Math.ceil(SHOW_FLIP_MS * timeOfCurve(SHOW_FACE_DOWN_AT));
+
 export interface FlipHandlers {
   /** Answers whether the tap was accepted. */
   onTapStart(data: FlipData): boolean;
@@ -45,7 +82,8 @@ export class FlipTile {
     if (this._isDisposed || !this.data.controller.isShow || this._hasShown) return;
     this._hasShown = true;
     this.handlers.onShowStart(this.data);
-    this._run('show', SHOW_FLIP_MS, () => this.handlers.onShowFinished(this.data));
+    // Over once it looks face down: a tap from then on starts its own flip from where it is.
+    this._run('show', SHOW_FACE_DOWN_MS, () => this.handlers.onShowFinished(this.data));
   }
 
   tap(): void {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { GridColors } from '../../mg_colors';
-import type { FlipTile } from './flip_tile';
+import { type FlipTile, SHOW_FACE_DOWN_MS } from './flip_tile';
 import { FlipData } from './visual_model';
 import { FlipWidget } from './flip_widget';
 
@@ -32,7 +32,7 @@ describe('FlipWidget', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows itself once for a second when its controller says so, also under StrictMode', async () => {
+  it('shows itself once when its controller says so, and is done as it looks face down again, also under StrictMode', async () => {
     const data = new FlipData(true);
     const { calls, props } = setup(data);
     await render(
@@ -42,10 +42,16 @@ describe('FlipWidget', () => {
     );
     await act(() => data.controller.show());
     expect(calls).toEqual(['showStart']);
-    await act(() => jest.advanceTimersByTime(999));
+    await act(() => jest.advanceTimersByTime(SHOW_FACE_DOWN_MS - 20));
     expect(calls).toEqual(['showStart']);
-    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('visual-tile')).toHaveAnimatedStyle({
+      backgroundColor: GridColors.tileAnswer,
+    });
+    await act(() => jest.advanceTimersByTime(20));
     expect(calls).toEqual(['showStart', 'showFinished']);
+    expect(screen.getByTestId('visual-tile')).toHaveAnimatedStyle({
+      backgroundColor: GridColors.tileFaceDown,
+    });
   });
 
   it('a wrong tile takes its animation with its tap and stays face up; a second tap does nothing', async () => {

@@ -12,7 +12,14 @@ import Animated, {
 
 import { GridColors } from '../../mg_colors';
 import { GridButton } from '../../widget/grid_button';
-import { type FlipHandlers, FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
+import {
+  type FlipHandlers,
+  FlipTile,
+  SHOW_CURVE,
+  SHOW_FACE_DOWN_AT,
+  SHOW_FLIP_MS,
+  TAP_FLIP_MS,
+} from './flip_tile';
 import type { FlipData } from './visual_model';
 
 export interface FlipWidgetProps extends FlipHandlers {
@@ -25,7 +32,7 @@ export interface FlipWidgetProps extends FlipHandlers {
   label: string;
 }
 
-const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
+const easeIn = Easing.bezierFn(...SHOW_CURVE);
 const SHOW = 0;
 const TAP = 1;
 
@@ -119,7 +126,7 @@ function FlipFace({
     // The show flip: a quarter turn, a quarter turn, rest face up, and on round to face down.
     const v =
       kind.value === SHOW
-        ? interpolate(curved, [0, 0.2, 0.4, 0.6, 0.8, 1], [0, 0.5, 1, 1, 1.5, 2])
+        ? interpolate(curved, [0, 0.2, 0.4, 0.6, SHOW_FACE_DOWN_AT, 1], [0, 0.5, 1, 1, 1.5, 2])
         : curved;
     const isFaceUp = v > 0.5 && v <= 1.5;
     return {

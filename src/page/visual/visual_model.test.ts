@@ -1,6 +1,6 @@
 import { seededRandom } from '../../util/random';
 import { publicState } from '../../util/testing/model_state';
-import { FlipTile, SHOW_FLIP_MS, TAP_FLIP_MS } from './flip_tile';
+import { FlipTile, SHOW_FACE_DOWN_MS, TAP_FLIP_MS } from './flip_tile';
 import {
   type FlipData,
   FRAMELESS_SHOW_MS,
@@ -44,7 +44,7 @@ function setup(seed = 11, { firstFrameMs = 0, isAppActive = (): boolean => true 
   const answers = () => model.items.flatMap((d, i) => (d.isAnswer ? [i] : []));
   const wrong = () => model.items.findIndex((d) => !d.isAnswer);
   const tap = (index: number) => tiles[index].tap();
-  const waitForAnswering = () => jest.advanceTimersByTime(SHOW_DELAY_MS + SHOW_FLIP_MS);
+  const waitForAnswering = () => jest.advanceTimersByTime(SHOW_DELAY_MS + SHOW_FACE_DOWN_MS);
   const clearLevel = () => {
     waitForAnswering();
     for (const i of answers()) tap(i);
@@ -77,7 +77,7 @@ describe('VisualModel', () => {
     expect(tileGapForLevel(level)).toBe(gap);
   });
 
-  test('a level lays out its answer tiles at random; they show 500 ms later for 1 s, then all tiles take taps', () => {
+  test('a level lays out its answer tiles at random; they show 500 ms later, and all tiles take taps once they look face down again', () => {
     const { model, flips, answers, tap } = setup();
     model.startGame();
     expect(model.items).toHaveLength(9);
@@ -88,7 +88,7 @@ describe('VisualModel', () => {
     jest.advanceTimersByTime(1);
     expect(flips.map((f) => [f.index, f.kind])).toEqual([[answers()[0], 'show']]);
     expect([model.showProgress, model.isAnswering]).toEqual([1, false]);
-    jest.advanceTimersByTime(SHOW_FLIP_MS - 1);
+    jest.advanceTimersByTime(SHOW_FACE_DOWN_MS - 1);
     tap(answers()[0]); // during the show flip
     expect(model.tapCount).toBe(0);
     jest.advanceTimersByTime(1);
@@ -187,7 +187,7 @@ describe('VisualModel', () => {
     expect(flips).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(flips.map((f) => [f.index, f.kind])).toEqual([[answers()[0], 'show']]);
-    jest.advanceTimersByTime(SHOW_FLIP_MS);
+    jest.advanceTimersByTime(SHOW_FACE_DOWN_MS);
     expect(model.isAnswering).toBe(true);
   });
 
@@ -238,7 +238,7 @@ describe('VisualModel', () => {
   test.each([
     ['the 500 ms delay', 200, false, []],
     ['the show flip', SHOW_DELAY_MS + 300, false, []],
-    ['the flip of a winning tap', SHOW_DELAY_MS + SHOW_FLIP_MS + 100, true, [1]],
+    ['the flip of a winning tap', SHOW_DELAY_MS + SHOW_FACE_DOWN_MS + 100, true, [1]],
   ])('left during %s: late flips and taps change nothing', (_, leaveAfter, isTapped, written) => {
     const { model, saved, kept, answers, wrong, tap } = setup();
     model.startGame();

@@ -229,7 +229,7 @@ export const TileGrid = memo(function TileGrid({
       android_ripple={null}
       // The tiles themselves are the buttons for keys and screen readers.
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={[{ width: side, height: side }, spacing.column]}
       testID="visual-grid"
     >

@@ -1,0 +1,13 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../routes';
+
+/**
+ * On a phone, Android's back button goes back and its screen reader moves focus with each
+ * screen itself; the browser needs both done (keyboard_navigation.web.tsx).
+ */
+export function KeyboardNavigation(_props: {
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
+}) {
+  return null;
+}

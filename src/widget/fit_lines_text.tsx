@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { MAX_FONT_SCALE } from './font_scale';
+import { TextWidthProbe } from './text_width_probe';
+
+/** Steps down from the largest size, half a point at a time. */
+const STEP = 0.5;
+
+/** The words of `text`, split where a line may break; a text without spaces is one word. */
+export function wordsOf(text: string): string[] {
+  return text.split(/\s+/).filter((word) => word !== '');
+}
+
+/**
+ * The largest font size from `max` down to `min` at which words measured `widths` wide at `max`,
+ * `space` apart, wrap into at most `maxLines` lines of `box` with no word wider than a line.
+ * Width grows linearly with font size, so one measurement at `max` serves every size. Null when
+ * even `min` does not fit.
+ */
+export function fittingSize(
+  widths: readonly number[],
+  space: number,
+  box: number,
+  max: number,
+  min: number,
+  maxLines: number,
+): number | null {
+  for (let size = max; size >= min; size -= STEP) {
+    const scale = size / max;
+    let lines = 1;
+    let line = 0;
+    let fits = true;
+    for (const width of widths) {
+      const word = width * scale;
+      if (word > box) {
+        fits = false;
+        break;
+      }
+      if (line === 0) line = word;
+      else if (line + space * scale + word <= box) line += space * scale + word;
+      else {
+        lines += 1;
+        line = word;
+      }
+    }
+    if (fits && lines <= maxLines) return size;
+  }
+  return null;
+}
+
+/**
+ * A title that fits its box whole: on one line at `max` when it can, else wrapped onto at most
+ * `maxLines` lines between its words, and shrunk within `max` to `min` as far as needed for that.
+ * Never cut, never faded: only a text too long for even the smallest size wraps further.
+ */
+export function FitLinesText({
+  text,
+  style,
+  max,
+  min,
+  maxLines = 2,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  max: number;
+  min: number;
+  maxLines?: number;
+  testID?: string;
+}) {
+  const words = wordsOf(text);
+  const [box, setBox] = useState(0);
+  const [wordWidths, setWordWidths] = useState<Record<string, number>>({});
+  const [fullWidth, setFullWidth] = useState(0);
+  const widths = words.map((word) => wordWidths[word]);
+  const isMeasured = box > 0 && fullWidth > 0 && widths.every((w) => w !== undefined);
+  let fontSize = max;
+  if (isMeasured) {
+    const sum = widths.reduce((a, b) => a + b, 0);
+    const space = words.length > 1 ? Math.max(0, (fullWidth - sum) / (words.length - 1)) : 0;
+    // A pixel to spare against rounding of the measured widths.
+    fontSize = fittingSize(widths, space, box - 1, max, min, maxLines) ?? min;
+  }
+  const atMax = [style, { fontSize: max }];
+
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+    >
+      <Text
+        testID={testID}
+        style={[style, { fontSize }]}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        numberOfLines={isMeasured ? undefined : maxLines}
+      >
+        {text}
+      </Text>
+      <TextWidthProbe text={text} style={atMax} onWidth={setFullWidth} />
+      {words.map((word) => (
+        <TextWidthProbe
+          key={word}
+          text={word}
+          style={atMax}
+          onWidth={(width) =>
+            setWordWidths((old) => (old[word] === width ? old : { ...old, [word]: width }))
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center' },
+});
