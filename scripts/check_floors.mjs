@@ -13,7 +13,7 @@
 // low floor's code often checks it against its callers above. An import resolves to every
 // platform variant that exists (x.ts, x.web.ts, x.native.ts, …), as each is some build's file.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
@@ -209,14 +209,16 @@ function main() {
   const { files, climbs, circles, unplaced } = checkFloors(srcDir);
   for (const folder of unplaced)
     console.log(
-      `src/${folder}/ has no floor: add it to FLOORS in scripts/${basename(fileURLToPath(import.meta.url))} and to the README's floors`,
+      `src/${folder}/ has no floor: add it to FLOORS in scripts/check_floors.mjs and to the README`,
     );
   for (const c of climbs)
     console.log(`climbs: ${c.from}:${c.line} imports ${c.to} (${c.fromFloor} → ${c.toFloor})`);
   for (const circle of circles) console.log(`circle: ${circle.join(' → ')}`);
   const failed = climbs.length + circles.length + unplaced.length > 0;
+  const count = (n, one, many) => `${n} ${n === 1 ? one : many}`;
   console.log(
-    `floors: ${files} files, ${climbs.length} imports climb a floor, ${circles.length} circles` +
+    `floors: ${files} files, ${count(climbs.length, 'import climbs', 'imports climb')} a floor, ` +
+      `${count(circles.length, 'circle', 'circles')}` +
       (failed ? '' : ': all hold'),
   );
   if (failed) process.exitCode = 1;
