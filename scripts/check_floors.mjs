@@ -10,10 +10,11 @@
 //   circle, since it runs only once every module it could reach has loaded. An `import('…')` type
 //   inside a function names the type of such a module and counts the same.
 // A test (*.test.ts, *.test.tsx) may import from any floor: no app file loads it, and a test of a
-// low floor's code often checks it against its callers above. An import resolves to every
-// platform variant that exists (x.ts, x.web.ts, x.native.ts, …), as each is some build's file.
+// low floor's code often checks it against its callers above. An import resolves as each build
+// resolves it, for every build that uses the importing file: from x.ts to y.web.ts (or y.ts) on
+// the web and y.native.ts (or y.ts) on a phone, from x.web.ts to y.web.ts or y.ts alone.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
@@ -24,7 +25,12 @@ const TOP = FLOORS.length;
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.tsx?$/;
-const VARIANTS = ['', '.web', '.native', '.android', '.ios'];
+// Each build's file suffixes, most specific first.
+const PLATFORMS = {
+  web: ['.web', ''],
+  android: ['.android', '.native', ''],
+  ios: ['.ios', '.native', ''],
+};
 
 function floorName(rel) {
   const parts = rel.split('/');
@@ -57,16 +63,26 @@ const isFile = (path) => {
   }
 };
 
-/** Every source file in `src` that the relative specifier can mean, on any platform. */
+/** The builds that use a file, by its suffix (x.web.ts, x.native.ts, ...). */
+function platformsOf(path) {
+  const suffix = /\.(\w+)\.tsx?$/.exec(basename(path))?.[1];
+  if (suffix === 'native') return ['android', 'ios'];
+  return Object.hasOwn(PLATFORMS, suffix ?? '') ? [suffix] : Object.keys(PLATFORMS);
+}
+
+/** The source files in `src` that each build using `from` resolves the relative specifier to. */
 function targets(src, from, spec) {
   const base = resolve(dirname(from), spec);
-  if (SOURCE.test(base) && isFile(base)) return [base];
-  const found = [];
-  for (const stem of [base, join(base, 'index')])
-    for (const variant of VARIANTS)
-      for (const ext of ['.ts', '.tsx'])
-        if (isFile(stem + variant + ext)) found.push(stem + variant + ext);
-  return found.filter((path) => path.startsWith(src + sep));
+  if (SOURCE.test(base)) return isFile(base) && base.startsWith(src + sep) ? [base] : [];
+  const found = new Set();
+  for (const platform of platformsOf(from)) {
+    const candidates = [base, join(base, 'index')].flatMap((stem) =>
+      PLATFORMS[platform].flatMap((suffix) => ['.ts', '.tsx'].map((ext) => stem + suffix + ext)),
+    );
+    const hit = candidates.find(isFile);
+    if (hit?.startsWith(src + sep)) found.add(hit);
+  }
+  return [...found];
 }
 
 function stringArg(node) {

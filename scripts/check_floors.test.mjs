@@ -53,7 +53,7 @@ describe('climbing imports', () => {
       assert.deepEqual(climbsOf(files), expected);
     });
 
-  test('every platform variant of an import is checked', () => {
+  test('an import is checked as each build resolves it', () => {
     const files = {
       'widget/v.ts': 'export const v = 1;',
       'widget/v.web.ts': "import '../page/p';\nexport const v = 2;",
@@ -92,6 +92,18 @@ describe('climbing imports', () => {
 });
 
 describe('circles', () => {
+  test('a loop only through files of different builds is none', () => {
+    const files = {
+      'util/a.ts': 'export {};',
+      'util/a.web.ts': "import './b';",
+      'util/b.ts': 'export {};',
+      'util/b.native.ts': "import './a';",
+    };
+    assert.deepEqual(tree(files).circles, []);
+    files['util/b.web.ts'] = "import './a';";
+    assert.deepEqual(tree(files).circles, [['util/a.web.ts', 'util/b.web.ts', 'util/a.web.ts']]);
+  });
+
   test('static imports that loop are a circle, shown as the loop', () => {
     const files = {
       'util/a.ts': "import { b } from './b';",
