@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 /**
  * Modules that the browser build never runs, answered by small stand-ins that fail loudly if ever
  * reached, so that they stay out of the start bundle: [importing file, request, stand-in, whether
- * development keeps the real module].
+ * development keeps the real module]. The start bundle's make-up: docs/web_performance.md.
  */
 const webStandIns = [
   // Style checks run in development only.

@@ -67,7 +67,8 @@ export async function tapOnceSeen(button) {
 }
 
 // Playwright builds its in-page helper for `waitForFunction` on the first call: at 4× that is a
-// task of about 200 ms of its own. Built before a measurement, so none counts it.
+// task of about 200 ms of its own. Built before a measurement, so none counts it. How the bench
+// measures: docs/web_performance.md.
 export async function readyWaits(page) {
   await page.waitForFunction(() => true);
 }

@@ -23,6 +23,7 @@ function instrument() {
   // content is a new view each level. The answer view is built once and turned visible; a probe
   // laid out in it ahead, hidden, is turned visible in the same turn, so it is painted in that
   // frame and adds no layout to it. (Text that was painted at opacity 0 has no paint time.)
+  // More in docs/web_performance.md, "Timed views".
   const probe = document.createElement('span');
   probe.textContent = '.';
   probe.style.position = 'absolute';

@@ -107,7 +107,7 @@ export const PART_BYTES = 160 * 1024;
 /**
  * Splits each lazily loaded bundle over `PART_BYTES` into parts of whole module definitions: the
  * bundle keeps the last part under its own name, and a meta tag names the others, which the page
- * loads before it (src/shell/lazy_bundles.web.ts).
+ * loads before it (src/shell/lazy_bundles.web.ts). Why: docs/web_performance.md, "The bundles".
  */
 export async function splitLazyBundles(dir) {
   const indexPath = join(dir, 'index.html');

@@ -1,4 +1,4 @@
-// The whole suite: types, lint, unit and component tests, the Android build check, then
+// The whole suite: types, lint, floors, unit and component tests, the Android build check, then
 // end-to-end tests of the web build.
 import { execSync } from 'node:child_process';
 
@@ -18,6 +18,9 @@ try {
   run('npx tsc --noEmit');
   console.log('\n== Lint');
   run('npx eslint . --max-warnings=0');
+  console.log('\n== Floors');
+  run('node --test --test-reporter=dot scripts/check_floors.test.mjs');
+  run('node scripts/check_floors.mjs');
   console.log('\n== Unit and component tests');
   run('npx jest --ci');
   console.log('\n== Android build check');

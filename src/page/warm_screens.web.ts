@@ -28,6 +28,7 @@ function inBackground(next: () => void): void {
  * Once home is drawn and the page idle, fetches the screens' code and runs its modules a slice at
  * a time, the required before those that require them: the first test then opens as fast as if
  * its code had run at start, and no task runs long. A tap that comes first runs what it needs.
+ * The start as a whole: docs/web_performance.md, "The start".
  * `onWarm` runs at the next idle moment after the last module.
  */
 export function warmScreensWhenIdle(onWarm: () => void = () => {}): void {

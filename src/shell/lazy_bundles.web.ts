@@ -11,6 +11,7 @@ const runtime = globalThis as { __loadBundleAsync?: LoadBundle };
  *   start, though home needs none of it; it loads before the first lazy bundle that may need it;
  * - a large lazy bundle comes in parts, each a script evaluated in a task of its own; they all
  *   load, in any order, before the bundle's own file, whose arrival runs the import.
+ * Why each: docs/web_performance.md, "The bundles".
  */
 export const loadLazyBundlesWhole: LoadLazyBundlesWhole = () => {
   const load = runtime.__loadBundleAsync;

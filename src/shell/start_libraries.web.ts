@@ -5,7 +5,8 @@
  * What the first drawing needs, in steps that each stay a short task: the largest libraries, then
  * the app's own modules that others import first (each compiles its styles as it loads). The
  * app's start (`main`) follows. Required by path, not through a package's index, so that the
- * bundle keeps only what the app imports.
+ * bundle keeps only what the app imports. The start's tasks, in order: docs/web_performance.md,
+ * "The start".
  */
 export const startLibraries: readonly (() => void)[] = [
   () => require('react-dom/client'),

@@ -15,6 +15,7 @@ export type NextFrame = (callback: (frameTime: number) => void) => () => void;
  * before it (again, if it woke early), then the first frame from half a frame before the deadline
  * calls it, so that what it changes is drawn in that very frame. Without frames a second timer
  * calls it just after. `deadline` is read afresh each time. Returns a cancel function.
+ * Why the nearest frame: docs/web_performance.md, "Timed views".
  */
 export function atFrameNearDeadline(
   deadline: () => number,

@@ -16,6 +16,8 @@ interface FakeFullScreen {
   options: { requestNonPersonalizedAdsOnly?: boolean };
   loads: number;
   shows: number;
+  /** How many listeners the adapter still has on the ad. */
+  readonly listening: number;
   emit(type: string, payload?: unknown): void;
 }
 
@@ -89,6 +91,9 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     removeAllListeners() {
       this.listeners = [];
+    }
+    get listening() {
+      return this.listeners.length;
     }
     emit(type: string, payload?: unknown) {
       [...this.listeners].forEach((l) => l({ type, payload }));
@@ -176,6 +181,8 @@ function collect() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   state.created.length = 0;
@@ -325,7 +332,10 @@ describe('Google Mobile Ads behind the port', () => {
     expect(seen).toEqual(['showed', 'impression', 'dismissed']);
   });
 
-  test('a rewarded ad watched through the ad manager grants one swap', async () => {
+  test('a rewarded ad watched through the ad manager grants one swap, then is released', async () => {
+    // Fake timers: the manager keeps a dismissed ad a minute for late callbacks.
+    jest.useFakeTimers();
+    const settle = () => jest.advanceTimersByTimeAsync(5);
     const eventBus = new EventBus();
     const rewards: VipDurationEvent[] = [];
     eventBus.on(VipDurationEvent, (e) => rewards.push(e));
@@ -352,6 +362,10 @@ describe('Google Mobile Ads behind the port', () => {
     // The manager tops its cache up again; answering that request ends its timeout.
     expect(state.created).toHaveLength(3);
     state.created[2].emit('rewarded_loaded');
+
+    expect(fake.listening).toBeGreaterThan(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fake.listening).toBe(0);
   });
 
   test('native ads: loaded, clicked and destroyed when released, also when released early', async () => {

@@ -87,7 +87,8 @@ export function MyHomePage() {
   useLayoutEffect(() => {
     isHomeOnTop.current = () => navigation.isFocused();
     // Built out of sight and a slice at a time, so that its first open only shows it; never
-    // while a test is on screen, whose timing it could disturb.
+    // while a test is on screen, whose timing it could disturb (docs/web_performance.md, "The
+    // dashboard").
     preloadDashboard.current = () => {
       if (navigation.isFocused()) navigation.preload('dashboard');
     };
