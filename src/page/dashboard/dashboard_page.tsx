@@ -64,8 +64,11 @@ const DashboardBody = memo(function DashboardBody({
   const s = useS();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  // Cards side by side where the window has room for them, from the window the app has now.
-  const width = useWindowDimensions().width - insets.left - insets.right;
+  // Cards side by side where the window has room for them. The grid's own width once laid out
+  // (a desktop scroll bar takes some of the window); until then the window's.
+  const windowWidth = useWindowDimensions().width - insets.left - insets.right;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
   const columns = dashboardColumns(width);
   const columnWidth = Math.floor((width / columns) * 100) / 100;
   // Opening a screen built ahead hands it a new navigation object; the cards need not redraw.
@@ -115,29 +118,38 @@ const DashboardBody = memo(function DashboardBody({
         alwaysBounceVertical
         overScrollMode="always"
       >
-        {dashRows.map((row, i) => {
-          const spec = recordSpec(row.recordKey);
-          return (
-            <Fragment key={row.recordKey}>
-              <View style={{ width: columnWidth }}>
-                <DashCard
-                  title={s[row.title]}
-                  value={records.get(row.recordKey) ?? null}
-                  spots={row.spots}
-                  unit={spec.unit}
-                  maxX={row.maxX}
-                  maxY={row.maxY}
-                  interval={row.interval}
-                  isLowerBetter={spec.isLowerBetter}
-                  onTitlePress={openHistory.get(row.recordKey)}
-                  columnWidth={columnWidth}
-                  testID={`dash-${row.recordKey}`}
-                />
-              </View>
-              {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd(columnWidth)}
-            </Fragment>
-          );
-        })}
+        <View
+          style={styles.grid}
+          onLayout={(e) => {
+            // Out of sight the grid measures nothing.
+            const measured = e.nativeEvent.layout.width;
+            if (measured > 0) setMeasuredWidth(measured);
+          }}
+        >
+          {dashRows.map((row, i) => {
+            const spec = recordSpec(row.recordKey);
+            return (
+              <Fragment key={row.recordKey}>
+                <View style={{ width: columnWidth }}>
+                  <DashCard
+                    title={s[row.title]}
+                    value={records.get(row.recordKey) ?? null}
+                    spots={row.spots}
+                    unit={spec.unit}
+                    maxX={row.maxX}
+                    maxY={row.maxY}
+                    interval={row.interval}
+                    isLowerBetter={spec.isLowerBetter}
+                    onTitlePress={openHistory.get(row.recordKey)}
+                    columnWidth={columnWidth}
+                    testID={`dash-${row.recordKey}`}
+                  />
+                </View>
+                {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd(columnWidth)}
+              </Fragment>
+            );
+          })}
+        </View>
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -147,6 +159,7 @@ const DashboardBody = memo(function DashboardBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
   body: { flex: 1 },
-  column: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
-  end: { width: '100%', height: 24 },
+  column: { flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  end: { height: 24 },
 });
