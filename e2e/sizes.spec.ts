@@ -206,6 +206,22 @@ for (const size of SIZES) {
         expect(box.width, path).toBeLessThanOrEqual(480);
         expect(box.height, path).toBeGreaterThanOrEqual(48);
       }
+      // Keys and answer buttons keep a thumb's size however wide the window is.
+      await page.goto('/verbal');
+      await start(page);
+      for (const name of ['SEEN', 'NEW']) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect(box.height, name).toBeGreaterThanOrEqual(48);
+        expect(box.width, name).toBeLessThanOrEqual(240);
+      }
+      await page.goto('/number');
+      await start(page);
+      await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '1', { timeout: 6000 });
+      expect(await sidewaysOverflow(page), 'number keypad').toEqual([]);
+      const key = (await page.getByTestId('memory-key-5').boundingBox())!;
+      expect(key.width).toBeLessThanOrEqual(170);
+      expect(key.height).toBeGreaterThanOrEqual(40);
+
       for (const [name, play] of Object.entries(plays)) {
         await page.goto(play.path);
         await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();

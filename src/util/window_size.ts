@@ -25,7 +25,7 @@ export const PLAY_MAX_WIDTH = 480;
 export const READABLE_MAX_WIDTH = 640;
 
 /** Home keeps its cards about a phone's card size and fits as many columns as it can. */
-export const HOME_CARD_MIN_WIDTH = 160;
+export const HOME_CARD_MIN_WIDTH = 176;
 export const HOME_GRID_PADDING = 10;
 export const HOME_GRID_GAP = 8;
 
