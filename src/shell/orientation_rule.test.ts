@@ -24,18 +24,13 @@ describe('portrait on phones only', () => {
 
   it('locks a phone, frees an unfolded screen and locks again when folded', () => {
     const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
-    let screen = { width: 360, height: 780, scale: 3, fontScale: 1 };
-    const listeners: (() => void)[] = [];
-    jest.spyOn(Dimensions, 'get').mockImplementation(() => screen);
-    jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as () => void);
-      return { remove: () => {} };
-    });
+    // As the platform reports a new display size: the same event a fold or an unfold sends.
     const change = (width: number, height: number) => {
-      screen = { ...screen, width, height };
-      for (const listener of listeners) listener();
+      const size = { width, height, scale: 3, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
     };
 
+    change(360, 780);
     keepPortraitOnPhones();
     change(673, 841); // unfolded
     change(841, 673); // unfolded and turned: nothing new to ask
