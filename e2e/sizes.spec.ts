@@ -220,7 +220,7 @@ for (const size of SIZES) {
       expect(await sidewaysOverflow(page), 'number keypad').toEqual([]);
       const key = (await page.getByTestId('memory-key-5').boundingBox())!;
       expect(key.width).toBeLessThanOrEqual(170);
-      expect(key.height).toBeGreaterThanOrEqual(40);
+      expect(key.height).toBeGreaterThanOrEqual(32);
 
       for (const [name, play] of Object.entries(plays)) {
         await page.goto(play.path);

@@ -17,7 +17,8 @@ export function AboutPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <WhiteAppBar title={s.about} padsTop={false} />
       <View role="main" style={styles.body}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* Reachable by keyboard, so that a window too short for the text can still scroll it. */}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
           <Text style={styles.tips}>{s.about_tips}</Text>
         </ScrollView>
         <View style={styles.footer}>
