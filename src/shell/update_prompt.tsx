@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../generated/l10n';
 import { SnackBarColors } from '../mg_colors';
 import { useListenable } from '../util/use_listenable';
-import { READABLE_MAX_WIDTH } from '../util/window_size';
 import { appUpdate as defaultUpdate } from './app_update';
 import type { AppUpdate } from './app_update_types';
 
@@ -63,8 +62,6 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     bottom: 16,
-    maxWidth: READABLE_MAX_WIDTH,
-    marginHorizontal: 'auto',
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

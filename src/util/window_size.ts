@@ -24,26 +24,6 @@ export const PLAY_MAX_WIDTH = 480;
 /** Pages of text and lists (about, history) keep lines short enough to read. */
 export const READABLE_MAX_WIDTH = 640;
 
-/** Home keeps its cards about a phone's card size and fits as many columns as it can. */
-export const HOME_CARD_MIN_WIDTH = 176;
-export const HOME_GRID_PADDING = 10;
-export const HOME_GRID_GAP = 8;
-
-/** The columns of home's grid in a list `listWidth` wide (inside the grid's padding). */
-export function homeColumns(listWidth: number): number {
-  return Math.max(
-    2,
-    Math.floor((listWidth + HOME_GRID_GAP) / (HOME_CARD_MIN_WIDTH + HOME_GRID_GAP)),
-  );
-}
-
-/** One card's width when `columns` cards and their gaps share `listWidth`, a little under. */
-export function homeCardWidth(listWidth: number, columns: number): number {
-  const share = (listWidth - HOME_GRID_GAP * (columns - 1)) / columns;
-  // Rounded down, so that the row never sums past the list and wraps one card early.
-  return Math.max(0, Math.floor(share * 10) / 10);
-}
-
 /** A dashboard card's chart reads well from about this width. */
 const DASH_CARD_MIN_WIDTH = 380;
 

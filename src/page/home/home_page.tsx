@@ -2,19 +2,14 @@ import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/dr
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
+import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
-import {
-  HOME_GRID_GAP,
-  HOME_GRID_PADDING,
-  homeCardWidth,
-  homeColumns,
-} from '../../util/window_size';
 import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
@@ -54,10 +49,9 @@ function HomeGrid() {
   // for the frame. A phone draws them at once, under its launch screen.
   const hasCards = useDeferredValue(true, Platform.OS !== 'web');
   // As many columns of phone-sized cards as the window has room for, in the same order.
-  // The list's own width, once laid out (a desktop scroll bar takes some of the window); until
-  // then the window's, which on a phone is the same and draws nothing again.
-  const windowWidth = useWindowDimensions().width;
-  const [width, setWidth] = useState(() => windowWidth - 2 * HOME_GRID_PADDING);
+  // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
+  // follows every resize; before its first layout the window's, the same on a phone.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
   const cardWidth = homeCardWidth(width, homeColumns(width));
   const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
   return (
@@ -68,11 +62,7 @@ function HomeGrid() {
       onPointerDown={prefetchScreens}
     >
       {rateDialog}
-      <View
-        role="list"
-        style={styles.list}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      >
+      <View role="list" style={styles.list} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {hasCards &&
           homeCards.map((card) => (
             <View key={card.routeName} style={cell} role="listitem">
@@ -145,6 +135,6 @@ export function MyHomePage() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
-  grid: { padding: HOME_GRID_PADDING },
-  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID_GAP },
+  grid: { padding: HOME_GRID.padding },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap },
 });
