@@ -11,6 +11,7 @@ const { dashboardTiming } = await import('./dashboard.mjs');
 const { historyTiming, FULL: HISTORY_FULL } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
+const { aimAreas, printLayoutSizes, visualResize } = await import('./layout_sizes.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 // The builds measured beside this one: 119a6cd (everything at start) and main.
@@ -155,6 +156,7 @@ try {
   );
 
   printGridTests(await gridTests(app, older.main.app), printTable);
+  printLayoutSizes({ aim: await aimAreas(app), visual: await visualResize(app) }, printTable);
 
   const memory = await memoryDisplay(app, 3, older.main.app);
   printTable(

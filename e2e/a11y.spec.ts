@@ -307,3 +307,19 @@ for (const [name, reach] of states) {
     expect(stops.filter((stop) => stop.name === '')).toEqual([]);
   });
 }
+
+// The smallest phone and a desktop window, laid out their own way, pass as the phone does.
+for (const size of [
+  { width: 360, height: 640, isMobile: true },
+  { width: 1440, height: 900, isMobile: false },
+]) {
+  test.describe(`${size.width} × ${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, isMobile: size.isMobile });
+    for (const [name, reach] of states) {
+      test(`axe: ${name}`, async ({ page }) => {
+        await reach(page);
+        expect(violations(await axe(page))).toEqual([]);
+      });
+    }
+  });
+}

@@ -157,7 +157,7 @@ async function checkInstallable(page: Page, request: APIRequestContext) {
     name: 'Mindgauge',
     short_name: 'Mindgauge',
     display: 'standalone',
-    orientation: 'portrait',
+    orientation: 'any',
     start_url: '/',
   });
   const sizes = parsed.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);

@@ -178,6 +178,55 @@ function channelModuleProblems(project) {
   return problems;
 }
 
+// A phone is kept in portrait by the app itself (src/shell/orientation_rule.ts); the manifest
+// fixes no orientation, so that tablets, foldables and desktop windows turn and resize.
+const FREE_ORIENTATIONS = new Set([
+  undefined,
+  'unspecified',
+  'user',
+  'fullUser',
+  'sensor',
+  'fullSensor',
+]);
+// What a resize or a turn changes: handled by the running activity, never by recreating it,
+// which would drop a test in the middle of its run.
+const RESIZE_CHANGES = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+const RESTRICTED_RESIZABILITY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+
+function resizabilityProblems(activity, application) {
+  if (!activity) return ['the manifest has no main activity'];
+  const problems = [];
+  const orientation = activity.$['android:screenOrientation'];
+  if (!FREE_ORIENTATIONS.has(orientation)) {
+    problems.push(`the main activity fixes its orientation (${orientation})`);
+  }
+  for (const node of [activity, application]) {
+    if (!node) continue;
+    if (node.$['android:resizeableActivity'] === 'false') {
+      problems.push('the app opts out of resizing (resizeableActivity="false")');
+    }
+    for (const property of node.property ?? []) {
+      if (
+        property.$['android:name'] === RESTRICTED_RESIZABILITY &&
+        property.$['android:value'] !== 'false'
+      ) {
+        problems.push(`the app opts out of large-screen resizing (${RESTRICTED_RESIZABILITY})`);
+      }
+    }
+  }
+  for (const ratio of ['android:maxAspectRatio', 'android:minAspectRatio']) {
+    if (activity.$[ratio] !== undefined) problems.push(`the main activity sets ${ratio}`);
+  }
+  const changes = new Set((activity.$['android:configChanges'] ?? '').split('|'));
+  const missing = RESIZE_CHANGES.filter((c) => !changes.has(c));
+  if (missing.length > 0) {
+    problems.push(
+      `a resize would recreate the main activity (configChanges lacks ${missing.join(', ')})`,
+    );
+  }
+  return problems;
+}
+
 async function check(project) {
   const problems = [];
 
@@ -241,10 +290,8 @@ async function check(project) {
   const main =
     AndroidConfig.Manifest.getRunnableActivity(manifest) ??
     AndroidConfig.Manifest.getMainActivity(manifest);
-  if (main?.$['android:screenOrientation'] !== 'portrait') {
-    problems.push('the main activity is not locked to portrait');
-  }
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  problems.push(...resizabilityProblems(main, application));
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, ADS_APP_ID);
   if (application === null || !adsAppId) problems.push(`the manifest has no ${ADS_APP_ID}`);
 

@@ -16,7 +16,7 @@ import { AppFrame } from './shell/app_frame';
 import { deviceLanguage } from './shell/device_language';
 import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
-import { lockPortrait } from './shell/orientation_lock';
+import { keepPortraitOnPhones } from './shell/orientation_rule';
 import { setPageLanguage } from './shell/page_language';
 import { loadLazyBundlesWhole } from './shell/lazy_bundles';
 import { useStartRender } from './shell/start_render';
@@ -79,7 +79,7 @@ export function main(): void {
       loadMessages(localeNameOf(_handleLocaleCallback(parseLocaleTag(tag)))).catch(() => undefined);
     },
     () => {
-      lockPortrait();
+      keepPortraitOnPhones();
       registerRootComponent(Root);
     },
     // The first app-open ad is awaited a few seconds once home asks for it (AdManager).

@@ -61,7 +61,6 @@ export const PageColors = {
   dashboard: '#F5F6FA',
   navigationDivider: '#9E9E9E',
   drawerHeader: '#1990FE',
-  desktopBackdrop: '#E8EAED',
   cardShadow: '#000000',
   ripple: 'rgba(255,255,255,0.3)',
 } as const;

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +16,7 @@ import { RECOMMENDED_APP_ID } from '../app_config';
 import { useS } from '../generated/l10n';
 import { currentLanguageCode } from '../locale_rule';
 import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
-import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
-import { getScreenHeight } from '../util/common_util';
+import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { MainPlugin } from '../util/main_plugin';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { linkingOpener, openStorePage } from '../util/store_links';
@@ -30,7 +38,8 @@ const PLACE_ASPECT = 9 / 16;
 export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const [sheetHeight, setSheetHeight] = useState(getScreenHeight());
+  const windowHeight = useWindowDimensions().height;
+  const [sheetHeight, setSheetHeight] = useState(windowHeight);
   const { isMounted, progress } = useModalPresence(visible, OPEN_MS, CLOSE_MS);
   const isClosing = useRef(false);
   const isInstalling = useRef(false);
@@ -113,7 +122,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
               </Pressable>
             </View>
           </View>
-          {_buildSecondApp(getScreenHeight() / 3, s.app_wall_pictures)}
+          {_buildSecondApp(windowHeight / 3, s.app_wall_pictures)}
         </Animated.View>
       </View>
     </Modal>
@@ -182,7 +191,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     marginHorizontal: 'auto',
-    maxWidth: PHONE_COLUMN_MAX_WIDTH,
+    maxWidth: PLAY_MAX_WIDTH,
     backgroundColor: Accents.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

@@ -4,6 +4,7 @@ import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../generated/l10n';
 import { Accents, DialogColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
+import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
@@ -67,6 +68,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: BOTTOM_GAP,
+    // A phone's width at most, centred, on a wide window.
+    maxWidth: PLAY_MAX_WIDTH,
+    marginHorizontal: 'auto',
     backgroundColor: DialogColors.fireworksCard,
     borderRadius: 10.5,
     alignItems: 'center',

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FocusColors, PageColors } from '../mg_colors';
-import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column';
 import { CARD_TEST_ID } from '../widget/main_card';
 
 // Views draw no focus ring of their own: one ring for every control reached by keyboard.
@@ -20,21 +19,11 @@ focusStyle.textContent = `:focus-visible {
 }`;
 document.head.appendChild(focusStyle);
 
+/** The whole window: each screen lays itself out for the width it gets. */
 export function AppFrame({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
-    </View>
-  );
+  return <View style={styles.page}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: PageColors.desktopBackdrop },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: PHONE_COLUMN_MAX_WIDTH,
-    backgroundColor: PageColors.white,
-    overflow: 'hidden',
-  },
+  page: { flex: 1, backgroundColor: PageColors.white, overflow: 'hidden' },
 });

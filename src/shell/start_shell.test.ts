@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { messagesEn } from '../generated/messages_en';
 import { MgColors, PageColors } from '../mg_colors';
-import { PHONE_COLUMN_MAX_WIDTH } from '../util/phone_column.web';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { START_SHELL_ID } from './start_render.web';
 
@@ -21,16 +20,18 @@ describe('the page before the app draws', () => {
       `<div id="${START_SHELL_ID}" aria-hidden="true"><div>${messagesEn.app_name}</div></div>`,
     );
     const column = rule(`#${START_SHELL_ID} > div`);
-    expect(column).toContain(`max-width: ${PHONE_COLUMN_MAX_WIDTH}px;`);
+    // The app takes the whole window at every width, and so does its bar.
+    expect(column).toContain('width: 100%;');
+    expect(column).not.toContain('max-width');
     expect(column).toContain(`line-height: ${APP_BAR_HEIGHT}px;`);
     expect(column).toContain(`background-color: ${PageColors.white.toLowerCase()};`);
     expect(column).toContain(`color: ${MgColors.titleColor.toLowerCase()};`);
     expect(column).toContain('font: 500 18px -apple-system,');
   });
 
-  it('has the backdrop of a wide window around the column', () => {
+  it('keeps the page white under the bar, as home is', () => {
     expect(rule(`#${START_SHELL_ID}`)).toContain(
-      `background-color: ${PageColors.desktopBackdrop.toLowerCase()};`,
+      `background-color: ${PageColors.white.toLowerCase()};`,
     );
   });
 });

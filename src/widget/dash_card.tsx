@@ -5,7 +5,6 @@ import { useS } from '../generated/l10n';
 import type { Unit } from '../test_catalogue';
 import { dashValue, unitText } from '../units';
 import { DashColors, MgColors, PageColors } from '../mg_colors';
-import { getScreenWidth } from '../util/common_util';
 import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
 import { ChartPlot } from './chart_plot';
 import { MaterialIcon } from './material_icon';
@@ -26,6 +25,8 @@ export interface DashCardProps {
   isLowerBetter: boolean;
   /** Makes the title row a button (the test's history); the chart still takes no touches. */
   onTitlePress?: () => void;
+  /** The width of the dashboard's column that holds the card. */
+  columnWidth: number;
   testID?: string;
 }
 
@@ -37,8 +38,9 @@ const NAME_BAND = 16;
 const PLOT_HEIGHT = CHART_HEIGHT - LABEL_BAND - NAME_BAND;
 const LABEL_WIDTH = 40;
 
-// What the chart's width will be in the dashboard's column, so the first frame is already right.
-const estimatedChartWidth = () => Math.max(0, getScreenWidth() - 2 * (CARD_MARGIN + CARD_PADDING));
+// What the chart's width will be in a column of the dashboard, so the first frame is already right.
+const estimatedChartWidth = (columnWidth: number) =>
+  Math.max(0, columnWidth - 2 * (CARD_MARGIN + CARD_PADDING));
 
 /** One dashboard card: the record in words and on the average users' curve. */
 export const DashCard = memo(function DashCard({
@@ -51,10 +53,11 @@ export const DashCard = memo(function DashCard({
   interval,
   isLowerBetter,
   onTitlePress,
+  columnWidth,
   testID,
 }: DashCardProps) {
   const s = useS();
-  const [width, setWidth] = useState(estimatedChartWidth);
+  const [width, setWidth] = useState(() => estimatedChartWidth(columnWidth));
   const { minX, minY } = chartDomain(spots, value, maxY);
   // The curve moves only when the axes do, so a record read after the first frame keeps it.
   const curve = useMemo(

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAdManager } from '../ad/ad_context';
 import { identityHashCode } from '../ad/ad_wrapper';
@@ -33,9 +33,12 @@ export function NativeAdWidget({ ad }: { ad: NativeAdHandle }) {
 export function NativeAdSlot({
   logTag,
   logsEveryBuild = false,
+  adStyle,
 }: {
   logTag: string;
   logsEveryBuild?: boolean;
+  /** The box around a shown ad (a grid's cell); no ad takes no space either way. */
+  adStyle?: ViewStyle;
 }) {
   const ads = useAdManager();
   const [ad, setAd] = useState<NativeAdHandle | null>(null);
@@ -72,6 +75,13 @@ export function NativeAdSlot({
   }, [ads, logTag, logsEveryBuild]);
 
   if (ad === null) return <View style={styles.empty} />;
+  if (adStyle !== undefined) {
+    return (
+      <View style={adStyle}>
+        <NativeAdWidget ad={ad} />
+      </View>
+    );
+  }
   return <NativeAdWidget ad={ad} />;
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
+import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
@@ -26,9 +27,10 @@ export function useTestScreenTop(): number {
 }
 
 /**
- * A test's whole page: its colour edge to edge, the back bar, and the content below the bar.
- * With `isFullBleed` the content fills the page under the bar (a screen that is one touch area)
- * and keeps clear of it itself through `useTestScreenTop`. Asks for a native ad on creation, so
+ * A test's whole page: its colour edge to edge, the back bar, and the content below the bar in a
+ * column no wider than a phone, centred (`PlayColumn`). With `isFullBleed` the content fills the
+ * page under the bar (a screen that is one touch area), keeps clear of it itself through
+ * `useTestScreenTop` and puts what it shows in a `PlayColumn` itself. Asks for a native ad on creation, so
  * one is cached by the time a result shows.
  */
 export function TestScreen({
@@ -65,11 +67,16 @@ export function TestScreen({
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <TestAppBar />
-      <View role="main" style={[styles.fill, style]}>
+      <View role="main" style={[styles.fill, styles.column, style]}>
         {children}
       </View>
     </View>
   );
+}
+
+/** A phone's width of the page, centred: where a test's pieces, keys and buttons go. */
+export function PlayColumn({ children }: { children: ReactNode }) {
+  return <View style={[styles.fill, styles.column]}>{children}</View>;
 }
 
 /** The rules view of a test, kept clear of the page's edges. */
@@ -106,6 +113,7 @@ export function AdSpace({ adTag }: { adTag: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: PLAY_MAX_WIDTH, alignSelf: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
   intro: { flex: 1, paddingHorizontal: 24 },

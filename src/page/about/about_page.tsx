@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors, ShellColors } from '../../mg_colors';
+import { READABLE_MAX_WIDTH } from '../../util/window_size';
 import { WhiteAppBar } from '../../widget/app_bar';
 
 /** The version the about screen names. */
@@ -40,7 +41,13 @@ export function AboutPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.white },
   body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  bodyContent: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: READABLE_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   tips: { fontSize: 18, fontWeight: '300', color: MgColors.titleColor, lineHeight: 26 },
   footer: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 16 },
   name: { color: ShellColors.aboutName, fontSize: 18, fontWeight: '700' },

@@ -3,7 +3,6 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
-import { getMinScreenSize } from '../../util/common_util';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
@@ -13,6 +12,7 @@ import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { valueTextProps } from '../../widget/value_text';
+import { type AimArea, aimArea } from './aim_area';
 import { AimModel, AimState, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
@@ -22,18 +22,13 @@ const REMAINING_ID = 'aim-remaining-count';
 export function AimPage() {
   const s = useS();
   const model = useModel(() => new AimModel());
-  const [targetSize] = useState(() => getMinScreenSize() / 6);
   // Keys never hit a target: without touch or a mouse the test cannot be played.
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
-  return (
-    <TestScreen color={ScreenColors.aim}>
-      {_buildContent(model, s, targetSize, pointerNote)}
-    </TestScreen>
-  );
+  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, pointerNote)}</TestScreen>;
 }
 
-function _buildContent(model: AimModel, s: S, targetSize: number, pointerNote?: string) {
+function _buildContent(model: AimModel, s: S, pointerNote?: string) {
   switch (model.state) {
     case AimState.info:
       return (
@@ -47,7 +42,7 @@ function _buildContent(model: AimModel, s: S, targetSize: number, pointerNote?: 
         />
       );
     case AimState.show:
-      return <TargetField model={model} s={s} targetSize={targetSize} />;
+      return <TargetField model={model} s={s} />;
     case AimState.end:
       return (
         <View style={resultStyles.column}>
@@ -72,8 +67,9 @@ function _buildContent(model: AimModel, s: S, targetSize: number, pointerNote?: 
   }
 }
 
-function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSize: number }) {
-  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+function TargetField({ model, s }: { model: AimModel; s: S }) {
+  // From the space the window gives now: a turn or a resize keeps the target inside.
+  const [area, setArea] = useState<AimArea | null>(null);
   return (
     <View style={styles.field}>
       <View style={styles.counter}>
@@ -85,21 +81,21 @@ function TargetField({ model, s, targetSize }: { model: AimModel; s: S; targetSi
       <View
         style={styles.area}
         onLayout={(e: LayoutChangeEvent) =>
-          setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          setArea(aimArea(e.nativeEvent.layout.width, e.nativeEvent.layout.height))
         }
       >
-        {area !== null && _buildTarget(model, s, area, targetSize)}
+        {area !== null && (
+          <View style={{ width: area.width, height: area.height }} testID="aim-area">
+            {_buildTarget(model, s, area)}
+          </View>
+        )}
       </View>
     </View>
   );
 }
 
-function _buildTarget(
-  model: AimModel,
-  s: S,
-  area: { width: number; height: number },
-  size: number,
-) {
+function _buildTarget(model: AimModel, s: S, area: AimArea) {
+  const size = area.targetSize;
   const { left, top } = targetOffset(area.width, area.height, size, model.targetX, model.targetY);
   return (
     <TouchDownView
@@ -132,6 +128,14 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: 12 },
   counterLabel: { color: Accents.white, fontSize: 20 },
   counterValue: { color: Accents.white, fontSize: 30 },
-  area: { flex: 1, marginLeft: 12, marginRight: 12, marginTop: 0, marginBottom: 48 },
+  area: {
+    flex: 1,
+    marginLeft: 12,
+    marginRight: 12,
+    marginTop: 0,
+    marginBottom: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   target: { position: 'absolute' },
 });

@@ -27,7 +27,7 @@ import Animated, {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { getMinScreenSize } from '../../util/common_util';
+import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
@@ -147,7 +147,8 @@ function ChimpBoard({
   };
   // The grid drawn may still be the last attempt's, with its own size.
   const columns = Math.sqrt(shownItems.length) || columnsForLevel(model.level);
-  const fontSize = getMinScreenSize() / columns / 1.5;
+  // The grid's side is what a phone's shorter side was: the number keeps its share of a square.
+  const fontSize = side / columns / 1.5;
   const numberColor = contrastColor(
     GridColors.chimpNumber,
     useHighContrast(),
@@ -250,7 +251,7 @@ const ChimpCell = memo(function ChimpCell({
 
 /** Drains by itself over the memorise time: no redraw of the grid while it runs. */
 function MemoriseBar({ model }: { model: ChimpModel }) {
-  const [width] = useState(() => getMinScreenSize() / 3);
+  const width = usePlayMinSize() / 3;
   const fill = useSharedValue(model.progress);
   const { attempt, memoriseStart, isTimerRunning, memoriseDuration } = model;
 

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '../../generated/l10n';
@@ -18,6 +18,7 @@ import { PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';
 import { whenIdle } from '../../util/when_idle';
+import { dashboardColumns } from '../../util/window_size';
 import { DashCard } from '../../widget/dash_card';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
@@ -29,8 +30,8 @@ import { type DashKey, DashboardModel } from './dashboard_model';
 // Past the records' load and the points' slide to them.
 const HISTORY_WARM_DELAY_MS = 500;
 
-function _buildNativeAd() {
-  return <NativeAdSlot logTag="dash native = " logsEveryBuild />;
+function _buildNativeAd(columnWidth: number) {
+  return <NativeAdSlot logTag="dash native = " logsEveryBuild adStyle={{ width: columnWidth }} />;
 }
 
 /**
@@ -63,6 +64,13 @@ const DashboardBody = memo(function DashboardBody({
   const s = useS();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  // Cards side by side where the window has room for them. The grid's own width once laid out
+  // (a desktop scroll bar takes some of the window); until then the window's.
+  const windowWidth = useWindowDimensions().width - insets.left - insets.right;
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
+  const columns = dashboardColumns(width);
+  const columnWidth = Math.floor((width / columns) * 100) / 100;
   // Opening a screen built ahead hands it a new navigation object; the cards need not redraw.
   const latestNavigation = useRef(navigation);
   useLayoutEffect(() => {
@@ -110,26 +118,38 @@ const DashboardBody = memo(function DashboardBody({
         alwaysBounceVertical
         overScrollMode="always"
       >
-        {dashRows.map((row, i) => {
-          const spec = recordSpec(row.recordKey);
-          return (
-            <Fragment key={row.recordKey}>
-              <DashCard
-                title={s[row.title]}
-                value={records.get(row.recordKey) ?? null}
-                spots={row.spots}
-                unit={spec.unit}
-                maxX={row.maxX}
-                maxY={row.maxY}
-                interval={row.interval}
-                isLowerBetter={spec.isLowerBetter}
-                onTitlePress={openHistory.get(row.recordKey)}
-                testID={`dash-${row.recordKey}`}
-              />
-              {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd()}
-            </Fragment>
-          );
-        })}
+        <View
+          style={styles.grid}
+          onLayout={(e) => {
+            // Out of sight the grid measures nothing.
+            const measured = e.nativeEvent.layout.width;
+            if (measured > 0) setMeasuredWidth(measured);
+          }}
+        >
+          {dashRows.map((row, i) => {
+            const spec = recordSpec(row.recordKey);
+            return (
+              <Fragment key={row.recordKey}>
+                <View style={{ width: columnWidth }}>
+                  <DashCard
+                    title={s[row.title]}
+                    value={records.get(row.recordKey) ?? null}
+                    spots={row.spots}
+                    unit={spec.unit}
+                    maxX={row.maxX}
+                    maxY={row.maxY}
+                    interval={row.interval}
+                    isLowerBetter={spec.isLowerBetter}
+                    onTitlePress={openHistory.get(row.recordKey)}
+                    columnWidth={columnWidth}
+                    testID={`dash-${row.recordKey}`}
+                  />
+                </View>
+                {i + 1 === NATIVE_AD_AFTER_CARD && _buildNativeAd(columnWidth)}
+              </Fragment>
+            );
+          })}
+        </View>
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -140,5 +160,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
   body: { flex: 1 },
   column: { flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   end: { height: 24 },
 });

@@ -1,9 +1,9 @@
 import { memo, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { HistoryColors, MgColors } from '../../mg_colors';
-import { getScreenWidth } from '../../util/common_util';
+import { READABLE_MAX_WIDTH } from '../../util/window_size';
 import type { Attempt } from '../../util/history';
 import { MAX_BADGE_FONT_SCALE } from '../../widget/font_scale';
 import { historyChartGeometry } from './history_chart_geometry';
@@ -27,7 +27,10 @@ export const HistoryChart = memo(function HistoryChart({
   /** Shown as a legend only when some attempt was one. */
   anticipationLabel: string;
 }) {
-  const [width, setWidth] = useState(() => Math.max(0, getScreenWidth() - CHART_SIDE_SPACE));
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState(() =>
+    Math.max(0, Math.min(windowWidth, READABLE_MAX_WIDTH) - CHART_SIDE_SPACE),
+  );
   const plotWidth = Math.max(0, width - GUTTER);
   const geometry = useMemo(
     () => historyChartGeometry(attempts, plotWidth, PLOT_HEIGHT),

@@ -27,6 +27,7 @@ import { MainPlugin } from '../../util/main_plugin';
 import type { Preferences } from '../../util/preferences';
 import { shareText } from '../../util/share_sheet';
 import { usePreferences } from '../../util/use_preferences';
+import { READABLE_MAX_WIDTH } from '../../util/window_size';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { showToast } from '../../widget/toast';
@@ -353,7 +354,13 @@ function ActionButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
   body: { flex: 1 },
-  column: { flexGrow: 1, paddingBottom: 24 },
+  column: {
+    flexGrow: 1,
+    paddingBottom: 24,
+    width: '100%',
+    maxWidth: READABLE_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   card: {
     marginHorizontal: 12,
     marginTop: 12,

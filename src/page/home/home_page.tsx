@@ -1,11 +1,12 @@
 import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
+import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
@@ -47,6 +48,12 @@ function HomeGrid() {
   // commit's layout, which the navigator reads at once, stays small, and the cards' layout waits
   // for the frame. A phone draws them at once, under its launch screen.
   const hasCards = useDeferredValue(true, Platform.OS !== 'web');
+  // As many columns of phone-sized cards as the window has room for, in the same order.
+  // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
+  // follows every resize; before its first layout the window's, the same on a phone.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
+  const cardWidth = homeCardWidth(width, homeColumns(width));
+  const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
   return (
     <ScrollView
       role="main"
@@ -55,10 +62,10 @@ function HomeGrid() {
       onPointerDown={prefetchScreens}
     >
       {rateDialog}
-      <View role="list" style={styles.list}>
+      <View role="list" style={styles.list} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {hasCards &&
           homeCards.map((card) => (
-            <View key={card.routeName} style={styles.cell} role="listitem">
+            <View key={card.routeName} style={cell} role="listitem">
               <MainCard
                 title={s[card.title]}
                 icon={card.icon}
@@ -129,7 +136,6 @@ export function MyHomePage() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
-  grid: { padding: 10 },
-  list: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { flexGrow: 1, flexBasis: '40%', aspectRatio: CARD_ASPECT_RATIO },
+  grid: { padding: HOME_GRID.padding },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap },
 });

@@ -7,7 +7,7 @@ import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
-import { TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
+import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import {
   IS_HELD_FOR_ITS_FRAME,
   IS_ONSET_ORDERED_WITH_TOUCHES,
@@ -77,7 +77,7 @@ export function ReactPage() {
           onShown={(frameTime) => model.onGreenShown(frameTime)}
           style={[styles.green, { backgroundColor: green }]}
         />
-        {_buildContent(model, s)}
+        <PlayColumn>{_buildContent(model, s)}</PlayColumn>
       </TouchDownView>
     </TestScreen>
   );

@@ -4,7 +4,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { getMinScreenSize } from '../../util/common_util';
+import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { LinearProgress } from '../../widget/linear_progress';
@@ -64,7 +64,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
 
 function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
   const [side, setSide] = useState(0);
-  const [barWidth] = useState(() => getMinScreenSize() / 4);
+  const barWidth = usePlayMinSize() / 4;
   const handlers = useMemo(
     () => ({
       onShowStart: (id: number) => model.onShowStart(id),

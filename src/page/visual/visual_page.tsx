@@ -21,7 +21,7 @@ import {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { getMinScreenSize } from '../../util/common_util';
+import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { FlipWidget } from './flip_widget';
@@ -116,7 +116,7 @@ function VisualBoard({
   side: number;
   setSide: (side: number) => void;
 }) {
-  const [barWidth] = useState(() => getMinScreenSize() / 4);
+  const barWidth = usePlayMinSize() / 4;
   const handlers = useMemo<FlipHandlers>(
     () => ({
       onTapStart: (data) => model.onTapStart(data),

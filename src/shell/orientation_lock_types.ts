@@ -1,2 +1,0 @@
-/** Keeps the app in portrait where the host allows it. */
-export type LockPortrait = () => void;
