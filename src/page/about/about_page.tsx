@@ -17,12 +17,13 @@ export function AboutPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <WhiteAppBar title={s.about} padsTop={false} />
       <View role="main" style={styles.body}>
-        {/* When its text runs long, the browser makes it a stop, for the keys to scroll it. */}
+        {/* A named stop of its own, so that a window too short for the text can scroll it by key. */}
         <ScrollView
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           role="region"
           aria-label={s.about}
+          focusable
         >
           <Text style={styles.tips}>{s.about_tips}</Text>
         </ScrollView>
