@@ -99,7 +99,9 @@ export function FitLinesText({
         testID={testID}
         style={[style, { fontSize }]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={isMeasured ? undefined : maxLines}
+        // Whole on one line, the title keeps the clamp it was first drawn with, which cuts
+        // nothing: lifting it laid all of home's titles out again just after start.
+        numberOfLines={isMeasured && !fitsOneLine ? undefined : maxLines}
       >
         {text}
       </Text>
