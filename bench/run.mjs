@@ -16,9 +16,18 @@ const { aimAreas, printLayoutSizes, visualResize } = await import('./layout_size
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 // The builds measured beside this one: 119a6cd (everything at start) and main.
 const older = await olderBuilds(app);
+// --site-only: the start and Lighthouse tables alone, for a change to what a first visit loads.
+const isSiteOnly = process.argv.includes('--site-only');
 try {
   await printSiteFigures(app, older);
+  if (!isSiteOnly) await otherFigures();
+} finally {
+  older.close();
+  await app.close();
+}
 
+/** Every figure after the start and Lighthouse tables. */
+async function otherFigures() {
   const react = await reactAccuracy(app);
   const ms = (n) => `${n.toFixed(2)} ms`;
   printTable(`Reaction Time: absolute error against the true delay, ${react.trials} trials`, [
@@ -167,7 +176,4 @@ try {
     `Number memory: a level-10 display with the CPU throttled ${THROTTLE}×, now`,
     memoryRows(memory.runs),
   );
-} finally {
-  older.close();
-  await app.close();
 }

@@ -4,7 +4,7 @@ import { type EventBus, EventManager, VipDurationEvent } from '../util/event_man
 import { Preferences } from '../util/preferences';
 import { type Random, systemRandom } from '../util/random';
 import { type OwnOutings, ownOutings } from '../util/own_outing';
-import { KEY_EARN_REWARD } from '../util/records';
+import { KEY_EARN_REWARD } from '../util/pref_keys';
 import type { AdWrapper } from './ad_wrapper';
 import { identityHashCode } from './ad_wrapper';
 import type { LoaderContext } from './load_attempt';

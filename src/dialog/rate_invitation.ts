@@ -1,6 +1,6 @@
 import { APPLICATION_ID } from '../app_config';
 import type { Preferences } from '../util/preferences';
-import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG } from '../util/records';
+import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG } from '../util/pref_keys';
 import { openStorePage, type StoreDeps } from '../util/store_links';
 
 export { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG };

@@ -13,6 +13,11 @@ export const screens = {
     return (require('../dialog/app_wall_dialog') as typeof import('../dialog/app_wall_dialog'))
       .AppWallDialog;
   },
+  /** Run only on coming back from a test, whose screen has loaded this bundle already. */
+  get runRateInvitation() {
+    return (require('../dialog/rate_invitation') as typeof import('../dialog/rate_invitation'))
+      ._showRateDialog;
+  },
   get RateDialog() {
     return (require('../dialog/rate_dialog_view') as typeof import('../dialog/rate_dialog_view'))
       .RateDialog;

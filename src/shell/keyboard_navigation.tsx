@@ -1,13 +1,7 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../routes';
-
 /**
  * On a phone, Android's back button goes back and its screen reader moves focus with each
  * screen itself; the browser needs both done (keyboard_navigation.web.tsx).
  */
-export function KeyboardNavigation(_props: {
-  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
-}) {
+export function KeyboardNavigation() {
   return null;
 }

@@ -1,18 +1,14 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { type ContextType, useContext, useEffect } from 'react';
 
-import type { RootStackParamList } from '../routes';
-import { firstShownControl, isFocusAway, isShownControl } from '../util/focus_controls.web';
+import type { FocusFollower, Move, Place } from './focus_follow.web';
 
-// A lazy screen draws its controls once its code is in: wait for them this many frames at most.
-const MAX_WAIT_FRAMES = 120;
+type Navigation = NonNullable<ContextType<typeof NavigationContainerRefContext>>;
 
-type Place = { key: string; depth: number; isDrawerOpen: boolean };
-
-function placeOf(ref: NavigationContainerRefWithCurrent<RootStackParamList>): Place | null {
-  if (!ref.isReady()) return null;
-  const state = ref.getRootState();
+function placeOf(navigation: Navigation): Place | null {
+  if (!navigation.isReady()) return null;
+  const state = navigation.getRootState();
   if (state === undefined) return null;
   const top = state.routes[state.index];
   const nested = top.state;
@@ -28,87 +24,71 @@ const isDialogShown = () => document.getElementById('root')?.inert === true;
 
 /**
  * The browser's keys for moving between screens: Escape goes back, as the app bar's back button
- * does. Focus follows the screens: to the new screen's first control, back to the control that
- * opened a screen once the player comes back to it, and back to the menu button once the drawer
- * closes.
+ * does. Focus follows the screens (focus_follow.web.ts); each move is noted here as it comes,
+ * with what had focus then, and handed over in order once that code has loaded.
  */
-export function KeyboardNavigation({
-  navigationRef,
-}: {
-  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
-}) {
+export function KeyboardNavigation() {
+  // The container's own navigation object: a child of the container needs no ref to it.
+  const navigation = useContext(NavigationContainerRefContext);
+
   useEffect(() => {
+    if (navigation === undefined) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
       if (isDialogShown()) return;
-      const place = placeOf(navigationRef);
+      const place = placeOf(navigation);
       // The drawer closes on Escape by itself; home has nowhere to go back to.
       if (place === null || place.depth === 0) return;
       event.preventDefault();
-      navigationRef.goBack();
+      navigation.goBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [navigationRef]);
+  }, [navigation]);
 
   useEffect(() => {
-    let place = placeOf(navigationRef);
-    // The control that had focus on each screen when another opened over it.
-    const openers = new Map<string, Element>();
-    let drawerOpener: Element | null = null;
-    let cancelWait: (() => void) | null = null;
+    if (navigation === undefined) return;
+    let place = placeOf(navigation);
+    let follower: FocusFollower | null = null;
+    let loading: Promise<void> | null = null;
+    let isGone = false;
+    const pending: Move[] = [];
 
-    /** Each frame, until `pick` finds a control, focus it if focus has been left nowhere. */
-    const focusWhenShown = (pick: () => HTMLElement | null) => {
-      cancelWait?.();
-      let frames = 0;
-      let id = 0;
-      const look = () => {
-        // A dialog that opens with the screen (the rate invitation on coming home) has focus
-        // first; the screen's control takes it once the dialog has closed.
-        if (isDialogShown()) {
-          id = requestAnimationFrame(look);
-          return;
-        }
-        if (!isFocusAway()) return;
-        const target = pick();
-        if (target !== null) {
-          target.focus({ preventScroll: true });
-          return;
-        }
-        if (++frames < MAX_WAIT_FRAMES) id = requestAnimationFrame(look);
-      };
-      id = requestAnimationFrame(look);
-      cancelWait = () => cancelAnimationFrame(id);
+    const load = () => {
+      loading ??= import('./focus_follow.web').then(
+        ({ createFocusFollower }) => {
+          if (isGone) return;
+          follower = createFocusFollower();
+          for (const move of pending.splice(0)) follower.move(move);
+        },
+        (error: unknown) => {
+          // Focus stays where it is; the next move tries again.
+          console.log(`focus follower not loaded: ${String(error)}`);
+          pending.length = 0;
+          loading = null;
+        },
+      );
     };
 
-    const unsubscribe = navigationRef.addListener('state', () => {
+    const unsubscribe = navigation.addListener('state', () => {
       const last = place;
-      const next = placeOf(navigationRef);
+      const next = placeOf(navigation);
       place = next;
       if (last === null || next === null) return;
-      if (next.key !== last.key) {
-        const isBack = next.depth < last.depth;
-        if (!isBack && document.activeElement !== null) {
-          openers.set(last.key, drawerOpener ?? document.activeElement);
-        }
-        drawerOpener = null;
-        const opener = isBack ? (openers.get(next.key) ?? null) : null;
-        if (isBack) openers.delete(last.key);
-        focusWhenShown(() => (isShownControl(opener) ? opener : firstShownControl()));
-      } else if (next.isDrawerOpen && !last.isDrawerOpen) {
-        drawerOpener = document.activeElement;
-      } else if (!next.isDrawerOpen && last.isDrawerOpen) {
-        const opener = drawerOpener;
-        drawerOpener = null;
-        focusWhenShown(() => (isShownControl(opener) ? opener : firstShownControl()));
+      const move = { last, next, focused: document.activeElement };
+      if (follower !== null) {
+        follower.move(move);
+        return;
       }
+      pending.push(move);
+      load();
     });
     return () => {
+      isGone = true;
       unsubscribe();
-      cancelWait?.();
+      follower?.dispose();
     };
-  }, [navigationRef]);
+  }, [navigation]);
 
   return null;
 }

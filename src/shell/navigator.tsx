@@ -1,9 +1,5 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -67,13 +63,11 @@ export function AppNavigator() {
   const insets = useSafeAreaInsets();
   // Screens sit above the strip, so for them the bottom edge is already safe.
   const screenInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   return (
     <View style={styles.fill}>
       <SafeAreaInsetsContext.Provider value={screenInsets}>
         <View style={styles.fill}>
           <NavigationContainer
-            ref={navigationRef}
             theme={theme}
             linking={linking}
             documentTitle={{ formatter: () => s.app_name }}
@@ -85,7 +79,7 @@ export function AppNavigator() {
               ))}
             </Stack.Navigator>
             <UpdatePrompt />
-            <KeyboardNavigation navigationRef={navigationRef} />
+            <KeyboardNavigation />
           </NavigationContainer>
         </View>
       </SafeAreaInsetsContext.Provider>

@@ -11,9 +11,7 @@ import { Preferences } from './preferences';
 
 export type { RecordKey };
 
-export const KEY_SHOW_RATE_DIALOG = 'key_show_rate_dialog';
-export const KEY_HAS_RATE = 'key_has_rate';
-export const KEY_EARN_REWARD = 'key_earn_reward';
+export { KEY_EARN_REWARD, KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG } from './pref_keys';
 
 export function shouldReplaceRecord(key: RecordKey, stored: number | null, value: number): boolean {
   return replacesRecord(key, stored, value);

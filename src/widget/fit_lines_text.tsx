@@ -73,14 +73,20 @@ export function FitLinesText({
   const [box, setBox] = useState(0);
   const [wordWidths, setWordWidths] = useState<Record<string, number>>({});
   const [fullWidth, setFullWidth] = useState(0);
+  // A pixel to spare against rounding of the measured widths.
+  const line = box - 1;
+  const isSized = box > 0 && fullWidth > 0;
+  // Whole on one line at `max`: the size is `max` with no word measured. The words are measured
+  // only for a text that does not fit so, which spares home's start most of its probes.
+  const fitsOneLine = isSized && fullWidth <= line;
+  const needsWords = isSized && !fitsOneLine;
   const widths = words.map((word) => wordWidths[word]);
-  const isMeasured = box > 0 && fullWidth > 0 && widths.every((w) => w !== undefined);
+  const isMeasured = fitsOneLine || (needsWords && widths.every((w) => w !== undefined));
   let fontSize = max;
-  if (isMeasured) {
+  if (isMeasured && !fitsOneLine) {
     const sum = widths.reduce((a, b) => a + b, 0);
     const space = words.length > 1 ? Math.max(0, (fullWidth - sum) / (words.length - 1)) : 0;
-    // A pixel to spare against rounding of the measured widths.
-    fontSize = fittingSize(widths, space, box - 1, max, min, maxLines) ?? min;
+    fontSize = fittingSize(widths, space, line, max, min, maxLines) ?? min;
   }
   const atMax = [style, { fontSize: max }];
 
@@ -93,21 +99,24 @@ export function FitLinesText({
         testID={testID}
         style={[style, { fontSize }]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        numberOfLines={isMeasured ? undefined : maxLines}
+        // Whole on one line, the title keeps the clamp it was first drawn with, which cuts
+        // nothing: lifting it laid all of home's titles out again just after start.
+        numberOfLines={isMeasured && !fitsOneLine ? undefined : maxLines}
       >
         {text}
       </Text>
       <TextWidthProbe text={text} style={atMax} onWidth={setFullWidth} />
-      {words.map((word) => (
-        <TextWidthProbe
-          key={word}
-          text={word}
-          style={atMax}
-          onWidth={(width) =>
-            setWordWidths((old) => (old[word] === width ? old : { ...old, [word]: width }))
-          }
-        />
-      ))}
+      {needsWords &&
+        words.map((word) => (
+          <TextWidthProbe
+            key={word}
+            text={word}
+            style={atMax}
+            onWidth={(width) =>
+              setWordWidths((old) => (old[word] === width ? old : { ...old, [word]: width }))
+            }
+          />
+        ))}
     </View>
   );
 }

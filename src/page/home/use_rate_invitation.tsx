@@ -5,7 +5,6 @@ import { loadScreens } from '../on_demand_screen';
 import { systemClock } from '../../util/clock';
 import { Preferences } from '../../util/preferences';
 import { lazyDialog } from '../../dialog/lazy_dialog';
-import { _showRateDialog as runRateInvitation } from '../../dialog/rate_invitation';
 
 const prefs = Preferences.getInstance;
 
@@ -35,18 +34,23 @@ export function useRateInvitation(): {
   const settleShowing = useRef<((isOnScreen: boolean) => void) | null>(null);
 
   const showRateDialog = useCallback(() => {
-    void runRateInvitation({
-      prefs,
-      wallNow: systemClock.wallNow,
-      // Still the screen in front, and not showing the dialog already.
-      isOnScreen: () => isMounted.current && navigation.isFocused() && !isShowing.current,
-      show: () =>
-        new Promise<boolean>((resolve) => {
-          isShowing.current = true;
-          settleShowing.current = resolve;
-          setVisible(true);
+    // The invitation's code comes with the screens', which the test just left has loaded.
+    void loadScreens()
+      .then(({ runRateInvitation }) =>
+        runRateInvitation({
+          prefs,
+          wallNow: systemClock.wallNow,
+          // Still the screen in front, and not showing the dialog already.
+          isOnScreen: () => isMounted.current && navigation.isFocused() && !isShowing.current,
+          show: () =>
+            new Promise<boolean>((resolve) => {
+              isShowing.current = true;
+              settleShowing.current = resolve;
+              setVisible(true);
+            }),
         }),
-    });
+      )
+      .catch((error: unknown) => console.log(`rate invitation not run: ${String(error)}`));
   }, [navigation]);
 
   const onDismiss = useCallback(() => {
