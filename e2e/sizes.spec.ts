@@ -136,6 +136,17 @@ const plays: Record<string, Play> = {
   },
 };
 
+/** The phase once two reads a few frames apart agree, so a piece still moving is not read. */
+async function settledPhase(page: Page, read: (page: Page) => Promise<string>): Promise<string> {
+  let last = await read(page);
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await read(page);
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 for (const size of SIZES) {
   test.describe(`${size.name}, ${size.width} × ${size.height}`, () => {
     test.use({
@@ -255,7 +266,7 @@ test.describe('turning, folding and unfolding mid-run', () => {
         }
         await expect(page.getByTestId('aim-remaining')).toHaveText('27');
       }
-      const phase = await play.phase(page);
+      const phase = await settledPhase(page, play.phase);
       for (const step of steps) {
         await page.setViewportSize(step);
         await expect
@@ -263,7 +274,10 @@ test.describe('turning, folding and unfolding mid-run', () => {
             message: `${step.width} × ${step.height}`,
           })
           .toEqual([]);
-        expect(await play.phase(page)).toBe(phase);
+        // Pieces follow a new board size a layout later: read the phase once they have.
+        await expect
+          .poll(() => play.phase(page), { message: `${step.width} × ${step.height}` })
+          .toBe(phase);
       }
     });
   }
