@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { captureShares, sharedTexts } from './helpers';
+
 const APP_ID = 'com.mindgauge.app';
 const RECOMMENDED_ID = 'com.mindgauge.hushwell';
 const PLAY = 'https://play.google.com/store/apps/details?id=';
@@ -59,14 +61,7 @@ test('the menu button opens the drawer: header, four rows and the animated thumb
 
 test.describe('Share', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      Object.assign(window, { sharedTexts: shared });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data: { text: string }) => void shared.push(data.text),
-      });
-    });
+    await captureShares(page);
   });
 
   for (const [channel, text] of [
@@ -80,11 +75,7 @@ test.describe('Share', () => {
       await openDrawer(page, `/${channel}`);
       await page.getByRole('button', { name: 'Share to friends' }).tap();
       await expectDrawerClosed(page);
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts),
-        )
-        .toEqual([text]);
+      await expect.poll(() => sharedTexts(page)).toEqual([text]);
     });
   }
 });

@@ -103,3 +103,18 @@ export async function cssAnimations(locator: Locator, property: 'opacity' | 'tra
     property,
   );
 }
+
+/** Keeps every text the page hands to the share sheet, for `sharedTexts` to read. */
+export async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: { text: string }) => void shared.push(data.text),
+    });
+  });
+}
+
+export const sharedTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);

@@ -1,18 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { centre, storedRecord, takeIn, touch } from './helpers';
+import { captureShares, centre, sharedTexts, storedRecord, takeIn, touch } from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { sharedTexts: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
-  });
+  await captureShares(page);
 });
 
 /** One attempt from red: a touch a person makes after seeing green, or one right at green. */
@@ -87,12 +80,8 @@ test('two guesses at green leave the record, the dashboard and the share text at
   await page.getByTestId('dash-key_react-title').tap();
   await expect(page.getByTestId('history-best')).toHaveText(`${best} ms`);
   await page.getByRole('button', { name: 'Share', exact: true }).tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
-    .toHaveLength(1);
-  const [text] = await page.evaluate(
-    () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
-  );
+  await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+  const [text] = await sharedTexts(page);
   expect(text.split('\n').slice(0, 2)).toEqual([`My best in Reaction Time: ${best} ms`, share]);
 });
 

@@ -1,17 +1,14 @@
 import { expect, test } from '@playwright/test';
 
+import { captureShares, sharedTexts } from './helpers';
+
 const PLAY = 'https://play.google.com/store/apps/details?id=com.mindgauge.app';
 const IOS = 'https://apps.apple.com/app/id6470000001';
 const GALAXY = 'https://galaxystore.samsung.com/detail/com.mindgauge.app';
 
 test.beforeEach(async ({ page }) => {
+  await captureShares(page);
   await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { sharedTexts: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: async (data: { text: string }) => void shared.push(data.text),
-    });
     if (sessionStorage.getItem('seeded') !== null) return;
     sessionStorage.setItem('seeded', '1');
     const at = Date.now() - 86_400_000;
@@ -33,7 +30,7 @@ for (const [channel, store] of [
     await page.goto(`/history?test=react${channel}`);
     await page.getByRole('button', { name: 'Share', exact: true }).tap();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+      .poll(() => sharedTexts(page))
       .toEqual([
         [
           'My best in Reaction Time: 231 ms',
@@ -68,9 +65,7 @@ test.describe('in Japanese', () => {
     await page.goto('/history?test=number');
     await page.getByRole('button', { name: '共有', exact: true }).tap();
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts[0]),
-      )
+      .poll(() => sharedTexts(page).then((texts) => texts[0]))
       .toMatch(/^数字記憶の自己ベスト：9点\n/);
   });
 });
