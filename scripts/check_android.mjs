@@ -37,6 +37,14 @@ function run(cwd, cmd, args) {
   return output;
 }
 
+/** A command whose answer is data: its JSON is read, not printed; what it says on stderr is. */
+function query(cwd, cmd, args) {
+  const result = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 << 20 });
+  process.stderr.write(result.stderr ?? '');
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+  return JSON.parse(result.stdout);
+}
+
 /** What a fresh clone holds, plus uncommitted work: tracked and unignored files only. */
 function copyWorkTree(to) {
   const files = execFileSync(
@@ -243,9 +251,13 @@ async function check(project) {
     if (/instead of recommended/.test(line)) problems.push(`prebuild: ${line.trim()}`);
   }
 
-  const linked = JSON.parse(
-    run(project, 'npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']),
-  );
+  const linked = query(project, 'npx', [
+    'expo-modules-autolinking',
+    'resolve',
+    '-p',
+    'android',
+    '--json',
+  ]);
   const projects = linked.modules.flatMap((m) => m.projects ?? []);
   for (const name of WEB_ONLY_PACKAGES) {
     if (linked.modules.some((m) => m.packageName === name)) {
@@ -253,15 +265,13 @@ async function check(project) {
     }
   }
   // The React Native libraries, as the Gradle plugin of autolinking reads them.
-  const reactNative = JSON.parse(
-    run(project, 'npx', [
-      'expo-modules-autolinking',
-      'react-native-config',
-      '-p',
-      'android',
-      '--json',
-    ]),
-  );
+  const reactNative = query(project, 'npx', [
+    'expo-modules-autolinking',
+    'react-native-config',
+    '-p',
+    'android',
+    '--json',
+  ]);
   const libraries = [
     ...linked.modules.flatMap((m) =>
       (m.projects ?? []).map((p) => ({ name: m.packageName, sourceDir: p.sourceDir })),
