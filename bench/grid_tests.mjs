@@ -250,7 +250,7 @@ async function sequenceFive(app, rate) {
 // ---- Visual Memory -------------------------------------------------------------------------
 
 /** Plays in the page from level `first` until the view after level `last` is up. */
-function playVisualTo([first, last]) {
+export function playVisualTo([first, last]) {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   const tiles = () => [...document.querySelectorAll('[data-testid="visual-tile"]')];
   const isWhite = (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)';

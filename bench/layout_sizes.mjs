@@ -1,6 +1,7 @@
 // The layout at other window sizes: Visual memory's largest measured grid laid out again after a
 // resize with the CPU slowed, and Aim Trainer's play area, whose shape sets how far apart the
 // targets are against their size. `node bench/layout_sizes.mjs [--no-build]` runs this part alone.
+import { playVisualTo } from './grid_tests.mjs';
 import { readyWaits, tapOnceSeen } from './harness.mjs';
 
 export const THROTTLE = 4;
@@ -30,39 +31,6 @@ function instrumentPage() {
   };
 }
 
-/** Plays in the page from level 1 until level `last` is cleared and Next Level is up. */
-function playVisualTo(last) {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const tiles = () => [...document.querySelectorAll('[data-testid="visual-tile"]')];
-  const isWhite = (el) => getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)';
-  return (async () => {
-    for (let level = 1; level <= last; level++) {
-      const seen = new Set();
-      let up = 0;
-      while (seen.size < level || up > 0) {
-        await frame();
-        up = 0;
-        tiles().forEach((el, i) => {
-          if (isWhite(el)) {
-            seen.add(i);
-            up++;
-          }
-        });
-      }
-      await new Promise((r) => setTimeout(r, 150));
-      const all = tiles();
-      for (const i of seen) window.__tapOn(all[i]);
-      let button = null;
-      while (button === null) {
-        await frame();
-        button = document.querySelector('[aria-label="Next Level"]');
-      }
-      await new Promise((r) => setTimeout(r, 350));
-      button.click();
-    }
-  })();
-}
-
 /** The grid's box, and whether every tile lies inside the window. */
 const gridState = (page) =>
   page.evaluate(() => {
@@ -89,7 +57,10 @@ export async function visualResize(app) {
   await readyWaits(page);
   const cdp = await context.newCDPSession(page);
   await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
-  await page.evaluate(playVisualTo, VISUAL_LEVEL - 1);
+  await page.evaluate(playVisualTo, [1, VISUAL_LEVEL - 1]);
+  // Next Level takes taps once it has been on screen for the leftover-tap time.
+  await page.waitForTimeout(350);
+  await page.evaluate(() => document.querySelector('[aria-label="Next Level"]').click());
   const count = Math.floor(VISUAL_LEVEL / 3) + 3;
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="visual-tile"]').length === n,
