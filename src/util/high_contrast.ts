@@ -1,17 +1,24 @@
+import { AccessibilityInfo } from 'react-native';
+
 import type { ContrastSetting } from './high_contrast_types';
 
-const QUERY = '(prefers-contrast: more)';
+// Android's "High contrast text"; read once at start, then kept by its change event.
+let isEnabled = false;
+const listeners = new Set<() => void>();
 
-function mediaQuery(): MediaQueryList | null {
-  return typeof globalThis.matchMedia === 'function' ? globalThis.matchMedia(QUERY) : null;
+function set(value: boolean) {
+  if (value === isEnabled) return;
+  isEnabled = value;
+  listeners.forEach((listener) => listener());
 }
 
-/** The browser's contrast preference, live. */
+AccessibilityInfo.isHighTextContrastEnabled().then(set, () => {});
+AccessibilityInfo.addEventListener('highTextContrastChanged', set);
+
 export const contrastSetting: ContrastSetting = {
-  isHighContrast: () => mediaQuery()?.matches ?? false,
+  isHighContrast: () => isEnabled,
   subscribe(onChange) {
-    const query = mediaQuery();
-    query?.addEventListener('change', onChange);
-    return () => query?.removeEventListener('change', onChange);
+    listeners.add(onChange);
+    return () => listeners.delete(onChange);
   },
 };

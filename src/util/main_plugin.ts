@@ -1,17 +1,16 @@
-import { channelFromPage, SettingChannel } from './host_channel_setting';
+import nativeMainPlugin, { type MainPluginModule } from '../../modules/main-plugin';
 import type { HostChannel } from './main_plugin_types';
 
 export type { HostChannel };
 
-function sessionStore(): Storage | null {
-  try {
-    return globalThis.sessionStorage ?? null;
-  } catch {
-    return null;
-  }
+export function hostChannelOf(module: MainPluginModule | null): HostChannel {
+  return {
+    async getChannel() {
+      if (module === null) throw new Error('MainPlugin is not in this build');
+      const channel: unknown = await module.getChannel();
+      return typeof channel === 'string' ? channel : null;
+    },
+  };
 }
 
-const search = typeof globalThis.location?.search === 'string' ? globalThis.location.search : '';
-
-/** Outside Android no store installed the app: the answer is the page's setting, none by default. */
-export const MainPlugin: HostChannel = new SettingChannel(channelFromPage(search, sessionStore()));
+export const MainPlugin: HostChannel = hostChannelOf(nativeMainPlugin);

@@ -1,9 +1,12 @@
-import { downloadText } from '../../util/download_text';
+import { shareTextFile } from '../../util/share_file';
 import type { ExportCsv } from './csv_export_types';
 
 export type { ExportCsv };
 
-/** A download of the document, as a link with a file name the browser saves. */
-export const exportCsv: ExportCsv = async (fileName, csv) => {
-  downloadText(fileName, csv, 'text/csv;charset=utf-8');
-};
+export const exportCsv: ExportCsv = (fileName, csv, title) =>
+  shareTextFile(
+    fileName,
+    csv,
+    { mimeType: 'text/csv', UTI: 'public.comma-separated-values-text' },
+    title,
+  );
