@@ -85,7 +85,7 @@ function writeManifest(dir) {
 /**
  * What two lazily loaded bundles share is one more bundle, which the export has index.html load at
  * start although home needs none of it. It moves to a meta tag, and the page loads it before the
- * first lazy bundle (src/shell/lazy_bundles.web.ts).
+ * first lazy bundle (src/web_start/lazy_bundles.web.ts).
  */
 export function deferSharedBundle(dir) {
   const indexPath = join(dir, 'index.html');
@@ -107,7 +107,7 @@ export const PART_BYTES = 160 * 1024;
 /**
  * Splits each lazily loaded bundle over `PART_BYTES` into parts of whole module definitions: the
  * bundle keeps the last part under its own name, and a meta tag names the others, which the page
- * loads before it (src/shell/lazy_bundles.web.ts). Why: docs/web_performance.md, "The bundles".
+ * loads before it (src/web_start/lazy_bundles.web.ts). Why: docs/web_performance.md, "The bundles".
  */
 export async function splitLazyBundles(dir) {
   const indexPath = join(dir, 'index.html');

@@ -20,7 +20,17 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 // Lowest first. Files directly in src/ are on floor 0, except main.* on the top one.
-export const FLOORS = ['generated', 'util', 'ad', 'widget', 'dialog', 'page', 'shell'];
+// Folders that share a floor are listed together.
+export const FLOORS = [
+  ['generated', 'l10n'],
+  'util',
+  'web_start',
+  'ad',
+  'widget',
+  'dialog',
+  'page',
+  'shell',
+];
 const TOP = FLOORS.length;
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -41,7 +51,7 @@ function floorName(rel) {
 function floorOf(rel) {
   const parts = rel.split('/');
   if (parts.length === 1) return parts[0].startsWith('main.') ? TOP : 0;
-  const floor = FLOORS.indexOf(parts[0]);
+  const floor = FLOORS.findIndex((folders) => [folders].flat().includes(parts[0]));
   return floor === -1 ? null : floor;
 }
 

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { localeNameOf, SProvider, useTexts } from './generated/l10n';
-import { loadMessages } from './generated/messages_all';
+import { localeNameOf, SProvider, useTexts } from './l10n/l10n';
+import { loadMessages } from './l10n/messages_all';
 import {
   _handleLocaleCallback,
   currentLanguageCode,
@@ -18,9 +18,9 @@ import { GestureRoot } from './shell/gesture_root';
 import { AppNavigator } from './shell/navigator';
 import { keepPortraitOnPhones } from './shell/orientation_rule';
 import { setPageLanguage } from './shell/page_language';
-import { loadLazyBundlesWhole } from './shell/lazy_bundles';
-import { useStartRender } from './shell/start_render';
-import { runStartSteps } from './shell/start_steps';
+import { loadLazyBundlesWhole } from './web_start/lazy_bundles';
+import { useStartRender } from './web_start/start_render';
+import { runStartSteps } from './web_start/start_steps';
 import { SystemBars } from './shell/system_bars';
 
 export { _handleLocaleCallback, currentLanguageCode };

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MessageKey } from './generated/messages_en';
+import type { MessageKey } from './l10n/messages_en';
 import { CardGradients, ScreenColors } from './mg_colors';
 import {
   higherOrFirst,

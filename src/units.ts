@@ -1,4 +1,4 @@
-import type { Catalogue } from './generated/messages_en';
+import type { Catalogue } from './l10n/messages_en';
 import type { Unit } from './test_catalogue';
 
 /** A unit as the player's language writes it. */

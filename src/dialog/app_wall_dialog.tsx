@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RECOMMENDED_APP_ID } from '../app_config';
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { currentLanguageCode } from '../locale_rule';
 import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
 import { PLAY_MAX_WIDTH } from '../util/window_size';

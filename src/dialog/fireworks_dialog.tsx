@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import fireworks from '../../assets/json/fireworks2.json';
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { Accents, DialogColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { PLAY_MAX_WIDTH } from '../util/window_size';

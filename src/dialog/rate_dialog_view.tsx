@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ratingAnimation from '../../assets/json/rating.json';
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { Accents, MgColors } from '../mg_colors';
 import { systemClock } from '../util/clock';
 import { MainPlugin } from '../util/main_plugin';

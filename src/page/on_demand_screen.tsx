@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
-import { loadOnDemand } from './load_on_demand';
+import { loadOnDemand } from '../web_start/load_on_demand';
 
 type Screens = Awaited<ReturnType<typeof loadOnDemand>>;
 

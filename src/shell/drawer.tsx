@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import goodAnimation from '../../assets/json/good.json';
 import { useAdManager } from '../ad/ad_context';
 import { lazyDialog } from '../dialog/lazy_dialog';
-import { S, useS } from '../generated/l10n';
+import { S, useS } from '../l10n/l10n';
 import { MgColors, PageColors, ShellColors } from '../mg_colors';
 import { loadScreens } from '../page/on_demand_screen';
 import { MainPlugin } from '../util/main_plugin';

@@ -5,7 +5,7 @@ import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { PageColors } from '../mg_colors';
 import { MyHomePage } from '../page/home/home_page';
 import { onDemandScreen } from '../page/on_demand_screen';

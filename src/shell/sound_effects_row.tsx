@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { ShellColors, SwitchColors } from '../mg_colors';
 import { Preferences } from '../util/preferences';
 import { areSoundEffectsOn, setSoundEffectsOn } from '../util/sound_effects';

@@ -2,7 +2,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { SnackBarColors } from '../mg_colors';
 import { useListenable } from '../util/use_listenable';
 import { appUpdate as defaultUpdate } from './app_update';

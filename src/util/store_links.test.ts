@@ -1,4 +1,4 @@
-import { hostChannelOf } from './main_plugin.native';
+import { hostChannelOf } from './main_plugin';
 import { channelFromPage, SettingChannel } from './host_channel_setting';
 import { openStorePage, shareTextFor, storePageFor, type UrlOpener } from './store_links';
 

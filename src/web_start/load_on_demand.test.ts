@@ -1,7 +1,7 @@
 import { loadOnDemand } from './load_on_demand.web';
 
 // A page whose build was replaced: its screens' file is no longer served.
-jest.mock('./on_demand', () => {
+jest.mock('../page/on_demand', () => {
   throw new Error('screens file not found');
 });
 

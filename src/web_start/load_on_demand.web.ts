@@ -6,7 +6,7 @@ const RELOADED_AT = 'mg.reloadedForNewBuild';
  * build at the same address. Tried once; after that the screen keeps its placeholder colour.
  */
 export function loadOnDemand() {
-  return import('./on_demand').then(
+  return import('../page/on_demand').then(
     (m) => m.screens,
     (error: unknown) => {
       console.log(`screens not loaded: ${String(error)}`);

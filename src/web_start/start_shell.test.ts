@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { messagesEn } from '../generated/messages_en';
+import { messagesEn } from '../l10n/messages_en';
 import { MgColors, PageColors } from '../mg_colors';
 import { APP_BAR_HEIGHT } from '../widget/app_bar';
 import { START_SHELL_ID } from './start_render.web';

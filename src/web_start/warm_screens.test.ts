@@ -2,7 +2,7 @@ import { warmScreensWhenIdle } from './warm_screens.web';
 
 // The screens' bundle as the browser runs it: its script defines three modules.
 const mockLoad = jest.fn();
-jest.mock('./on_demand', () => mockLoad());
+jest.mock('../page/on_demand', () => mockLoad());
 
 type Metro = { __d?: (...args: unknown[]) => void; __r?: (id: number) => unknown };
 

@@ -1,4 +1,4 @@
-import { type DefinedModule, runInSlices, runOrder } from '../util/module_slices';
+import { type DefinedModule, runInSlices, runOrder } from './module_slices';
 import { whenIdle } from '../util/when_idle';
 
 type Define = (factory: unknown, id: unknown, deps?: unknown, ...rest: unknown[]) => void;
@@ -48,7 +48,7 @@ export function warmScreensWhenIdle(onWarm: () => void = () => {}): void {
     };
     // Not the screens' own loader: a fetch that fails here (offline before the files were cached)
     // must not reload the page; a tap then loads, and recovers, as before.
-    import('./on_demand').then(
+    import('../page/on_demand').then(
       () => {
         bundle.__d = define;
         const steps = runOrder(modules).map((id) => () => void run(id));

@@ -3,7 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { MgColors, PageColors } from '../mg_colors';
 import { IconButton } from './icon_button';
 

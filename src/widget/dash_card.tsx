@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import type { Unit } from '../test_catalogue';
 import { dashValue, unitText } from '../units';
 import { DashColors, MgColors, PageColors } from '../mg_colors';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { S, SProvider } from '../generated/l10n';
+import { S, SProvider } from '../l10n/l10n';
 import type { RouteName } from '../routes';
 import { MainCard } from './main_card';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../generated/l10n';
+import { useS } from '../l10n/l10n';
 import { Accents, PageColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import type { RouteName } from '../routes';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MgColors, PageColors, ShellColors } from '../../mg_colors';
 import { READABLE_MAX_WIDTH } from '../../util/window_size';
 import { WhiteAppBar } from '../../widget/app_bar';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AlertButton, AlertCard, AlertMessage } from '../../dialog/alert_card';
 import { FadeModal, useOncePerShowing } from '../../dialog/fade_modal';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
 import { attemptFormats } from '../history/date_format';

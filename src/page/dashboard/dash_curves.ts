@@ -1,4 +1,4 @@
-import type { MessageKey } from '../../generated/messages_en';
+import type { MessageKey } from '../../l10n/messages_en';
 import type { Spot } from '../../widget/dash_chart_geometry';
 import type { DashKey } from './dashboard_model';
 

@@ -13,7 +13,7 @@ import {
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAdManager } from '../../ad/ad_context';
-import { type S, useS } from '../../generated/l10n';
+import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { everyFrame } from '../../util/frames';
 import { Preferences } from '../../util/preferences';

@@ -1,6 +1,6 @@
 import { AlertButton, AlertCard, AlertMessage } from '../../dialog/alert_card';
 import { FadeModal, useOncePerShowing } from '../../dialog/fade_modal';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { HistoryColors } from '../../mg_colors';
 
 /**

@@ -1,4 +1,4 @@
-import { shareTextFile } from '../../util/share_file';
+import { shareTextFile } from '../../util/share_file.native';
 import type { ExportCsv } from './csv_export_types';
 
 export type { ExportCsv };

@@ -1,4 +1,4 @@
-import { downloadText } from '../../util/download_text';
+import { downloadText } from '../../util/download_text.web';
 import type { ExportCsv } from './csv_export_types';
 
 export type { ExportCsv };

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { S, useS } from '../../generated/l10n';
+import { S, useS } from '../../l10n/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';

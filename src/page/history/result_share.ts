@@ -1,5 +1,5 @@
 import { APP_STORE_URL, APPLICATION_ID, galaxyStoreUrl, googlePlayUrl } from '../../app_config';
-import type { Catalogue } from '../../generated/messages_en';
+import type { Catalogue } from '../../l10n/messages_en';
 import {
   historyStats,
   type HistoryTest,

@@ -8,7 +8,7 @@ import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
@@ -16,7 +16,7 @@ import { IconButton } from '../../widget/icon_button';
 import { InertView } from '../../widget/inert_view';
 import { CARD_ASPECT_RATIO, MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
-import { warmScreensWhenIdle } from '../warm_screens';
+import { warmScreensWhenIdle } from '../../web_start/warm_screens';
 import { testCatalogue } from '../../test_catalogue';
 
 /** The ten cards of the grid, in order. */

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../ad/ad_context';
 import { FireworksDialog } from '../../dialog/fireworks_dialog';
-import { S, useS } from '../../generated/l10n';
+import { S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';

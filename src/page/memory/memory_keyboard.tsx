@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MemoryColors, MgColors } from '../../mg_colors';
 import { Ink } from '../../widget/ink';
 import { DELETE_KEY } from './memory_model';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../ad/ad_context';
-import { type S, useS } from '../../generated/l10n';
+import { type S, useS } from '../../l10n/l10n';
 import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
 import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';

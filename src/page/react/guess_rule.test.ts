@@ -1,5 +1,5 @@
-import { _findExact, loadMessages } from '../../generated/messages_all';
-import type { Catalogue } from '../../generated/messages_en';
+import { _findExact, loadMessages } from '../../l10n/messages_all';
+import type { Catalogue } from '../../l10n/messages_en';
 import { backupOf } from '../../shell/backup/backup_format';
 import { appendAttempt, historyKey, historyStats, readHistory } from '../../util/history';
 import { MemoryBackend, Preferences } from '../../util/preferences';

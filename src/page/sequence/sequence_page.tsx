@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useAdManager } from '../../ad/ad_context';
-import { type S, useS } from '../../generated/l10n';
+import { type S, useS } from '../../l10n/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';

@@ -6,7 +6,7 @@ import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
 import { LEFTOVER_TAP_MS } from '../../widget/leftover_tap';
-import { wordList } from './word_list';
+import { wordList } from '../../generated/word_list';
 
 export { wordList };
 

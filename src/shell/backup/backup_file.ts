@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 import { openOwnOuting } from '../../util/own_outing';
-import { shareTextFile } from '../../util/share_file';
+import { shareTextFile } from '../../util/share_file.native';
 import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
 
 export type { BackupFiles, PickedFile, SaveOutcome };

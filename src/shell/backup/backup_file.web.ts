@@ -1,4 +1,4 @@
-import { downloadText } from '../../util/download_text';
+import { downloadText } from '../../util/download_text.web';
 import { openOwnOuting } from '../../util/own_outing';
 import type { BackupFiles, PickedFile, SaveOutcome } from './backup_file_types';
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { lazyDialog } from '../../dialog/lazy_dialog';
-import { S } from '../../generated/l10n';
-import type { Catalogue } from '../../generated/messages_en';
+import { S } from '../../l10n/l10n';
+import type { Catalogue } from '../../l10n/messages_en';
 import type { RestoreDialogContent } from '../../page/backup/restore_dialog';
 import { loadScreens } from '../../page/on_demand_screen';
 import { HISTORY_LIMIT } from '../../util/history';
