@@ -1,6 +1,3 @@
-import { SWEEP_END_HZ, SWEEP_START_HZ } from '../hearing_range';
-import type { TestRoute } from '../test_catalogue';
-
 export interface ValueRange {
   min: number;
   max: number;
@@ -12,8 +9,11 @@ export interface TestRanges {
   attempt: ValueRange;
 }
 
+/** Reaction Time's "no record yet": an absent record compares as this, so any time is kept. */
+export const ABSENT_REACT_MS = 100_000_000_000;
+
 /** A time in milliseconds: anything below Reaction Time's "no record yet" value. */
-const MAX_MS = 99_999_999_999;
+export const MAX_MS = ABSENT_REACT_MS - 1;
 
 /**
  * Tests without a last level are bounded by their own pacing: the fixed time each level shows
@@ -29,63 +29,6 @@ export function lastLevelWithin(first: number, msOf: (level: number) => number):
   while (spent + msOf(level) <= RUN_DAY_MS) spent += msOf(level++);
   return level - 1;
 }
-
-// Pacing of the tests, as their models run them (the unit test holds them to the models).
-export const SEQUENCE_FLASH_PERIOD_MS = 600;
-export const SEQUENCE_FLASH_MS = 500;
-export const MEMORY_FIRST_LEVEL = 3;
-export const MEMORY_MS_PER_CHARACTER = 1000;
-export const VISUAL_LEVEL_MS = 500 + 1000 + 500;
-export const VERBAL_ANSWER_MS = 300;
-export const CHIMP_FIRST_LEVEL = 4;
-export const CHIMP_LAST_LEVEL = 100;
-
-/** A level of n cells has flashed completely (n + 1) periods and one flash after it began. */
-const sequenceCompleted = lastLevelWithin(
-  1,
-  (n) => (n + 1) * SEQUENCE_FLASH_PERIOD_MS + SEQUENCE_FLASH_MS,
-);
-const memoryLongest = lastLevelWithin(MEMORY_FIRST_LEVEL, (n) => n * MEMORY_MS_PER_CHARACTER);
-const visualCompleted = lastLevelWithin(1, () => VISUAL_LEVEL_MS);
-const verbalAnswers = lastLevelWithin(1, () => VERBAL_ANSWER_MS);
-
-const memory: TestRanges = {
-  record: { min: MEMORY_FIRST_LEVEL, max: memoryLongest },
-  attempt: { min: MEMORY_FIRST_LEVEL, max: memoryLongest },
-};
-
-/**
- * The values each test's rules allow. A record is the level reached or the time kept; an attempt
- * is what a run's end view shows, so a lost level is one past the last one cleared.
- */
-export const testRanges: Readonly<Record<TestRoute, TestRanges>> = {
-  number: memory,
-  letter: memory,
-  // Older versions kept a guess as the record: a real time, read but never taken as a record.
-  react: { record: { min: 0, max: MAX_MS }, attempt: { min: 0, max: MAX_MS } },
-  // The sweep's start is where no stop counts.
-  hearing: {
-    record: { min: SWEEP_END_HZ, max: SWEEP_START_HZ - 1 },
-    attempt: { min: SWEEP_END_HZ, max: SWEEP_START_HZ - 1 },
-  },
-  visual: {
-    record: { min: 1, max: visualCompleted },
-    attempt: { min: 1, max: visualCompleted + 1 },
-  },
-  huarongdao: { record: null, attempt: { min: 0, max: Math.floor(MAX_MS / 1000) } },
-  // The largest grid holds the last level; clearing it scores the level after it.
-  chimp: {
-    record: { min: CHIMP_FIRST_LEVEL + 1, max: CHIMP_LAST_LEVEL + 1 },
-    attempt: { min: CHIMP_FIRST_LEVEL, max: CHIMP_LAST_LEVEL + 1 },
-  },
-  verbal: { record: { min: 1, max: verbalAnswers }, attempt: { min: 0, max: verbalAnswers } },
-  sequence: {
-    record: { min: 2, max: sequenceCompleted + 1 },
-    attempt: { min: 1, max: sequenceCompleted + 1 },
-  },
-  // Aim's 0 is how "no record" was stored.
-  aim: { record: { min: 0, max: MAX_MS }, attempt: { min: 0, max: MAX_MS } },
-};
 
 export const isWithin = (range: ValueRange, value: number): boolean =>
   Number.isSafeInteger(value) && value >= range.min && value <= range.max;

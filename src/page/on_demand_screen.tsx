@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { loadOnDemand } from '../web_start/load_on_demand';
 
-type Screens = Awaited<ReturnType<typeof loadOnDemand>>;
+export type OnDemandScreens = Awaited<ReturnType<typeof loadOnDemand>>;
 
-let loaded: Screens | null = null;
-let loading: Promise<Screens> | null = null;
+let loaded: OnDemandScreens | null = null;
+let loading: Promise<OnDemandScreens> | null = null;
 
 /** The screens' code, fetched once; a failed fetch is tried again on the next call. */
-export function loadScreens(): Promise<Screens> {
+export function loadScreens(): Promise<OnDemandScreens> {
   loading ??= loadOnDemand().then(
     (screens) => (loaded = screens),
     (error: unknown) => {
@@ -26,9 +26,9 @@ export function loadScreens(): Promise<Screens> {
  * Suspense boundary: React holds back content that follows a fallback for 300 ms, longer than the
  * code takes to arrive. Once loaded, every later open draws the screen at once.
  */
-export function onDemandScreen(pick: (screens: Screens) => ComponentType, color: string) {
+export function onDemandScreen(pick: (screens: OnDemandScreens) => ComponentType, color: string) {
   return function OnDemandScreen() {
-    const [screens, setScreens] = useState<Screens | null>(() => loaded);
+    const [screens, setScreens] = useState<OnDemandScreens | null>(() => loaded);
     const placeholder = contrastColor(color, useHighContrast());
 
     useEffect(() => {

@@ -1,19 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { ScreenColors } from '../mg_colors';
-import type { TestRoute } from '../test_catalogue';
-import { onDemandScreen } from './on_demand_screen';
+import { testCatalogue, type TestRoute } from '../test_catalogue';
+import { onDemandScreen, type OnDemandScreens } from './on_demand_screen';
 
-/** Each test's screen, loaded on first open so that what only it uses stays out of the start. */
-export const testScreens: Record<TestRoute, ComponentType> = {
-  number: onDemandScreen((m) => m.NumberMemoryPage, ScreenColors.number),
-  react: onDemandScreen((m) => m.ReactPage, ScreenColors.react),
-  letter: onDemandScreen((m) => m.LetterMemoryPage, ScreenColors.letter),
-  hearing: onDemandScreen((m) => m.HearingPage, ScreenColors.hearing),
-  visual: onDemandScreen((m) => m.VisualPage, ScreenColors.visual),
-  huarongdao: onDemandScreen((m) => m.HuarongdaoPage, ScreenColors.huarongdao),
-  chimp: onDemandScreen((m) => m.ChimpPage, ScreenColors.chimp),
-  verbal: onDemandScreen((m) => m.VerbalPage, ScreenColors.verbal),
-  sequence: onDemandScreen((m) => m.SequencePage, ScreenColors.sequence),
-  aim: onDemandScreen((m) => m.AimPage, ScreenColors.aim),
+/** Each test's screen, as its getter in on_demand.ts names it. */
+const pickScreen: Record<TestRoute, (screens: OnDemandScreens) => ComponentType> = {
+  number: (m) => m.NumberMemoryPage,
+  react: (m) => m.ReactPage,
+  letter: (m) => m.LetterMemoryPage,
+  hearing: (m) => m.HearingPage,
+  visual: (m) => m.VisualPage,
+  huarongdao: (m) => m.HuarongdaoPage,
+  chimp: (m) => m.ChimpPage,
+  verbal: (m) => m.VerbalPage,
+  sequence: (m) => m.SequencePage,
+  aim: (m) => m.AimPage,
 };
+
+/**
+ * Each test's screen, loaded on first open so that what only it uses stays out of the start;
+ * until then its catalogue colour stands in for it.
+ */
+export const testScreens = {} as Record<TestRoute, ComponentType>;
+for (const e of testCatalogue)
+  testScreens[e.route] = onDemandScreen(pickScreen[e.route], e.screenColor);

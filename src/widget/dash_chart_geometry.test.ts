@@ -1,4 +1,5 @@
-import { dashRows, reactCurve } from '../page/dashboard/dash_curves';
+import { reactCurve } from '../page/dashboard/dash_curves';
+import { dashRows } from '../page/dashboard/dashboard_model';
 import { chartGeometry, type Spot, tickValues } from './dash_chart_geometry';
 
 const triangle: Spot[] = [

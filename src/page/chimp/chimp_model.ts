@@ -7,6 +7,7 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
+import { CHIMP_FIRST_LEVEL, CHIMP_LAST_LEVEL } from '../../pacing';
 
 export enum ChimpState {
   info = 'info',
@@ -15,9 +16,8 @@ export enum ChimpState {
   end = 'end',
 }
 
-export const FIRST_LEVEL = 4;
-/** The largest grid holds 100 cells, so no level has more numbers. */
-export const LAST_LEVEL = 100;
+export const FIRST_LEVEL = CHIMP_FIRST_LEVEL;
+export const LAST_LEVEL = CHIMP_LAST_LEVEL;
 export const MAX_STRIKES = 3;
 
 /** Columns of the square grid for a level of `level` numbers. */

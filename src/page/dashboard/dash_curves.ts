@@ -1,16 +1,5 @@
-import type { MessageKey } from '../../l10n/messages_en';
+import type { DashCardSpec, testCatalogue } from '../../test_catalogue';
 import type { Spot } from '../../widget/dash_chart_geometry';
-import type { DashKey } from './dashboard_model';
-
-/** One dashboard card: which record it shows and the average-users curve it is drawn on. */
-export interface DashRow {
-  title: MessageKey;
-  recordKey: DashKey;
-  maxX: number;
-  maxY: number;
-  interval: number;
-  spots: readonly Spot[];
-}
 
 const spaced = (step: number, ys: readonly number[]): Spot[] =>
   ys.map((y, i) => ({ x: i * step, y }));
@@ -84,51 +73,18 @@ export const aimCurve = spaced(
   ],
 );
 
-/** The cards in the order they are shown; the native-ad slot follows the third. */
-export const dashRows: readonly DashRow[] = [
-  {
-    title: 'num_mem',
-    recordKey: 'key_number',
-    maxX: 45,
-    maxY: 8000,
-    interval: 3,
-    spots: numberCurve,
-  },
-  {
-    title: 'react',
-    recordKey: 'key_react',
-    maxX: 1000,
-    maxY: 20000,
-    interval: 100,
-    spots: reactCurve,
-  },
-  {
-    title: 'hearing',
-    recordKey: 'key_hearing',
-    maxX: 20000,
-    maxY: 10,
-    interval: 2000,
-    spots: hearingCurve,
-  },
-  { title: 'visual', recordKey: 'key_visual', maxX: 20, maxY: 10, interval: 1, spots: visualCurve },
-  { title: 'chimp', recordKey: 'key_chimp', maxX: 40, maxY: 8000, interval: 2, spots: chimpCurve },
-  {
-    title: 'verbal',
-    recordKey: 'key_verbal',
-    maxX: 300,
-    maxY: 5000,
-    interval: 30,
-    spots: verbalCurve,
-  },
-  {
-    title: 'sequence',
-    recordKey: 'key_sequence',
-    maxX: 60,
-    maxY: 5000,
-    interval: 4,
-    spots: sequenceCurve,
-  },
-  { title: 'aim', recordKey: 'key_aim', maxX: 2000, maxY: 15000, interval: 200, spots: aimCurve },
-];
+type DashEntry = Extract<(typeof testCatalogue)[number], { record: { dashboard: DashCardSpec } }>;
+/** The tests whose catalogue entry asks for a dashboard card. */
+export type DashRoute = DashEntry['route'];
 
-export const NATIVE_AD_AFTER_CARD = 3;
+/** How average users score on each test with a dashboard card. */
+export const averageUsersCurves: Readonly<Record<DashRoute, readonly Spot[]>> = {
+  number: numberCurve,
+  react: reactCurve,
+  hearing: hearingCurve,
+  visual: visualCurve,
+  chimp: chimpCurve,
+  verbal: verbalCurve,
+  sequence: sequenceCurve,
+  aim: aimCurve,
+};

@@ -2,41 +2,59 @@ import { ChangeNotifier } from '../../util/change_notifier';
 import { historyKey } from '../../util/history';
 import { type PrefKey, Preferences } from '../../util/preferences';
 import { effectiveRecord } from '../../util/records';
-import { testCatalogue } from '../../test_catalogue';
+import type { MessageKey } from '../../l10n/messages_en';
+import {
+  type RecordKey,
+  type TestEntry,
+  type TestRoute,
+  testCatalogue,
+} from '../../test_catalogue';
+import type { Spot } from '../../widget/dash_chart_geometry';
+import { averageUsersCurves } from './dash_curves';
 
-/** The records the dashboard shows, in the order they are read and logged. */
-export const DASH_KEYS = [
-  'key_number',
-  'key_verbal',
-  'key_visual',
-  'key_hearing',
-  'key_react',
-  'key_chimp',
-  'key_sequence',
-  'key_aim',
-] as const;
-export type DashKey = (typeof DASH_KEYS)[number];
+/** One dashboard card: which record it shows and the average-users curve it is drawn on. */
+export interface DashRow {
+  title: MessageKey;
+  route: string;
+  recordKey: RecordKey;
+  maxX: number;
+  maxY: number;
+  interval: number;
+  spots: readonly Spot[];
+}
 
-const LOG_PREFIXES: Record<DashKey, string> = {
-  key_number: '=====> number = ',
-  key_verbal: '=====> verbal = ',
-  key_visual: '=====> visual = ',
-  key_hearing: '=====> hearing = ',
-  key_react: '=====> react = ',
-  key_chimp: '=====> chimp = ',
-  key_sequence: '=====> sequence = ',
-  key_aim: '=====> aim = ',
-};
+/** The cards of the tests whose entry has one, in catalogue order, each on its test's curve. */
+export function dashRowsOf(
+  entries: readonly TestEntry[],
+  curves: Readonly<Record<string, readonly Spot[]>>,
+): DashRow[] {
+  return entries.flatMap((entry) => {
+    const record = entry.record;
+    if (record?.dashboard == null) return [];
+    const spots = curves[entry.route];
+    if (spots === undefined) throw new Error(`no average-users curve for ${entry.route}`);
+    // The real catalogue's keys are all RecordKeys; a test's own catalogue stands in for it.
+    const recordKey = record.key as RecordKey;
+    return [{ title: entry.title, route: entry.route, recordKey, ...record.dashboard, spots }];
+  });
+}
+
+/** The cards in the order they are shown; the native-ad slot follows the third. */
+export const dashRows: readonly DashRow[] = dashRowsOf(testCatalogue, averageUsersCurves);
+
+export const NATIVE_AD_AFTER_CARD = 3;
+
+/** The records the dashboard shows, in the order of its cards, which they are read and logged in. */
+export const DASH_KEYS: readonly RecordKey[] = dashRows.map((row) => row.recordKey);
+export type DashKey = RecordKey;
+
+const logPrefixOf = new Map(dashRows.map((row) => [row.recordKey, `=====> ${row.route} = `]));
 
 const isDashKey = (key: PrefKey): key is DashKey => (DASH_KEYS as readonly string[]).includes(key);
 
 // A record can stand on its test's history (behind a stored guess), so a history write may move it.
 const keyOfHistory = new Map<PrefKey, DashKey>(
-  DASH_KEYS.map((key) => {
-    const route = testCatalogue.find((e) => e.record?.key === key)?.route;
-    if (route === undefined) throw new Error(`no test keeps ${key}`);
-    return [historyKey(route), key];
-  }),
+  dashRows.map((row) => [historyKey(row.route as TestRoute), row.recordKey]),
 );
 
 /**
@@ -86,7 +104,7 @@ export class DashboardModel extends ChangeNotifier {
       console.log(`load data error. ${String(error)}`);
       return;
     }
-    for (const key of DASH_KEYS) console.log(`${LOG_PREFIXES[key]}${read.get(key)}`);
+    for (const key of DASH_KEYS) console.log(`${logPrefixOf.get(key)}${read.get(key)}`);
     this.notifyListeners();
   }
 

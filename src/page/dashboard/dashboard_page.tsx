@@ -24,8 +24,7 @@ import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { preloadHistoryPage } from '../history/history_preload';
 import { recordSpec, testCatalogue } from '../../test_catalogue';
-import { dashRows, NATIVE_AD_AFTER_CARD } from './dash_curves';
-import { type DashKey, DashboardModel } from './dashboard_model';
+import { type DashKey, DashboardModel, dashRows, NATIVE_AD_AFTER_CARD } from './dashboard_model';
 
 // Past the records' load and the points' slide to them.
 const HISTORY_WARM_DELAY_MS = 500;

@@ -11,7 +11,7 @@ import type { Preferences } from '../../util/preferences';
 import { effectiveRecord } from '../../util/records';
 import { isGalaxyStore } from '../../util/store_links';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
-import { dashRows } from '../dashboard/dash_curves';
+import { dashRows } from '../dashboard/dashboard_model';
 import { formatValue } from './format_value';
 import { recordKeys, testEntry } from '../../test_catalogue';
 

@@ -9,6 +9,7 @@ import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
 import { isLeftoverTap } from '../../widget/leftover_tap';
+import { MEMORY_MS_PER_CHARACTER, MEMORY_START_LEVEL } from '../../pacing';
 
 export const MEMORY_MODE_LETTER = 1;
 export const MEMORY_MODE_NUMBER = 2;
@@ -23,9 +24,8 @@ export enum MemoryState {
 export const NUMBERS = '1234567890';
 export const LETTERS = 'QWERTYUIOPASDFGHJKLZXCVBNM';
 export const DELETE_KEY = 'delete';
-export const START_LEVEL = 3;
-/** Each character stays on screen this long. */
-export const MS_PER_CHARACTER = 1000;
+export const START_LEVEL = MEMORY_START_LEVEL;
+export const MS_PER_CHARACTER = MEMORY_MS_PER_CHARACTER;
 
 /** The on-screen keys, row by row; "" is an empty cell. */
 export const numberKeys: readonly string[] = [

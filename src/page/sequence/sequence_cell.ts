@@ -1,8 +1,9 @@
 import { type Clock, systemClock } from '../../util/clock';
+import { SEQUENCE_FLASH_MS, SEQUENCE_FLASH_PERIOD_MS } from '../../pacing';
 
 /** Sequence position k flashes (k + 1) periods after the level began. */
-export const FLASH_PERIOD_MS = 600;
-export const FLASH_MS = 500;
+export const FLASH_PERIOD_MS = SEQUENCE_FLASH_PERIOD_MS;
+export const FLASH_MS = SEQUENCE_FLASH_MS;
 
 export interface SequenceCellHandlers {
   onShowStart(id: number): void;

@@ -1,8 +1,8 @@
 import type { FlipData } from './visual_model';
+import { VISUAL_SHOW_FLIP_MS, VISUAL_TAP_FLIP_MS } from '../../pacing';
 
-export const SHOW_FLIP_MS = 1000;
-/** The tap flip runs the second half of the flip controller. */
-export const TAP_FLIP_MS = 500;
+export const SHOW_FLIP_MS = VISUAL_SHOW_FLIP_MS;
+export const TAP_FLIP_MS = VISUAL_TAP_FLIP_MS;
 
 /** The show flip's ease-in curve, a cubic Bézier from (0, 0) through these to (1, 1). */
 export const SHOW_CURVE = [0.42, 0, 1, 1] as const;

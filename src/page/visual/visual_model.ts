@@ -5,6 +5,7 @@ import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
+import { VISUAL_SHOW_DELAY_MS } from '../../pacing';
 
 export enum VisualState {
   info = 'info',
@@ -13,8 +14,7 @@ export enum VisualState {
   end = 'end',
 }
 
-/** The pause between laying out a level and showing its answer tiles. */
-export const SHOW_DELAY_MS = 500;
+export const SHOW_DELAY_MS = VISUAL_SHOW_DELAY_MS;
 /**
  * When no frame reports the grid and the app is not on screen (a hidden page draws no frames),
  * the answers show this long after the layout. On screen the model waits for the frame.

@@ -12,7 +12,7 @@ import { MemoryBackend, Preferences } from '../../util/preferences';
 import { type Random, seededRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { setSoundEffectsOn } from '../../util/sound_effects';
-import { testRanges } from '../../util/value_ranges';
+import { testRanges } from '../../test_catalogue';
 import {
   type Backup,
   BACKUP_FORMAT,

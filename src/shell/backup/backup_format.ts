@@ -1,4 +1,4 @@
-import { isNoRecord, recordKeys, testEntry } from '../../test_catalogue';
+import { isNoRecord, recordKeys, testEntry, testRanges } from '../../test_catalogue';
 import {
   type Attempt,
   type HistoryTest,
@@ -9,7 +9,7 @@ import {
 import { type Preferences } from '../../util/preferences';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
 import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
-import { isWithin, testRanges } from '../../util/value_ranges';
+import { isWithin } from '../../value_ranges';
 
 /** The name every backup file carries, so another app's JSON is never taken for one. */
 export const BACKUP_FORMAT = 'mindgauge-backup';
