@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import type { Catalogue } from '../src/generated/messages_en';
-import { messagesEn } from '../src/generated/messages_en';
-import { messagesId } from '../src/generated/messages_id';
-import { messagesJa } from '../src/generated/messages_ja';
-import { messagesKo } from '../src/generated/messages_ko';
-import { messagesRu } from '../src/generated/messages_ru';
-import { messagesZh } from '../src/generated/messages_zh';
-import { messagesZhHK } from '../src/generated/messages_zh_HK';
+import type { Catalogue } from '../src/l10n/messages_en';
+import { messagesEn } from '../src/l10n/messages_en';
+import { messagesId } from '../src/l10n/messages_id';
+import { messagesJa } from '../src/l10n/messages_ja';
+import { messagesKo } from '../src/l10n/messages_ko';
+import { messagesRu } from '../src/l10n/messages_ru';
+import { messagesZh } from '../src/l10n/messages_zh';
+import { messagesZhHK } from '../src/l10n/messages_zh_HK';
 
 // The browser's locale, the texts it must show and the page language it must declare.
 const locales: readonly (readonly [string, Catalogue, string])[] = [

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { messagesKo } from '../src/generated/messages_ko';
+import { messagesKo } from '../src/l10n/messages_ko';
 import { storedRecord, touch } from './helpers';
 
 // The build scripts are ES modules, which this runner loads only through import().
