@@ -3,22 +3,23 @@ import { homeCards } from './page/home/home_page';
 import { recordKeys, recordSpec, type RecordKey, testCatalogue } from './test_catalogue';
 
 describe('the test catalogue', () => {
-  test('gives the home grid its ten cards in order, with NEW on three', () => {
-    expect(homeCards.map((c) => [c.routeName, c.title, c.iconSize, c.isNew])).toEqual([
-      ['number', 'num_mem', 40, false],
-      ['react', 'react', 40, false],
-      ['letter', 'letter', 40, false],
-      ['hearing', 'hearing', 36, false],
-      ['visual', 'visual', 40, false],
-      ['huarongdao', 'huarongdao', 40, false],
-      ['chimp', 'chimp', 40, true],
-      ['verbal', 'verbal', 40, false],
-      ['sequence', 'sequence', 40, true],
-      ['aim', 'aim', 40, true],
+  test('gives the home grid a card per test, in catalogue order, the five gradients in turn', () => {
+    expect(homeCards.map((c) => c.routeName)).toEqual(testCatalogue.map((e) => e.route));
+    expect(homeCards.slice(0, 10).map((c) => [c.routeName, c.iconSize, c.isNew])).toEqual([
+      ['number', 40, false],
+      ['react', 40, false],
+      ['letter', 40, false],
+      ['hearing', 36, false],
+      ['visual', 40, false],
+      ['huarongdao', 40, false],
+      ['chimp', 40, true],
+      ['verbal', 40, false],
+      ['sequence', 40, true],
+      ['aim', 40, true],
     ]);
-    // Five gradients repeat in order over the ten places.
+    const ends = ['#1990FE', '#FF8E07', '#00C279', '#EE3E5E', '#7872F9'];
     expect(homeCards.map((c) => c.gradientColors[1])).toEqual(
-      Array(2).fill(['#1990FE', '#FF8E07', '#00C279', '#EE3E5E', '#7872F9']).flat(),
+      homeCards.map((_, i) => ends[i % ends.length]),
     );
   });
 
@@ -43,8 +44,9 @@ describe('the test catalogue', () => {
     expect(recordSpec(key)).toMatchObject({ isLowerBetter, unit });
   });
 
-  test('keeps a record for nine of the ten tests (N-Puzzle has none)', () => {
-    expect(recordKeys).toHaveLength(9);
+  test('keeps one record key per test that keeps a record; N-Puzzle keeps none', () => {
+    expect(new Set(recordKeys).size).toBe(recordKeys.length);
+    expect(recordKeys).toHaveLength(testCatalogue.filter((e) => e.record !== null).length);
     expect(testCatalogue.find((e) => e.route === 'huarongdao')?.record).toBeNull();
   });
 });
