@@ -2,8 +2,6 @@
 // the stores, the history, the dashboard, the backup reader) must take it with no other file
 // touched. A card without its curve, or an entry without its ranges, fails here or in the type
 // check, by name.
-import type { TestEntry } from './test_catalogue';
-
 jest.mock('./test_entries', () => {
   const actual = jest.requireActual<typeof import('./test_entries')>('./test_entries');
   const { higherThanZero } = jest.requireActual<typeof import('./record_rules')>('./record_rules');
@@ -40,7 +38,13 @@ import { DASH_KEYS, DashboardModel, dashRows } from './page/dashboard/dashboard_
 import { homeCards } from './page/home/home_page';
 import { BACKUP_FORMAT, BACKUP_VERSION } from './shell/backup/backup_format';
 import { readBackup } from './shell/backup/backup_validate';
-import { recordKeys, type RecordKey, testRanges, type TestRoute } from './test_catalogue';
+import {
+  recordKeys,
+  type RecordKey,
+  type TestEntry,
+  testRanges,
+  type TestRoute,
+} from './test_catalogue';
 import { appendAttempt, historyTests, readHistory } from './util/history';
 import { MemoryBackend, Preferences } from './util/preferences';
 import { effectiveRecord, saveRecordIfBetter } from './util/records';
