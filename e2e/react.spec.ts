@@ -24,7 +24,8 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
   expect(await background(page)).toBe('rgb(255, 82, 82)');
 
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
-  expect(await background(page)).toBe('rgb(105, 240, 174)');
+  // The page turns green under the stimulus once the stimulus reports its first frame.
+  await expect.poll(() => background(page)).toBe('rgb(105, 240, 174)');
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');

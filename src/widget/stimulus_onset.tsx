@@ -8,16 +8,11 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
 /**
  * The frame a stimulus first shows. On Android a JS animation-frame callback is stamped when JS
  * runs, not when the frame draws, so the stimulus is switched on inside a UI-thread frame
- * callback and that frame's time is reported. The callback does not die with a state change, so
- * it switches on only a showing that is still wanted: each showing has its own number, which
- * the JS side clears on every change and on unmount.
+ * callback and that frame's time is reported; until then it stays hidden and whatever lies under
+ * it shows. The callback does not die with a state change, so it switches on only a showing that
+ * is still wanted: each showing has its own number, which the JS side clears on every change and
+ * on unmount. The report and a touch reach JavaScript by different queues, in either order.
  */
-/** The stimulus stays hidden until its UI-thread frame; whatever lies under it shows meanwhile. */
-export const IS_HELD_FOR_ITS_FRAME = true;
-
-/** The onset report and a touch reach JavaScript by different queues, in either order. */
-export const IS_ONSET_ORDERED_WITH_TOUCHES = false;
-
 export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
   const opacity = useSharedValue(0);
   const wanted = useSharedValue(0);

@@ -4,14 +4,11 @@ import { onNextFrameStamp } from '../util/frames';
 import { useFirstFrame } from '../util/use_first_frame';
 import type { StimulusOnsetProps } from './stimulus_onset_types';
 
-// The browser stamps an animation frame with the frame's own time, on the timeline of its input
-// events: the first frame after the commit is the one that draws the stimulus.
-export const IS_HELD_FOR_ITS_FRAME = false;
-
-// Input events and animation frames share one event loop: a touch handled before the frame's
-// report came before the frame.
-export const IS_ONSET_ORDERED_WITH_TOUCHES = true;
-
+/**
+ * The frame a stimulus first shows. The browser stamps an animation frame with the frame's own
+ * time, on the timeline of its input events: the first frame after the commit is the one that
+ * draws the stimulus.
+ */
 export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
   useFirstFrame(isShown, onShown, onNextFrameStamp);
   if (!isShown) return null;

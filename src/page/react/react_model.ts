@@ -22,11 +22,6 @@ export interface ReactModelDeps {
   saveRecord?: (reactTime: number) => Promise<unknown>;
   /** Keeps every measured time, anticipations too; a touch too soon is none. */
   appendHistory?: (reactTime: number) => Promise<unknown>;
-  /**
-   * Whether a touch handled before the onset report also came before the onset frame (one event
-   * loop, as in the browser). Where not, such a touch waits for the report to be judged.
-   */
-  isOnsetOrderedWithTouches?: boolean;
 }
 
 /** Red, a random wait, green, and the time from the first green frame to the touch. */
@@ -45,17 +40,14 @@ export class ReactModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
   private readonly _appendHistory: (reactTime: number) => Promise<unknown>;
-  private readonly _isOnsetOrderedWithTouches: boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     saveRecord,
     appendHistory,
-    isOnsetOrderedWithTouches = false,
   }: ReactModelDeps = {}) {
     super();
-    this._isOnsetOrderedWithTouches = isOnsetOrderedWithTouches;
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
@@ -94,6 +86,11 @@ export class ReactModel extends ChangeNotifier {
     }, delay);
   }
 
+  /** Whether the first frame that shows green has been reported. */
+  get isGreenOnScreen(): boolean {
+    return this._isGreenOnScreen;
+  }
+
   /** The screen reports the timestamp of the first frame that shows green. */
   onGreenShown(frameTime: number): void {
     if (this.state !== ReactState.green || this._isGreenOnScreen) return;
@@ -103,6 +100,7 @@ export class ReactModel extends ChangeNotifier {
     const touch = this._pendingTouch;
     this._pendingTouch = null;
     if (touch !== null) this._judge(touch);
+    else this.notifyListeners();
   }
 
   /** A finger went down anywhere on the screen, at `touchTime` on the monotonic clock. */
@@ -116,10 +114,11 @@ export class ReactModel extends ChangeNotifier {
       case ReactState.green:
         if (this._isGreenOnScreen) {
           this._judge(touchTime);
-        } else if (this._isOnsetOrderedWithTouches || touchTime < this._greenSince) {
+        } else if (touchTime < this._greenSince) {
           this._tooSoon();
         } else if (this._pendingTouch === null) {
-          // The touch and the onset report travel by different queues; the report settles it.
+          // The touch may have overtaken the onset report (on Android they come by different
+          // queues); the frame the report names settles it.
           this._pendingTouch = touchTime;
         }
         return;

@@ -8,11 +8,7 @@ import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
-import {
-  IS_HELD_FOR_ITS_FRAME,
-  IS_ONSET_ORDERED_WITH_TOUCHES,
-  StimulusOnset,
-} from '../../widget/stimulus_onset';
+import { StimulusOnset } from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { ReactModel, ReactState } from './react_model';
 
@@ -40,9 +36,7 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(
-    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
-  );
+  const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
   // Red and green take every touch; a view that only leads on to the next round ignores the
@@ -54,10 +48,10 @@ export function ReactPage() {
     if (!(leadsOn && shownView.isLeftoverTap(time))) model.onPanDown(time);
     return true;
   });
-  // Until the onset view has drawn green, the page stays red underneath it.
+  // Until the onset view reports the frame that drew green, the page stays red underneath it.
   const isHighContrast = useHighContrast();
   const color = contrastColor(
-    isGreen && IS_HELD_FOR_ITS_FRAME ? Accents.redAccent : _getColorByState(model.state),
+    isGreen && !model.isGreenOnScreen ? Accents.redAccent : _getColorByState(model.state),
     isHighContrast,
   );
   const green = contrastColor(Accents.greenAccent, isHighContrast);
