@@ -24,7 +24,7 @@ describe('the test catalogue', () => {
   });
 
   test('gives every route a web address', () => {
-    const screens = linking.config?.screens ?? {};
+    const screens = linking?.config?.screens ?? {};
     for (const route of [...testCatalogue.map((e) => e.route), 'dashboard', 'about']) {
       expect(screens).toHaveProperty(route, route);
     }

@@ -1,2 +1,2 @@
 /** On the phone the point's slide runs on the UI thread, clear of the JavaScript that draws. */
-export const usesNativeDriver = true;
+export const usesNativeDriver: boolean = true;

@@ -1,2 +1,2 @@
 // The browser has no native animation driver; asking for one only logs a warning.
-export const usesNativeDriver = false;
+export const usesNativeDriver: boolean = false;

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
  * The ink ripple of a tap, for the browser: a circle that spreads from the touch point and fades.
  * Placed as the first child of a pressable; it listens on that pressable.
  */
-export function Ink({ color = 'rgba(255,255,255,0.35)' }: { color?: string }) {
+export function Ink({ color = 'rgba(255,255,255,0.35)' }: { color?: string }): ReactNode {
   const ref = useRef<View>(null);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
@@ -13,7 +13,13 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
  * is still wanted: each showing has its own number, which the JS side clears on every change and
  * on unmount. The report and a touch reach JavaScript by different queues, in either order.
  */
-export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
+export function StimulusOnset({
+  isShown,
+  onShown,
+  style,
+  children,
+  testID,
+}: StimulusOnsetProps): ReactNode {
   const opacity = useSharedValue(0);
   const wanted = useSharedValue(0);
   const showing = useRef(0);

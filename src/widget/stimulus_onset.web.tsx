@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { onNextFrameStamp } from '../util/frames';
@@ -9,7 +10,13 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
  * time, on the timeline of its input events: the first frame after the commit is the one that
  * draws the stimulus.
  */
-export function StimulusOnset({ isShown, onShown, style, children, testID }: StimulusOnsetProps) {
+export function StimulusOnset({
+  isShown,
+  onShown,
+  style,
+  children,
+  testID,
+}: StimulusOnsetProps): ReactNode {
   useFirstFrame(isShown, onShown, onNextFrameStamp);
   if (!isShown) return null;
   return (
