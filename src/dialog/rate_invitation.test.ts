@@ -2,7 +2,7 @@ import { MemoryBackend, Preferences } from '../util/preferences';
 import type { HostChannel } from '../util/main_plugin_types';
 import type { UrlOpener } from '../util/store_links';
 import {
-  _showRateDialog,
+  runRateInvitation,
   isRateDue,
   jumpToStore,
   KEY_HAS_RATE,
@@ -50,7 +50,7 @@ async function setup(stored: Record<string, unknown> = {}, { isReadable = true }
     leaveScreen: () => (isOnScreen = false),
     failToShow: () => (canShow = false),
     showAgain: () => (canShow = true),
-    returnFromTest: () => _showRateDialog(deps),
+    returnFromTest: () => runRateInvitation(deps),
     close: () => onRateDialogClosed(deps),
     deps,
   };

@@ -40,7 +40,7 @@ export interface RateInvitationDeps {
  * first time, then at most once in 12 hours, until the player has chosen to rate. Resolves to
  * whether the dialog came on screen; only then does the 12 hours' count start.
  */
-export async function _showRateDialog(deps: RateInvitationDeps): Promise<boolean> {
+export async function runRateInvitation(deps: RateInvitationDeps): Promise<boolean> {
   const prefs = await deps.prefs();
   // Unread values are no values: someone who rated long ago would be asked again.
   if (!prefs.isPersisting) return false;

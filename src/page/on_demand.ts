@@ -16,7 +16,7 @@ export const screens = {
   /** Run only on coming back from a test, whose screen has loaded this bundle already. */
   get runRateInvitation() {
     return (require('../dialog/rate_invitation') as typeof import('../dialog/rate_invitation'))
-      ._showRateDialog;
+      .runRateInvitation;
   },
   get RateDialog() {
     return (require('../dialog/rate_dialog_view') as typeof import('../dialog/rate_dialog_view'))

@@ -6,7 +6,7 @@ import { useS } from '../../l10n/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
 import { attemptFormats } from '../history/date_format';
-import { formatValue } from '../history/format_value';
+import { formatValue } from '../../units';
 import { testEntry } from '../../test_catalogue';
 import { type HistoryTest, historyUnit } from '../../util/history';
 

@@ -36,10 +36,8 @@ import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
 import { attemptFormats } from './date_format';
 import { HistoryChart } from './history_chart';
-import { formatValue } from './format_value';
+import { formatValue } from '../../units';
 import { resultFigures, resultShareText } from './result_share';
-
-export { formatValue };
 
 /** How many of the latest attempts the list shows, newest first. */
 export const LATEST_COUNT = 20;

@@ -12,7 +12,7 @@ import { effectiveRecord } from '../../util/records';
 import { isGalaxyStore } from '../../util/store_links';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dashboard_model';
-import { formatValue } from './format_value';
+import { formatValue } from '../../units';
 import { recordKeys, testEntry } from '../../test_catalogue';
 
 /** What a shared result says about one test. */
