@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { touch } from './helpers';
+import { settled, takeIn, touch } from './helpers';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -47,7 +47,7 @@ async function open(page: Page, path: string) {
   await page.goto(path);
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   // The button fades in; axe reads a half-faded label as faint.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 type Step = (page: Page) => Promise<void>;
@@ -169,7 +169,7 @@ const states: [string, Step][] = [
       await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
       await row.tap();
       await expect(page.getByRole('button', { name: 'Install Now' })).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   [
@@ -178,10 +178,10 @@ const states: [string, Step][] = [
       const solvedButOne = '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,21,22,23,25,24';
       await page.goto(`/huarongdao?huarongdaoDeal=${solvedButOne}`);
       await start(page);
-      await page.waitForTimeout(400);
+      await takeIn(page);
       await touch(page, '[data-testid="tile-24"]');
       await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   [
@@ -193,7 +193,7 @@ const states: [string, Step][] = [
       await page.goto('/history?test=react');
       await page.getByRole('button', { name: 'Clear history' }).tap();
       await expect(page.getByTestId('history-clear-dialog')).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   [
@@ -203,7 +203,7 @@ const states: [string, Step][] = [
       await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
       await page.getByRole('button', { name: 'Back' }).last().tap();
       await expect(page.getByTestId('rate-dialog')).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   ...testStates.flatMap(([name, path, play]): [string, Step][] => [
@@ -213,7 +213,7 @@ const states: [string, Step][] = [
       async (page) => {
         await open(page, path);
         await play(page);
-        await page.waitForTimeout(600);
+        await settled(page);
       },
     ],
   ]),
@@ -225,7 +225,7 @@ const states: [string, Step][] = [
       await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
       await touch(page, '[data-testid="react-screen"]');
       await expect(page.getByTestId('react-text')).toHaveText(/ms/);
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   [
@@ -233,7 +233,7 @@ const states: [string, Step][] = [
     async (page) => {
       await page.goto('/dashboard');
       await expect(page.getByTestId('dash-key_react-title')).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
   [
@@ -245,7 +245,7 @@ const states: [string, Step][] = [
       await page.goto('/dashboard');
       await page.getByTestId('dash-key_react-title').tap();
       await expect(page.getByTestId('history-row')).toHaveCount(1);
-      await page.waitForTimeout(600);
+      await settled(page);
     },
   ],
 ];

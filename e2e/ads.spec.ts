@@ -22,9 +22,12 @@ async function leaveAndComeBack(page: Page) {
   await setPageHidden(page, false);
 }
 
-/** Nothing full-screen comes up within a moment (the test network answers in 100 ms). */
+/**
+ * Nothing full-screen comes up within a moment: the wait is the point, five times what the test
+ * network takes to answer (100 ms).
+ */
 async function expectNoFullScreenAd(page: Page) {
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(500);
   await expect(fullScreenAd(page)).toHaveCount(0);
 }
 

@@ -2,6 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
+import { takeIn } from './helpers';
+
 const DAY = 86_400_000;
 
 /** A player's store: records, histories and the rate invitation, as the app writes them. */
@@ -397,7 +399,7 @@ async function loseVerbalRun(page: Page) {
   const shown = new Set<string>();
   for (let lives = 2; lives >= 0; lives--) {
     const word = (await page.getByTestId('verbal-word').textContent()) ?? '';
-    await page.waitForTimeout(350);
+    await takeIn(page);
     await page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true }).tap();
     shown.add(word);
     if (lives > 0) await expect(page.getByTestId('verbal-lives')).toHaveText(`LIVES| ${lives}`);

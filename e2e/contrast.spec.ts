@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './helpers';
+
 /**
  * Every visible text drawn in `textColor` with the colours behind it, read from the computed
  * styles: the nearest opaque background, or each stop of the nearest gradient, and their ratio.
@@ -104,7 +106,7 @@ test.describe('when the system asks for more contrast', () => {
     for (const path of tests) {
       await page.goto(path);
       await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       await expectWhiteTextReadable(page);
       if (['/verbal', '/chimp', '/visual'].includes(path)) {
         await page.screenshot({ path: `test-results/high-contrast${path}.png` });

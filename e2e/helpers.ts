@@ -76,11 +76,59 @@ export async function tapKeys(page: Page, text: string) {
 /**
  * A person takes in a view that just appeared before tapping it; the app takes a tap that comes
  * sooner for one meant for the view it replaced. The view counts from its first frame, which a
- * busy page draws a while after the view is in the document.
+ * busy page draws a while after the view is in the document. The wait is the point: it is the
+ * leftover-tap window (300 ms) and a little more.
  */
 export async function takeIn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   await page.waitForTimeout(350);
+}
+
+/**
+ * Waits until the views `locator` finds have kept their place, size and font size for `frames`
+ * frames in a row: a layout that measures itself and settles, as a person sees it come to rest.
+ */
+export async function stillFor(locator: Locator, frames = 5): Promise<void> {
+  await locator.evaluateAll(
+    (els, n) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const now = els
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height, getComputedStyle(el).fontSize].join();
+            })
+            .join('|');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= n) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Waits until the screen has stopped fading: no CSS animation of a set length still running and
+ * no view part way through an animated opacity, as a person sees a screen come to rest. A new
+ * view has been on screen for its fade's length by then, so a tap on it is no leftover.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const isFading = document.getAnimations().some((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState === 'running' && Number.isFinite(Number(end));
+    });
+    if (isFading) return false;
+    return !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
+      const opacity = Number(el.style.opacity);
+      return opacity > 0 && opacity < 1;
+    });
+  });
 }
 
 /**

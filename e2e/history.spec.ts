@@ -10,6 +10,7 @@ const reactScreen = '[data-testid="react-screen"]';
 async function reactOnce(page: Page): Promise<number> {
   await expect(page.getByText('Wait for green')).toBeVisible();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, reactScreen);
   const result = page.getByTestId('react-text');

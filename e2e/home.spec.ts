@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { stillFor } from './helpers';
+
 const cards = [
   ['Number memory', 'number', false],
   ['Reaction Time', 'react', false],
@@ -98,6 +100,7 @@ test("the screens' code arrives in parts, none of them a long script, and opens 
     return parts !== undefined && loaded.length === parts?.split(' ').length;
   });
   await page.getByRole('button', { name: 'Reaction Time' }).tap();
+  // The wait is the point: the tap is kept waiting on parts still loading.
   await page.waitForTimeout(300);
   release();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
@@ -141,7 +144,7 @@ test.describe('on a narrow screen', () => {
     const card = page.getByRole('button', { name: 'Sequence Memory NEW', exact: true });
     const title = card.getByTestId('home-card-title');
     await expect(title).toHaveText('Sequence Memory');
-    await page.waitForTimeout(300); // the title measures itself once drawn
+    await stillFor(title); // the title measures itself once drawn
     const box = (await title.boundingBox())!;
     const cardBox = (await card.boundingBox())!;
     const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

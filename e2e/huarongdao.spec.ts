@@ -111,6 +111,7 @@ test('N-Puzzle: a swap spent, a rewarded ad for another, a drag and a tap solve 
   await tapTile(page, 20);
   await expect(page.getByTestId('fireworks-dialog')).toBeVisible();
   await expect(page.getByTestId('fireworks-dialog').locator('svg')).toHaveCount(1);
+  // The wait is the point: the dialog stays until the player closes it.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('fireworks-dialog')).toHaveCount(1);
 

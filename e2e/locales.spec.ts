@@ -8,6 +8,7 @@ import { messagesKo } from '../src/l10n/messages_ko';
 import { messagesRu } from '../src/l10n/messages_ru';
 import { messagesZh } from '../src/l10n/messages_zh';
 import { messagesZhHK } from '../src/l10n/messages_zh_HK';
+import { stillFor } from './helpers';
 
 // The browser's locale, the texts it must show and the page language it must declare.
 const locales: readonly (readonly [string, Catalogue, string])[] = [
@@ -99,7 +100,7 @@ for (const [tag, s, lang] of locales) {
     }) => {
       await page.goto('/');
       await expect(appBarTitle(page, s)).toBeVisible();
-      await page.waitForTimeout(300); // the card titles measure themselves before they fade
+      await stillFor(page.getByTestId('home-card-title')); // the titles measure themselves
       await page.screenshot({ path: `test-results/locale-home-${tag}.png` });
       await expectHome(page, s, lang);
       expect(await clippedTexts(page.locator('body'))).toEqual([]);
@@ -124,7 +125,7 @@ for (const [tag, s] of locales.filter(([tag]) => tag !== 'zh-HK' && tag !== 'fr-
       const titles = page.getByTestId('home-card-title');
       await expect(titles).toHaveCount(cardTitles.length);
       // Each title measures itself once drawn; what it settles at is what is checked.
-      await page.waitForTimeout(300);
+      await stillFor(titles);
       const placed = await titles.evaluateAll((els) =>
         els.map((el) => {
           const card = el.closest('[data-testid^="home-card-"]')!.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { centre, cssAnimations, quickTaps, storedRecord, touch } from './helpers';
+import { centre, cssAnimations, quickTaps, setStoredRecord, storedRecord, touch } from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
@@ -37,18 +37,24 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
 
   await page.reload();
   expect(await storedRecord(page, 'key_react')).toBe(shown);
+});
 
-  // A touch while red is too soon and leaves the record alone.
+test('a touch while red is too soon: no green follows and the record stays', async ({ page }) => {
+  // The page's clock, run on past the longest red wait (5997 ms) rather than waited out.
+  await page.clock.install();
+  await page.goto('/react');
+  await setStoredRecord(page, 'key_react', 250);
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Wait for green')).toBeVisible();
   await touch(page, screen);
   await expect(page.getByText('Too soon.')).toBeVisible();
-  await page.waitForTimeout(6500);
+  await page.clock.runFor(6500);
   await expect(page.getByText('Too soon.')).toBeVisible();
-  expect(await storedRecord(page, 'key_react')).toBe(shown);
+  expect(await storedRecord(page, 'key_react')).toBe(250);
 });
 
 test('leaving Reaction Time while red: no green afterwards, nothing stored', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
@@ -57,7 +63,7 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
   // The first return from a test brings the rate invitation.
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
-  await page.waitForTimeout(6500);
+  await page.clock.runFor(6500);
   expect(await storedRecord(page, 'key_react')).toBeNull();
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();

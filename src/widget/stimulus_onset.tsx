@@ -11,8 +11,11 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
  * callback and that frame's time is reported; until then it stays hidden and whatever lies under
  * it shows. The callback does not die with a state change, so it switches on only a showing that
  * is still wanted: each showing has its own number, which the JS side clears on every change and
- * on unmount. The report and a touch reach JavaScript by different queues, in either order.
+ * on unmount.
  */
+/** The onset report and a touch reach JavaScript by different queues, in either order. */
+export const IS_ONSET_ORDERED_WITH_TOUCHES: boolean = false;
+
 export function StimulusOnset({
   isShown,
   onShown,

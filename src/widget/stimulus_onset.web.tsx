@@ -10,6 +10,10 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
  * time, on the timeline of its input events: the first frame after the commit is the one that
  * draws the stimulus.
  */
+// Input events and animation frames share one event loop: a touch handled before the frame's
+// report came before the frame.
+export const IS_ONSET_ORDERED_WITH_TOUCHES: boolean = true;
+
 export function StimulusOnset({
   isShown,
   onShown,

@@ -119,6 +119,19 @@ describe('ReactModel', () => {
     },
   );
 
+  test('where touches and frames share one event loop, a touch before the report is too soon', () => {
+    const model = new ReactModel({
+      random: fixedRandom([0, 0, 0]),
+      isOnsetOrderedWithTouches: true,
+      saveRecord: async () => {},
+      appendHistory: async () => {},
+    });
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    model.onPanDown(performance.now() + 1);
+    expect(model.state).toBe(ReactState.tooSoon);
+  });
+
   test('a touch stamped before green came in is too soon at once', () => {
     const { model, saved } = setup(fixedRandom([0, 0, 0]));
     model.startGame();

@@ -22,6 +22,11 @@ export interface ReactModelDeps {
   saveRecord?: (reactTime: number) => Promise<unknown>;
   /** Keeps every measured time, anticipations too; a touch too soon is none. */
   appendHistory?: (reactTime: number) => Promise<unknown>;
+  /**
+   * Whether a touch handled before the onset report also came before the onset frame (one event
+   * loop, as in the browser). Where not, such a touch waits for the report to be judged.
+   */
+  isOnsetOrderedWithTouches?: boolean;
 }
 
 /** Red, a random wait, green, and the time from the first green frame to the touch. */
@@ -40,14 +45,17 @@ export class ReactModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
   private readonly _appendHistory: (reactTime: number) => Promise<unknown>;
+  private readonly _isOnsetOrderedWithTouches: boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     saveRecord,
     appendHistory,
+    isOnsetOrderedWithTouches = false,
   }: ReactModelDeps = {}) {
     super();
+    this._isOnsetOrderedWithTouches = isOnsetOrderedWithTouches;
     this._random = random;
     this._clock = clock;
     this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
@@ -114,11 +122,10 @@ export class ReactModel extends ChangeNotifier {
       case ReactState.green:
         if (this._isGreenOnScreen) {
           this._judge(touchTime);
-        } else if (touchTime < this._greenSince) {
+        } else if (this._isOnsetOrderedWithTouches || touchTime < this._greenSince) {
           this._tooSoon();
         } else if (this._pendingTouch === null) {
-          // The touch may have overtaken the onset report (on Android they come by different
-          // queues); the frame the report names settles it.
+          // The touch and the onset report travel by different queues; the report settles it.
           this._pendingTouch = touchTime;
         }
         return;

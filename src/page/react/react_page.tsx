@@ -8,7 +8,7 @@ import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
-import { StimulusOnset } from '../../widget/stimulus_onset';
+import { IS_ONSET_ORDERED_WITH_TOUCHES, StimulusOnset } from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { ReactModel, ReactState } from './react_model';
 
@@ -36,7 +36,9 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(() => new ReactModel());
+  const model = useModel(
+    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
+  );
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
   // Red and green take every touch; a view that only leads on to the next round ignores the
