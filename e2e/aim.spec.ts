@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { setStoredRecord, storedRecord, touch } from './helpers';
+import { setStoredRecord, settled, storedRecord, takeIn, touch } from './helpers';
 
 async function hitAll(page: import('@playwright/test').Page) {
   const remaining = page.getByTestId('aim-remaining');
@@ -78,7 +78,7 @@ test('the hit that ends a run does not also press the Try Again button that appe
   await page.getByRole('button', { name: 'Start' }).tap();
   await hitAll(page);
   await expect(page.getByText('Average time per target')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await expect(page.getByTestId('aim-remaining')).toHaveCount(0);
 });
@@ -107,11 +107,11 @@ test('Aim Trainer from the keys alone: the rules say it needs a pointer, and no 
   });
   await page.goto('/aim');
   await expect(page.getByText('This test needs touch or a mouse.')).toBeVisible();
-  await page.waitForTimeout(600); // Start fades in
+  await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('aim-remaining')).toHaveText('30');
   await expect(page.getByTestId('aim-target')).toHaveAttribute('tabindex', '-1');
-  await page.waitForTimeout(400);
+  await takeIn(page);
   for (const key of ['Enter', ' ', 'Enter']) await page.keyboard.press(key);
   await expect(page.getByTestId('aim-remaining')).toHaveText('30');
   // Tab passes the target by.

@@ -136,18 +136,17 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   await tapAt(page, next[1]);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: /^Chimp Test/ })).toBeVisible();
-  await page.waitForTimeout(5000);
-  expect(await sounds(page)).toEqual(['nextLevel']);
-  expect(await storedRecord(page, 'key_chimp')).toBe(5);
-  expect(await page.evaluate(() => localStorage.getItem('key_history_chimp'))).toBeNull();
 
-  // A new run starts afresh: four numbers, shown for their whole four seconds.
+  // A new run starts afresh: four numbers, shown for their whole four seconds, through which
+  // the run left behind, had it gone on, would have sounded or written.
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
   const shownAgainFor = numbersShownFor(page);
   await page.getByRole('button', { name: 'Start' }).tap();
   await readNumbers(page, 4);
   await expectFourSeconds(shownAgainFor);
   expect(await sounds(page)).toEqual(['nextLevel']);
+  expect(await storedRecord(page, 'key_chimp')).toBe(5);
+  expect(await page.evaluate(() => localStorage.getItem('key_history_chimp'))).toBeNull();
   expect(errors).toEqual([]);
 });
 

@@ -48,7 +48,8 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
   await expect(page.getByText('A high frequency sound will play.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // A second of the sweep at least, as the number shows it.
+  await expect.poll(() => shownHz(page)).toBeLessThan(22000 - 579);
   const falling = await shownHz(page);
   expect(falling).toBeLessThan(22000 - 579);
   expect(falling).toBeGreaterThan(22000 - 579 * 4);
@@ -66,7 +67,7 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
 
   // A lower result later leaves the record as it is.
   await page.getByRole('button', { name: 'Start' }).tap();
-  await page.waitForTimeout(3500);
+  await expect.poll(() => shownHz(page), { timeout: 20_000 }).toBeLessThan(heard - 579);
   await page.getByRole('button', { name: 'I heard the sound' }).tap();
   await expect(page.getByText('Your results:')).toBeVisible();
   expect(await storedRecord(page, 'key_hearing')).toBe(heard);
@@ -82,17 +83,19 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
 test('Hearing: leaving mid-sweep silences the tone at once and writes nothing', async ({
   page,
 }) => {
+  await page.clock.install();
   await watchAudio(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Hearing', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await page.waitForTimeout(800);
+  await expect.poll(() => shownHz(page)).toBeLessThan(22000);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
   const log = await audio(page);
   expect(log.stopped).toBe(log.started);
   expect(log.closed).toBe(1);
-  await page.waitForTimeout(1000);
+  // Past where the sweep would have ended (10 Hz), on the page's clock.
+  await page.clock.runFor(45_000);
   expect(await storedRecord(page, 'key_hearing')).toBeNull();
 });
 
@@ -108,8 +111,7 @@ test('Hearing: a sweep left to run out shows 10Hz, writes nothing, and Try Again
   expect(await storedRecord(page, 'key_hearing')).toBeNull();
   await page.getByRole('button', { name: 'Try Again' }).tap();
   await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
-  await page.waitForTimeout(1500);
-  expect(await shownHz(page)).toBeLessThan(22000);
+  await expect.poll(() => shownHz(page)).toBeLessThan(22000);
   const log = await audio(page);
   expect(log.started).toBe(2);
   expect(log.closed).toBe(1);

@@ -75,13 +75,29 @@ export async function tapKeys(page: Page, text: string) {
 
 /**
  * A person takes in a view that just appeared before tapping it; the app takes a tap that comes
- * sooner for one meant for the view it replaced. The view counts from its first frame, which a
- * busy page draws a while after the view is in the document. The wait is the point: it is the
- * leftover-tap window (300 ms) and a little more.
+ * sooner for one meant for the view it replaced. The wait is the point: the leftover-tap window
+ * (300 ms and a little more), counted from the frame that drew the page's last change, which an
+ * observer left by the first call notes; without it, from now.
  */
 export async function takeIn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-  await page.waitForTimeout(350);
+  const sinceChange = await page.evaluate(
+    () =>
+      new Promise<number | null>((done) => {
+        const w = window as unknown as { __changedAt?: number };
+        if (w.__changedAt !== undefined) {
+          requestAnimationFrame((frame) => done(frame - w.__changedAt!));
+          return;
+        }
+        w.__changedAt = 0;
+        const note = () => requestAnimationFrame((frame) => (w.__changedAt = frame));
+        const observer = new MutationObserver(note);
+        // What is drawn, not how: a view or text put in or taken out, not a style on its way.
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        requestAnimationFrame(() => done(null));
+      }),
+  );
+  const WINDOW_MS = 310;
+  await page.waitForTimeout(sinceChange === null ? 350 : Math.max(0, WINDOW_MS - sinceChange));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { readContent, storedRecord, takeIn } from './helpers';
+import { readContent, settled, storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -68,15 +68,15 @@ test.describe('on a desktop with a keyboard', () => {
   test('Verbal Memory shows its keys and takes them for SEEN and NEW', async ({ page }) => {
     await page.goto('/verbal');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-    await page.waitForTimeout(600); // Start fades in
+    await settled(page); // Start fades in
     await page.keyboard.press('Enter');
     await expect(page.getByText('Press ← or S')).toBeVisible();
     await expect(page.getByText('Press → or N')).toBeVisible();
     // The first word is always new: NEW scores, and SEEN on a new word costs a life.
-    await page.waitForTimeout(400);
+    await takeIn(page);
     await page.keyboard.press('n');
     await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
-    await page.waitForTimeout(400);
+    await takeIn(page);
     const word = await page.getByTestId('verbal-word').textContent();
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('verbal-lives')).toHaveText(/LIVES\| [23]/);
@@ -88,7 +88,7 @@ test.describe('on a desktop with a keyboard', () => {
   }) => {
     await page.goto('/verbal');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-    await page.waitForTimeout(600); // Start fades in
+    await settled(page); // Start fades in
     await page.keyboard.press('Enter');
     await expect(page.getByText('Press → or N')).toBeVisible();
     const cdp = await page.context().newCDPSession(page);
@@ -97,10 +97,10 @@ test.describe('on a desktop with a keyboard', () => {
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key });
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
     };
-    await page.waitForTimeout(400);
+    await takeIn(page);
     await press('т', 'KeyN'); // the first word is always new
     await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
-    await page.waitForTimeout(400);
+    await takeIn(page);
     await press('ы', 'KeyS');
     // Seen or not, the answer counts: a point more or a life less.
     const status = async () =>
@@ -117,7 +117,7 @@ test.describe('on a desktop with a keyboard', () => {
     const cells = page.getByTestId('chimp-cell');
     await expect(cells).toHaveCount(4);
     const numbers = await cells.allTextContents();
-    await page.waitForTimeout(400);
+    await takeIn(page);
     await page.getByRole('button', { name: '1', exact: true }).focus();
     await page.keyboard.press('Enter');
     // The first press hides the numbers: the squares left are named alike, never by number.
@@ -133,9 +133,10 @@ test.describe('on a desktop with a keyboard', () => {
 test('Enter on a memory test starts the display, and only that', async ({ page }) => {
   await page.goto('/number');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await page.waitForTimeout(600); // Start fades in
+  await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('memory-content')).toHaveText(/\d/);
+  // The wait is the point: a display the Enter had ended would be gone by now.
   await page.waitForTimeout(500);
   // Still showing the digits: the Enter that started the level did not also end its display.
   await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
@@ -144,7 +145,7 @@ test('Enter on a memory test starts the display, and only that', async ({ page }
 test('a quick double Enter on Next Level keeps the next display', async ({ page }) => {
   await page.goto('/number');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await page.waitForTimeout(600); // Start fades in
+  await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   for (const gap of [60, 150, 280]) {
     const content = await readContent(page);
@@ -157,6 +158,7 @@ test('a quick double Enter on Next Level keeps the next display', async ({ page 
     await page.waitForTimeout(gap);
     await page.keyboard.press('Enter');
     await expect.poll(() => readContent(page)).toMatch(new RegExp(`^\\d{${content.length + 1}}$`));
+    // The wait is the point: past the moment the second Enter would have acted.
     await page.waitForTimeout(400);
     // Still the display: the second Enter did not act as "I got it." on it.
     await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '1');
@@ -169,10 +171,15 @@ test('Hearing on the keyboard: Enter starts the sweep and does not stop it, Spac
 }) => {
   await page.goto('/hearing');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await page.waitForTimeout(600); // Start fades in
+  await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
-  await page.waitForTimeout(2000);
+  // A second of the sweep and it still runs: the Enter that started it did not stop it.
+  await expect
+    .poll(async () =>
+      Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', '')),
+    )
+    .toBeLessThan(22000 - 579);
   await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
   const before = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
   await page.keyboard.press(' ');
@@ -198,7 +205,8 @@ function watchGreenAndKeys(green: string) {
   };
   (window as unknown as { __react: typeof seen }).__react = seen;
   const watch = (ts: number) => {
-    const el = document.querySelector('[data-testid="react-screen"]');
+    // The green view over the screen: the stimulus itself, drawn in the frame that shows it.
+    const el = document.querySelector('[data-testid="react-green"]');
     const isGreen = el !== null && getComputedStyle(el).backgroundColor === green;
     if (isGreen && seen.greenFrame === null) seen.greenFrame = ts;
     if (!isGreen) seen.greenFrame = null;
@@ -222,7 +230,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
   await page.addInitScript(watchGreenAndKeys, 'rgb(105, 240, 174)');
   await page.goto('/react');
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
-  await page.waitForTimeout(600); // Start fades in
+  await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByText('Wait for green')).toBeVisible();
 
@@ -232,6 +240,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
       null,
       { polling: 'raf', timeout: 8000 },
     );
+    // A reaction of a person's length, a little longer each attempt.
     await page.waitForTimeout(120 + 80 * attempt);
     await page.keyboard.press(' ');
     const text = page.getByTestId('react-text');

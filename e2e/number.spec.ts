@@ -112,6 +112,7 @@ test('leaving Number memory mid-display changes nothing afterwards', async ({ pa
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Number memory', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
@@ -119,11 +120,11 @@ test('leaving Number memory mid-display changes nothing afterwards', async ({ pa
   const content = await readContent(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
-  await page.waitForTimeout(3500); // past the end of the level's display
+  await page.clock.runFor(3500); // past the end of the level's display, on the page's clock
   // The right answer, typed where a key listener left behind would still take it.
   await page.keyboard.type(content);
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(page.getByRole('button', { name: 'Number memory', exact: true })).toBeVisible();
   expect(await storedRecord(page, 'key_number')).toBeNull();
   expect(errors).toEqual([]);
@@ -153,6 +154,7 @@ test('a quick extra tap after the last digit leaves the verdict on screen; Enter
   const button = (await next.boundingBox())!;
   expect(extra.y).toBeGreaterThanOrEqual(button.y);
   expect(extra.y).toBeLessThanOrEqual(button.y + button.height);
+  // The wait is the point: the verdict stays through the moment a leftover tap would act.
   await page.waitForTimeout(600);
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
   await expect(next).toBeVisible();

@@ -51,6 +51,7 @@ async function playReactionTime(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Wait for green')).toBeVisible();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
@@ -283,6 +284,7 @@ test.describe('a new build', () => {
       .toBe(true);
 
     await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    // A person's reaction; a touch sooner than 100 ms would be a guess.
     await page.waitForTimeout(150);
     await touch(page, screen);
     await expect(page.getByTestId('react-text')).toHaveText(/^\d+ ms/);

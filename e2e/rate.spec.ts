@@ -18,9 +18,12 @@ async function playAndReturn(page: Page, card: string, route: string) {
   await expect(page.getByRole('button', { name: 'Aim Trainer' })).toBeVisible();
 }
 
-/** The invitation is decided within a few event-loop turns of coming home; give it ample time. */
+/**
+ * The invitation is decided within a few event-loop turns of coming home; the wait is the point,
+ * ample time for them.
+ */
 async function expectNoInvitation(page: Page) {
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(400);
   await expect(dialog(page)).toHaveCount(0);
 }
 

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { centre, cssAnimations, quickTaps, setStoredRecord, storedRecord, touch } from './helpers';
+import {
+  centre,
+  cssAnimations,
+  quickTaps,
+  setStoredRecord,
+  storedRecord,
+  takeIn,
+  touch,
+} from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
@@ -26,6 +34,7 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
   // The page turns green under the stimulus once the stimulus reports its first frame.
   await expect.poll(() => background(page)).toBe('rgb(105, 240, 174)');
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
@@ -99,6 +108,7 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   await page.goto('/react?ads=test&adsLatency=100');
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   const point = await centre(page, screen);
   await quickTaps(page, [point, point], 100);
@@ -107,9 +117,10 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   const shown = await result.textContent();
   const ad = page.getByTestId('test-native-ad');
   await expect(ad).toBeVisible();
-  await page.waitForTimeout(400);
+  await takeIn(page);
   await touch(page, '[data-testid="test-native-ad"]');
   await expect(ad.getByText('Opened')).toBeVisible();
+  // The wait is the point: the result stays after the tap on the ad.
   await page.waitForTimeout(400);
   await expect(result).toHaveText(shown!);
 

@@ -25,6 +25,7 @@ async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
     await cdp.detach();
   } else {
     await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    // A person's reaction; a touch sooner than 100 ms would be a guess.
     await page.waitForTimeout(150);
     await touch(page, screen);
   }

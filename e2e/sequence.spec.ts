@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { sounds, storedRecord, takeIn, touch, watchSounds } from './helpers';
+import { settled, sounds, storedRecord, takeIn, touch, watchSounds } from './helpers';
 
 const CELL = '[data-testid="sequence-cell"]';
 
@@ -34,16 +34,15 @@ async function tapCell(page: Page, cell: number) {
 /** Watches level `level` being shown and returns its cells, as a player remembers them. */
 async function watchLevel(page: Page, level: number) {
   await expect(page.getByTestId('sequence-level')).toHaveText(String(level));
-  // The show begins 1200 ms after the level does; the flashes of the last taps end before that.
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    (window as unknown as { __flashes: unknown[] }).__flashes.length = 0;
-  });
-  await expect.poll(async () => (await flashes(page)).length, { timeout: 10_000 }).toBe(level);
-  const shown = await flashes(page);
-  // The last flash takes 500 ms; the cells take taps once it is over.
-  await page.waitForTimeout(650);
-  expect((await flashes(page)).length).toBe(level);
+  // The show begins 1200 ms after the level does; the flashes of the last taps come before that.
+  const showFrom = await page.evaluate(() => performance.now() + 600);
+  const showFlashes = async () => (await flashes(page)).filter((f) => f.at > showFrom);
+  await expect.poll(async () => (await showFlashes()).length, { timeout: 10_000 }).toBe(level);
+  const shown = await showFlashes();
+  // The wait is the point: the cells take taps once the last flash (500 ms) is over.
+  const flashLeft = await page.evaluate((at) => at + 520 - performance.now(), shown.at(-1)!.at);
+  await page.waitForTimeout(Math.max(0, flashLeft));
+  expect((await showFlashes()).length).toBe(level);
   return shown;
 }
 
@@ -116,12 +115,16 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
   await tapCell(page, again.cell);
   await expect(page.getByTestId('sequence-level')).toHaveText('2');
 
-  // Leave while level 2 is being shown.
-  await page.waitForTimeout(900);
+  // Leave while level 2 is being shown: once its first flash has lit.
+  const showFrom = await page.evaluate(() => performance.now() + 600);
+  await expect
+    .poll(async () => (await flashes(page)).filter((f) => f.at > showFrom).length)
+    .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: /^Sequence Memory/ })).toBeVisible();
   const shownSoFar = (await flashes(page)).length;
-  await page.waitForTimeout(3000);
+  // The wait is the point: the rest of the show (one more flash, within 1.2 s) never comes.
+  await page.waitForTimeout(1500);
   expect((await flashes(page)).length).toBe(shownSoFar);
   expect(await sounds(page)).toEqual(['lost', 'nextLevel']);
   expect(await storedRecord(page, 'key_sequence')).toBe(2);
@@ -171,7 +174,7 @@ async function passOneLoseOne(page: Page) {
   const shown = await watchLevel(page, 2);
   await tapCell(page, (shown[0].cell + 1) % 9);
   await expect(page.getByText('You Lose')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 test('Sequence Memory with sound effects off plays no sound at all; switched on again, it does', async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { quickTaps, storedRecord } from './helpers';
+import { quickTaps, storedRecord, takeIn } from './helpers';
 
 async function currentWord(page: Page): Promise<string> {
   return (await page.getByTestId('verbal-word').textContent()) ?? '';
@@ -8,7 +8,7 @@ async function currentWord(page: Page): Promise<string> {
 
 /** Answers as a person who remembers every word: after a moment to read it. */
 async function answer(page: Page, choice: 'SEEN' | 'NEW') {
-  await page.waitForTimeout(350);
+  await takeIn(page);
   await page.getByRole('button', { name: choice, exact: true }).tap();
 }
 
@@ -33,11 +33,12 @@ test('Verbal Memory: right answers score, three wrong ones end the run, the scor
   // A double tap on a wrong answer costs one life.
   let word = await currentWord(page);
   const wrong = shown.has(word) ? 'NEW' : 'SEEN';
-  await page.waitForTimeout(350);
+  await takeIn(page);
   const button = page.getByRole('button', { name: wrong, exact: true });
   await Promise.all([button.tap(), button.tap()]);
   shown.add(word);
   await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
+  // The wait is the point: the second tap of the double tap never counts, even late.
   await page.waitForTimeout(400);
   await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
   await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 12');
@@ -70,7 +71,7 @@ test('a double tap on the answer that takes the last life leaves the end view on
     const word = await currentWord(page);
     const wrong = page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true });
     shown.add(word);
-    await page.waitForTimeout(350);
+    await takeIn(page);
     if (lives > 1) {
       await wrong.tap();
       continue;
@@ -81,7 +82,8 @@ test('a double tap on the answer that takes the last life leaves the end view on
     await quickTaps(page, [point, point], 110);
   }
   await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
-  await page.waitForTimeout(600);
+  // The wait is the point: the double tap's second half leaves the result as it is.
+  await page.waitForTimeout(400);
   await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, storedRecord, touch } from './helpers';
+import { setStoredRecord, stillFor, storedRecord, touch } from './helpers';
 
 const TILE = '[data-testid="visual-tile"]';
 
@@ -49,8 +49,8 @@ async function watchLevel(page: Page, level: number, tileCount: number) {
     t.white.length = 0;
     return shown;
   });
-  // The tiles take taps once the show flip has run its whole second.
-  await page.waitForTimeout(300);
+  // The tiles take taps once the show flip has run its whole second and they lie still.
+  await stillFor(page.locator(TILE), 3);
   return white;
 }
 
@@ -115,16 +115,17 @@ test('Visual Memory: leaving during the pause or a flip changes nothing afterwar
     await expect(page.getByRole('button', { name: /^Visual memory/ })).toBeVisible();
   };
   // During the pause, during the show flip, and during the flip of the tap that wins level 1.
-  for (const wait of [200, 900]) {
-    await open();
-    await page.waitForTimeout(wait);
-    await leave();
-  }
+  await open();
+  await leave();
+  await open();
+  await expect.poll(async () => (await tiles(page)).white.length).toBeGreaterThan(0);
+  await leave();
   await open();
   const [answer] = await watchLevel(page, 1, 9);
   await touch(page, `${TILE} >> nth=${answer}`);
   await leave();
-  await page.waitForTimeout(2000);
+  // The wait is the point: past the end of the tap's flip (500 ms) that began before leaving.
+  await page.waitForTimeout(700);
   // Written with the tap itself; the flip that ends after leaving adds nothing.
   expect(await storedRecord(page, 'key_visual')).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('key_history_visual'))).toBeNull();

@@ -72,6 +72,7 @@ export function ReactPage() {
           isShown={isGreen}
           onShown={(frameTime) => model.onGreenShown(frameTime)}
           style={[styles.green, { backgroundColor: green }]}
+          testID="react-green"
         />
         <PlayColumn>{_buildContent(model, s)}</PlayColumn>
       </TouchDownView>
