@@ -21,7 +21,7 @@ afterEach(() => log.mockRestore());
 const lines = () => log.mock.calls.map((args) => String(args[0]));
 
 describe('DashboardModel.loadDataFromCache', () => {
-  test('reads the eight records in the order of the cards, logs each, and redraws once', async () => {
+  test('reads the eight records in order, logs each, and redraws once', async () => {
     const prefs = await storeWith({ key_react: 250, key_visual: 9, key_letter: 12, key_aim: 0 });
     const model = new DashboardModel(async () => prefs);
     const view = watched(model);
@@ -31,11 +31,11 @@ describe('DashboardModel.loadDataFromCache', () => {
 
     expect(lines()).toEqual([
       '=====> number = null',
-      '=====> react = 250',
-      '=====> hearing = null',
-      '=====> visual = 9',
-      '=====> chimp = null',
       '=====> verbal = null',
+      '=====> visual = 9',
+      '=====> hearing = null',
+      '=====> react = 250',
+      '=====> chimp = null',
       '=====> sequence = null',
       '=====> aim = 0',
     ]);

@@ -44,8 +44,15 @@ export const dashRows: readonly DashRow[] = dashRowsOf(testCatalogue, averageUse
 
 export const NATIVE_AD_AFTER_CARD = 3;
 
-/** The records the dashboard shows, in the order of its cards, which they are read and logged in. */
-export const DASH_KEYS: readonly RecordKey[] = dashRows.map((row) => row.recordKey);
+// The order the eight records have always been read and logged in; a later test's comes after.
+const READ_ORDER = ['number', 'verbal', 'visual', 'hearing', 'react', 'chimp', 'sequence', 'aim'];
+const readPlace = (route: string) =>
+  READ_ORDER.includes(route) ? READ_ORDER.indexOf(route) : READ_ORDER.length;
+
+/** The records the dashboard shows, in the order they are read and logged. */
+export const DASH_KEYS: readonly RecordKey[] = [...dashRows]
+  .sort((a, b) => readPlace(a.route) - readPlace(b.route))
+  .map((row) => row.recordKey);
 export type DashKey = RecordKey;
 
 const logPrefixOf = new Map(dashRows.map((row) => [row.recordKey, `=====> ${row.route} = `]));
