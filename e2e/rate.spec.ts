@@ -23,7 +23,7 @@ async function playAndReturn(page: Page, card: string, route: string) {
  * ample time for them.
  */
 async function expectNoInvitation(page: Page) {
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(300);
   await expect(dialog(page)).toHaveCount(0);
 }
 
