@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, storedRecord, touch } from './helpers';
+import { setStoredRecord, stillFor, storedRecord, touch } from './helpers';
 
 // Key, title, unit, and the label at the far end of the card's axis.
 const cards = [
@@ -29,18 +29,10 @@ async function pointOnAxis(page: Page, key: Key, far: string) {
   const c = card(page, key);
   await c.scrollIntoViewIfNeeded();
   const point = c.getByTestId(`dash-${key}-point`);
-  // The point slides for 150 ms after the records arrive; read it once it stands still for
-  // 100 ms (two reads in a row can fall in the same frame, before the slide has begun).
-  let last = await centre(point);
-  await expect
-    .poll(async () => {
-      await page.waitForTimeout(100);
-      const now = await centre(point);
-      const isStill = Math.abs(now.x - last.x) < 0.01 && Math.abs(now.y - last.y) < 0.01;
-      last = now;
-      return isStill;
-    })
-    .toBe(true);
+  // The point slides for 150 ms after the records arrive; read it once it has stood still for
+  // six frames, about 100 ms.
+  await stillFor(point, 6);
+  const last = await centre(point);
   const zero = await centre(c.getByText('0', { exact: true }));
   const end = await centre(c.getByText(far, { exact: true }));
   const plot = (await c.locator('svg:not([aria-hidden="true"])').boundingBox())!;
