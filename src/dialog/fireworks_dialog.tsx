@@ -52,11 +52,8 @@ export function buttonPlace(
   const centreY = (from: number, to: number) => (from + to) / 2 - button.height / 2 - card.y;
   const below = { from: clear.y + clear.height, to: cardBottom };
   if (fitsAcross(card.width) && fitsDown(below.to - below.from)) {
-    // As near the card's foot as its margin lets it, as without a board to keep clear of.
-    const top = Math.max(
-      below.from + BAND_MARGIN,
-      Math.min(centreY(below.from, below.to) + card.y, cardBottom - BUTTON_MARGIN - button.height),
-    );
+    // Where it sits without a board to keep clear of, or as near there as the board lets it.
+    const top = Math.max(below.from + BAND_MARGIN, cardBottom - BUTTON_MARGIN - button.height);
     return { left: centreX(card.x, cardRight), top: top - card.y };
   }
   const bands = [
@@ -170,6 +167,8 @@ const styles = StyleSheet.create({
   button: {
     marginVertical: BUTTON_MARGIN,
     borderRadius: 40,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
