@@ -33,7 +33,7 @@ export interface MainCardProps {
   isNew: boolean;
   /** Runs once the route this card pushed has been popped again. */
   onReturned?: (routeName: RouteName) => void;
-  /** Icon and text this many times a phone card's, on a larger card. */
+  /** The card's size against a phone's: icon and text grow with it, to twice a phone's. */
   scale?: number;
 }
 
@@ -49,6 +49,7 @@ export function MainCard({
 }: MainCardProps) {
   const navigation = useNavigation();
   const s = useS();
+  const grown = Math.min(2, Math.max(1, scale));
   const isOpening = useRef(false);
   const isHighContrast = useHighContrast();
   const gradient = [
@@ -91,15 +92,13 @@ export function MainCard({
           testID={`${CARD_TEST_ID}${routeName}`}
         >
           <Ink />
-          <IconImage source={icon} size={iconSize * scale} />
+          <IconImage source={icon} size={iconSize * grown} />
           {/* Whole in every language: shrunk a little, or on two lines, never cut. */}
           <FitLinesText
             text={title}
-            style={
-              scale === 1 ? styles.title : { ...styles.title, fontSize: TITLE_MAX_SIZE * scale }
-            }
-            max={TITLE_MAX_SIZE * scale}
-            min={TITLE_MIN_SIZE * scale}
+            style={styles.title}
+            max={TITLE_MAX_SIZE * grown}
+            min={TITLE_MIN_SIZE * grown}
             testID="home-card-title"
           />
           {/* Keeps the title and the badge two words for text read off the page. */}
@@ -110,7 +109,7 @@ export function MainCard({
                 style={[
                   styles.badgeText,
                   { color: contrastColor(Accents.red, isHighContrast, Accents.white) },
-                  scale !== 1 && { fontSize: BADGE_SIZE * Math.min(scale, 1.5) },
+                  { fontSize: BADGE_SIZE * Math.min(grown, 1.5) },
                 ]}
                 maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
               >

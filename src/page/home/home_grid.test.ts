@@ -1,4 +1,7 @@
-import { CARD_MAX_WIDTH, homeCardWidth, homeColumns } from './home_grid';
+import { homeCardWidth, homeColumns } from './home_grid';
+
+/** A tablet's card at its most comfortable. */
+const CARD_MAX_WIDTH = 480;
 
 // The list sits inside the grid's padding of 10 on each side, under the 56 px bar.
 const list = (windowWidth: number) => windowWidth - 20;

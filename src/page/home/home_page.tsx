@@ -6,7 +6,7 @@ import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
-import { HOME_GRID, homeCardScale, homeCardWidth, homeColumns } from './home_grid';
+import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
@@ -18,7 +18,6 @@ import { CARD_ASPECT_RATIO, MainCard } from '../../widget/main_card';
 import { loadScreens } from '../on_demand_screen';
 import { warmScreensWhenIdle } from '../warm_screens';
 import { testCatalogue } from '../../test_catalogue';
-import { MEDIUM_MIN_WIDTH } from '../../util/window_size';
 
 /** The ten cards of the grid, in order. */
 export const homeCards = testCatalogue.map((entry) => ({
@@ -53,44 +52,36 @@ function HomeGrid() {
   // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
   // follows every resize; before its first layout the window's, the same on a phone.
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
-  // The height it is seen in, so that a tablet's cards grow as far as keeps them all in sight.
-  const [height, setHeight] = useState(
-    () => Dimensions.get('window').height - APP_BAR_HEIGHT - 2 * HOME_GRID.padding,
-  );
-  const columns = homeColumns(width, height);
-  const isWide = width + 2 * HOME_GRID.padding >= MEDIUM_MIN_WIDTH;
+  // The height the grid is seen in: a tablet's cards grow as far as keeps them all in sight.
+  const [seen, setSeen] = useState(() => Dimensions.get('window').height - APP_BAR_HEIGHT);
+  const columns = homeColumns(width, seen - 2 * HOME_GRID.padding);
   const cardWidth = homeCardWidth(width, columns);
   const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
-  const scale = homeCardScale(cardWidth);
-  // The row's own width, centred in the list: a wide window's margins are even on both sides.
-  const rowWidth = columns * cardWidth + HOME_GRID.gap * (columns - 1);
   return (
     <ScrollView
       role="main"
-      contentContainerStyle={[styles.grid, isWide && styles.centred]}
+      contentContainerStyle={styles.grid}
       // The screens' code starts loading with the finger going down, not with the tap it ends.
       onPointerDown={prefetchScreens}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height - 2 * HOME_GRID.padding)}
+      onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
     >
       {rateDialog}
-      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        <View role="list" style={[styles.list, { width: rowWidth }]}>
-          {hasCards &&
-            homeCards.map((card) => (
-              <View key={card.routeName} style={cell} role="listitem">
-                <MainCard
-                  title={s[card.title]}
-                  icon={card.icon}
-                  iconSize={card.iconSize}
-                  gradientColors={card.gradientColors}
-                  routeName={card.routeName}
-                  isNew={card.isNew}
-                  onReturned={_showRateDialog}
-                  scale={scale}
-                />
-              </View>
-            ))}
-        </View>
+      <View role="list" style={styles.list} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {hasCards &&
+          homeCards.map((card) => (
+            <View key={card.routeName} style={cell} role="listitem">
+              <MainCard
+                title={s[card.title]}
+                icon={card.icon}
+                iconSize={card.iconSize}
+                gradientColors={card.gradientColors}
+                routeName={card.routeName}
+                isNew={card.isNew}
+                onReturned={_showRateDialog}
+                scale={cardWidth / 200}
+              />
+            </View>
+          ))}
       </View>
     </ScrollView>
   );
@@ -151,7 +142,5 @@ export function MyHomePage() {
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
   grid: { padding: HOME_GRID.padding },
-  // On a tablet a grid shorter than the window sits in its middle, as a tablet's home screen does.
-  centred: { flexGrow: 1, justifyContent: 'center' },
-  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap, alignSelf: 'center' },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap, justifyContent: 'center' },
 });
