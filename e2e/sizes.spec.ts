@@ -464,3 +464,29 @@ test.describe('turning, folding and unfolding mid-run', () => {
     });
   }
 });
+
+test.describe('a phone on its side in Indonesian', () => {
+  test.use({ locale: 'id-ID', viewport: { width: 850, height: 392 }, isMobile: true });
+
+  test('Hearing’s rules end above Start, which sits where every test’s does', async ({ page }) => {
+    for (const path of ['/react', '/hearing']) {
+      await page.goto(path);
+      await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
+    }
+    const start = (await page.getByRole('button', { name: 'Mulai' }).boundingBox())!;
+    // The rules scroll above Start: their box ends before it, however long the text, and their
+    // last line comes into sight.
+    const rules = page.getByTestId('test-intro-rules');
+    expect(
+      (await rules.boundingBox())!.y + (await rules.boundingBox())!.height,
+    ).toBeLessThanOrEqual(start.y);
+    const tips = page.getByText(/^Suara berfrekuensi tinggi/);
+    await tips.scrollIntoViewIfNeeded();
+    await expect(tips).toBeInViewport({ ratio: 1 });
+    const bottom = await tips.evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(bottom).toBeLessThanOrEqual(start.y);
+    await page.goto('/react');
+    const other = (await page.getByRole('button', { name: 'Mulai' }).boundingBox())!;
+    expect(Math.abs(other.y - start.y)).toBeLessThanOrEqual(2);
+  });
+});

@@ -31,7 +31,11 @@ export function TestIntro({
 }: TestIntroProps) {
   return (
     <View style={styles.column}>
-      <ScrollView style={styles.rules} contentContainerStyle={styles.rulesContent}>
+      <ScrollView
+        style={styles.rules}
+        contentContainerStyle={styles.rulesContent}
+        testID="test-intro-rules"
+      >
         <Image source={icon} style={styles.icon} />
         <Text accessibilityRole="header" style={styles.title}>
           {title}
