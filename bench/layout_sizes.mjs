@@ -15,6 +15,8 @@ export const SIZES = [
   { name: 'tablet', width: 820, height: 1180 },
   { name: 'tablet on its side', width: 1180, height: 820 },
   { name: 'desktop window', width: 1440, height: 900 },
+  { name: 'smallest phone', width: 320, height: 568 },
+  { name: 'large desktop', width: 2560, height: 1440 },
 ];
 
 function instrumentPage() {
@@ -69,8 +71,9 @@ export async function visualResize(app) {
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const rows = [];
-  // Turned, unfolded, folded, then a desktop window dragged wider, and back to the phone.
-  const steps = [2, 3, 1, 4, 5, 0].map((i) => SIZES[i]);
+  // Turned, unfolded, folded, then a desktop window dragged wider, a large screen, the smallest
+  // phone, and back to the phone.
+  const steps = [2, 3, 1, 4, 5, 7, 6, 0].map((i) => SIZES[i]);
   for (const size of steps) {
     const before = await gridState(page);
     const since = await page.evaluate(() => performance.now());

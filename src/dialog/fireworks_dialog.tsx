@@ -1,10 +1,19 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import fireworks from '../../assets/json/fireworks2.json';
 import { useS } from '../l10n/l10n';
 import { Accents, DialogColors } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
-import { PLAY_MAX_WIDTH } from '../util/window_size';
+import { playMaxWidth } from '../util/window_size';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
@@ -13,18 +22,95 @@ import { TapBarrier } from './tap_barrier';
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
 const BOTTOM_GAP = 48;
 
+/** The button's own margin above and below it. */
+const BUTTON_MARGIN = 36;
+/** At least this much room on each side of the button inside a free band. */
+const BAND_MARGIN = 8;
+
+/** A rectangle in window coordinates. */
+export interface WindowRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the button goes, in the card's coordinates, so that it covers nothing of `clear`: below it
+ * when there is room, else in the largest band beside or above it; null where no band can hold it.
+ */
+export function buttonPlace(
+  card: WindowRect,
+  clear: WindowRect,
+  button: { width: number; height: number },
+): { left: number; top: number } | null {
+  const fitsAcross = (width: number) => width >= button.width + 2 * BAND_MARGIN;
+  const fitsDown = (height: number) => height >= button.height + 2 * BAND_MARGIN;
+  const cardBottom = card.y + card.height;
+  const cardRight = card.x + card.width;
+  const centreX = (from: number, to: number) => (from + to) / 2 - button.width / 2 - card.x;
+  const centreY = (from: number, to: number) => (from + to) / 2 - button.height / 2 - card.y;
+  const below = { from: clear.y + clear.height, to: cardBottom };
+  if (fitsAcross(card.width) && fitsDown(below.to - below.from)) {
+    // Where it sits without a board to keep clear of, or as near there as the board lets it.
+    const top = Math.max(below.from + BAND_MARGIN, cardBottom - BUTTON_MARGIN - button.height);
+    return { left: centreX(card.x, cardRight), top: top - card.y };
+  }
+  const bands = [
+    {
+      size: clear.x - card.x,
+      fits: fitsAcross(clear.x - card.x) && fitsDown(card.height),
+      place: () => ({ left: centreX(card.x, clear.x), top: centreY(card.y, cardBottom) }),
+    },
+    {
+      size: cardRight - (clear.x + clear.width),
+      fits: fitsAcross(cardRight - (clear.x + clear.width)) && fitsDown(card.height),
+      place: () => ({
+        left: centreX(clear.x + clear.width, cardRight),
+        top: centreY(card.y, cardBottom),
+      }),
+    },
+    {
+      size: clear.y - card.y,
+      fits: fitsAcross(card.width) && fitsDown(clear.y - card.y),
+      place: () => ({ left: centreX(card.x, cardRight), top: centreY(card.y, clear.y) }),
+    },
+  ].filter((band) => band.fits);
+  if (bands.length === 0) return null;
+  return bands.reduce((a, b) => (b.size > a.size ? b : a)).place();
+}
+
 /**
  * Celebrates a solved board: fireworks over the whole screen but its bottom strip, and Try Again.
- * The button, a tap outside the card and the back action each close it, once per showing.
+ * The button, a tap outside the card and the back action each close it, once per showing. With
+ * `keepClear` (the solved board) the button sits where it covers none of it, so the board stays
+ * in sight and a tap meant for the button never lands on a tile.
  */
 export function FireworksDialog({
   visible,
   onDismiss,
+  keepClear,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  keepClear?: WindowRect;
 }) {
   const s = useS();
+  const window = useWindowDimensions();
+  const [button, setButton] = useState<{ width: number; height: number } | null>(null);
+  const cardWidth = Math.min(window.width, playMaxWidth(window.width, window.height));
+  const card = {
+    x: (window.width - cardWidth) / 2,
+    y: 0,
+    width: cardWidth,
+    height: window.height - BOTTOM_GAP,
+  };
+  const place =
+    keepClear !== undefined && button !== null ? buttonPlace(card, keepClear, button) : null;
+  const onButtonLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setButton((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
   const close = useOncePerShowing(visible)(onDismiss);
   useBackgroundInert(visible);
   const buttonColor = contrastColor(Accents.redAccent, useHighContrast());
@@ -41,16 +127,20 @@ export function FireworksDialog({
     >
       <View style={styles.barrier}>
         <TapBarrier style={StyleSheet.absoluteFill} onPress={close} testID="fireworks-barrier" />
-        <View style={styles.card} testID="fireworks-dialog">
+        {/* As wide as the play column at most, centred, on a wide window. */}
+        <View style={[styles.card, { left: card.x, right: card.x }]} testID="fireworks-dialog">
           {visible && <LottieView source={fireworks} autoPlay loop style={styles.animation} />}
           <Pressable
             accessibilityRole="button"
             onPress={close}
+            onLayout={onButtonLayout}
             style={({ pressed }) => [
               styles.button,
               { backgroundColor: buttonColor },
+              place !== null && [styles.placed, place],
               pressed && styles.pressed,
             ]}
+            testID="fireworks-button"
           >
             <Text style={styles.label}>{s.try_again}</Text>
           </Pressable>
@@ -68,9 +158,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: BOTTOM_GAP,
-    // A phone's width at most, centred, on a wide window.
-    maxWidth: PLAY_MAX_WIDTH,
-    marginHorizontal: 'auto',
     backgroundColor: DialogColors.fireworksCard,
     borderRadius: 10.5,
     alignItems: 'center',
@@ -78,11 +165,14 @@ const styles = StyleSheet.create({
   },
   animation: { flex: 1, alignSelf: 'stretch' },
   button: {
-    marginVertical: 36,
+    marginVertical: BUTTON_MARGIN,
     borderRadius: 40,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
+  placed: { position: 'absolute', marginVertical: 0 },
   pressed: { opacity: 0.85 },
   label: { color: Accents.white, fontSize: 20, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import goodAnimation from '../../assets/json/good.json';
@@ -26,6 +26,9 @@ import { SoundEffectsRow } from './sound_effects_row';
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 
 const HEADER_HEIGHT = 160;
+/** A window shorter than this (a phone on its side) gets the header on one line. */
+const SHORT_WINDOW_HEIGHT = 480;
+const COMPACT_HEADER_HEIGHT = 64;
 const ICON_SIZE = 24;
 
 const drawerDeps: DrawerDeps = {
@@ -43,6 +46,8 @@ export function _buildDrawer(props: DrawerContentComponentProps) {
 function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  // Where the window is short the rows below the header stay in sight.
+  const isShort = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
   const status = useDrawerStatus();
   const [isAppWallVisible, setAppWallVisible] = useState(false);
   const backup = useBackup();
@@ -66,15 +71,28 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   return (
     // Closed, the drawer is off screen: no Tab stop and nothing read until it opens.
     <InertView isInert={status !== 'open'} role="navigation" style={styles.drawer}>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} bounces={false}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left }}
+        bounces={false}
+      >
         <View
           style={[
             styles.header,
-            { paddingTop: insets.top + 16, height: insets.top + HEADER_HEIGHT },
+            isShort
+              ? [
+                  styles.compactHeader,
+                  { paddingTop: insets.top, height: insets.top + COMPACT_HEADER_HEIGHT },
+                ]
+              : { paddingTop: insets.top + 16, height: insets.top + HEADER_HEIGHT },
           ]}
+          testID="drawer-header"
         >
-          <MaterialIcon name="accessibility-new" size={50} color={ShellColors.blueAccent} />
-          <Text style={styles.headerTitle} role="heading">
+          <MaterialIcon
+            name="accessibility-new"
+            size={isShort ? 32 : 50}
+            color={ShellColors.blueAccent}
+          />
+          <Text style={[styles.headerTitle, isShort && styles.compactTitle]} role="heading">
             {s.app_name}
           </Text>
         </View>
@@ -170,6 +188,8 @@ const styles = StyleSheet.create({
     borderBottomColor: ShellColors.divider,
   },
   headerTitle: { color: MgColors.titleColor, fontSize: 20, fontWeight: '700', marginTop: 8 },
+  compactHeader: { flexDirection: 'row', paddingBottom: 0 },
+  compactTitle: { marginTop: 0, marginLeft: 12 },
   divider: { height: 0.5, backgroundColor: ShellColors.divider },
   moreRow: {
     minHeight: 64,

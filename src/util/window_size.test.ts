@@ -8,9 +8,10 @@ describe('layout by window width', () => {
     [600, 'medium', 2],
     [839, 'medium', 2],
     [840, 'expanded', 2],
-    [1180, 'expanded', 3],
+    [1180, 'expanded', 2],
     [1440, 'expanded', 3],
-    [1920, 'expanded', 5],
+    [1920, 'expanded', 4],
+    [2560, 'expanded', 4],
   ] as const)('%i px: %s, %i dashboard columns', (width, kind, dash) => {
     expect(windowClassOf(width)).toBe(kind);
     expect(dashboardColumns(width)).toBe(dash);

@@ -59,7 +59,12 @@ export function WhiteAppBar({
   return (
     <View
       role="banner"
-      style={[styles.bar, isRaised && styles.raised, padsTop && { paddingTop: insets.top }]}
+      style={[
+        styles.bar,
+        isRaised && styles.raised,
+        padsTop && { paddingTop: insets.top },
+        { paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right },
+      ]}
       onPointerDown={onPointerDown}
     >
       {leading}

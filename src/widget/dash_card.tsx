@@ -27,6 +27,8 @@ export interface DashCardProps {
   onTitlePress?: () => void;
   /** The width of the dashboard's column that holds the card. */
   columnWidth: number;
+  /** A tablet's or a desktop's card, read from further away: larger text. */
+  isLarge?: boolean;
   testID?: string;
 }
 
@@ -36,6 +38,8 @@ const CHART_HEIGHT = 150;
 const LABEL_BAND = 22;
 const NAME_BAND = 16;
 const PLOT_HEIGHT = CHART_HEIGHT - LABEL_BAND - NAME_BAND;
+/** A tablet's card is wider: a taller plot keeps the curve's shape readable. */
+const LARGE_PLOT_HEIGHT = PLOT_HEIGHT + 60;
 const LABEL_WIDTH = 40;
 
 // What the chart's width will be in a column of the dashboard, so the first frame is already right.
@@ -54,15 +58,17 @@ export const DashCard = memo(function DashCard({
   isLowerBetter,
   onTitlePress,
   columnWidth,
+  isLarge = false,
   testID,
 }: DashCardProps) {
   const s = useS();
   const [width, setWidth] = useState(() => estimatedChartWidth(columnWidth));
   const { minX, minY } = chartDomain(spots, value, maxY);
+  const plotHeight = isLarge ? LARGE_PLOT_HEIGHT : PLOT_HEIGHT;
   // The curve moves only when the axes do, so a record read after the first frame keeps it.
   const curve = useMemo(
-    () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
-    [spots, minX, minY, maxX, maxY, interval, width],
+    () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: plotHeight }),
+    [spots, minX, minY, maxX, maxY, interval, width, plotHeight],
   );
   const point = chartPoint(curve, value, maxY);
   const restX = chartPoint(curve, null, maxY).x;
@@ -76,7 +82,7 @@ export const DashCard = memo(function DashCard({
   return (
     <View style={styles.card} testID={testID}>
       {onTitlePress === undefined ? (
-        <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        <Text style={[styles.title, isLarge && large.title]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {title}
         </Text>
       ) : (
@@ -88,14 +94,17 @@ export const DashCard = memo(function DashCard({
           style={styles.titleRow}
           testID={testID && `${testID}-title`}
         >
-          <Text style={[styles.title, styles.titleInRow]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          <Text
+            style={[styles.title, isLarge && large.title, styles.titleInRow]}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          >
             {title}
           </Text>
           <MaterialIcon name="chevron-right" size={22} color={MgColors.titleColor} />
         </Pressable>
       )}
       <StaticText
-        style={[styles.line, share !== null && styles.lineAboveShare]}
+        style={[styles.line, isLarge && large.line, share !== null && styles.lineAboveShare]}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         testID={testID && `${testID}-record`}
       >
@@ -103,7 +112,7 @@ export const DashCard = memo(function DashCard({
       </StaticText>
       {share !== null && (
         <StaticText
-          style={[styles.line, styles.share]}
+          style={[styles.line, isLarge && large.line, styles.share]}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID={testID && `${testID}-share`}
         >
@@ -112,26 +121,36 @@ export const DashCard = memo(function DashCard({
       )}
       <View style={styles.legend}>
         <View style={styles.legendDot} />
-        <StaticText style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+        <StaticText
+          style={[styles.legendText, isLarge && large.small]}
+          maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+        >
           {s.you}
         </StaticText>
         <View style={styles.legendBar} />
-        <StaticText style={styles.legendText} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+        <StaticText
+          style={[styles.legendText, isLarge && large.small]}
+          maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+        >
           {s.average_users}
         </StaticText>
       </View>
-      <View style={styles.chart} onLayout={onLayout} pointerEvents="none">
+      <View
+        style={[styles.chart, isLarge && { height: plotHeight + LABEL_BAND + NAME_BAND }]}
+        onLayout={onLayout}
+        pointerEvents="none"
+      >
         {/* Paths are strings, so the plot stays as it is when only the record moves. */}
         <ChartPlot
           linePath={curve.linePath}
           areaPath={curve.areaPath}
           width={width}
-          height={PLOT_HEIGHT}
+          height={plotHeight}
         />
-        <AxisLabels ticks={curve.ticks} />
-        <View style={styles.axisName}>
+        <AxisLabels ticks={curve.ticks} top={plotHeight} />
+        <View style={[styles.axisName, { top: plotHeight + LABEL_BAND }]}>
           <StaticText
-            style={styles.axisNameText}
+            style={[styles.axisNameText, isLarge && large.small]}
             maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
             testID={testID && `${testID}-axis-name`}
           >
@@ -150,11 +169,18 @@ export const DashCard = memo(function DashCard({
   );
 });
 
-const AxisLabels = memo(function AxisLabels({ ticks }: { ticks: readonly Tick[] }) {
+const AxisLabels = memo(function AxisLabels({
+  ticks,
+  top,
+}: {
+  ticks: readonly Tick[];
+  top: number;
+}) {
+  // The ticks keep a phone's size on a tablet too: a long axis (Hz) has little room between them.
   return ticks.map((tick) => (
     <StaticText
       key={tick.x}
-      style={[styles.label, { left: tick.x - LABEL_WIDTH / 2 }]}
+      style={[styles.label, { top, left: tick.x - LABEL_WIDTH / 2 }]}
       maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
     >
       {tick.label}
@@ -179,7 +205,7 @@ const styles = StyleSheet.create({
   title: { color: MgColors.titleColor, fontSize: 18, fontWeight: '700' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleInRow: { flexShrink: 1 },
-  line: { color: MgColors.titleColor, fontSize: 12, marginVertical: 10 },
+  line: { color: MgColors.titleColor, fontSize: 14, marginVertical: 10 },
   lineAboveShare: { marginBottom: 2 },
   share: { marginTop: 0 },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -197,20 +223,18 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     marginRight: 4,
   },
-  legendText: { color: MgColors.titleColor, fontSize: 10 },
+  legendText: { color: MgColors.titleColor, fontSize: 12 },
   chart: { height: CHART_HEIGHT, marginTop: 10, alignSelf: 'stretch' },
   label: {
     position: 'absolute',
-    top: PLOT_HEIGHT,
     width: LABEL_WIDTH,
     lineHeight: LABEL_BAND,
     textAlign: 'center',
     color: MgColors.titleColor,
-    fontSize: 10,
+    fontSize: 12,
   },
   axisName: {
     position: 'absolute',
-    top: PLOT_HEIGHT + LABEL_BAND,
     left: 0,
     right: 0,
     height: NAME_BAND,
@@ -218,4 +242,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   axisNameText: { color: MgColors.titleColor, fontSize: 12 },
+});
+
+// Read on a tablet at arm's length: a step up from a phone's sizes, still inside the chart's bands.
+const large = StyleSheet.create({
+  title: { fontSize: 22 },
+  line: { fontSize: 16 },
+  small: { fontSize: 14 },
 });

@@ -15,6 +15,8 @@ import { Ink } from './ink';
 const OPEN_TIMEOUT_MS = 1000;
 const TITLE_MAX_SIZE = 16;
 const TITLE_MIN_SIZE = 12;
+/** Legible at a glance: the smallest text the platform's guidelines give a label. */
+const BADGE_SIZE = 11;
 
 /** Each card's test id is this and its route; the browser's focus ring for cards keys on it. */
 export const CARD_TEST_ID = 'home-card-';
@@ -31,6 +33,8 @@ export interface MainCardProps {
   isNew: boolean;
   /** Runs once the route this card pushed has been popped again. */
   onReturned?: (routeName: RouteName) => void;
+  /** The card's size against a phone's: icon and text grow with it, to twice a phone's. */
+  scale?: number;
 }
 
 export function MainCard({
@@ -41,9 +45,11 @@ export function MainCard({
   routeName,
   isNew,
   onReturned,
+  scale = 1,
 }: MainCardProps) {
   const navigation = useNavigation();
   const s = useS();
+  const grown = Math.min(2, Math.max(1, scale));
   const isOpening = useRef(false);
   const isHighContrast = useHighContrast();
   const gradient = [
@@ -86,13 +92,13 @@ export function MainCard({
           testID={`${CARD_TEST_ID}${routeName}`}
         >
           <Ink />
-          <IconImage source={icon} size={iconSize} />
+          <IconImage source={icon} size={iconSize * grown} />
           {/* Whole in every language: shrunk a little, or on two lines, never cut. */}
           <FitLinesText
             text={title}
             style={styles.title}
-            max={TITLE_MAX_SIZE}
-            min={TITLE_MIN_SIZE}
+            max={TITLE_MAX_SIZE * grown}
+            min={TITLE_MIN_SIZE * grown}
             testID="home-card-title"
           />
           {/* Keeps the title and the badge two words for text read off the page. */}
@@ -103,6 +109,7 @@ export function MainCard({
                 style={[
                   styles.badgeText,
                   { color: contrastColor(Accents.red, isHighContrast, Accents.white) },
+                  { fontSize: BADGE_SIZE * Math.min(grown, 1.5) },
                 ]}
                 maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
               >
@@ -146,5 +153,5 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   wordBreak: { position: 'absolute' },
-  badgeText: { fontSize: 8, fontWeight: '700' },
+  badgeText: { fontSize: BADGE_SIZE, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Accents } from '../mg_colors';
 import { MainButton } from './main_button';
@@ -15,7 +15,11 @@ export interface TestIntroProps {
   onStart: () => void;
 }
 
-/** The rules view every test opens with: icon, name, rules, and Start at the bottom. */
+/**
+ * The rules view every test opens with: icon, name, rules, and Start at the bottom, at the same
+ * place for every test. Rules longer than the window has room for scroll above Start and never
+ * run under it.
+ */
 export function TestIntro({
   icon,
   title,
@@ -27,22 +31,27 @@ export function TestIntro({
 }: TestIntroProps) {
   return (
     <View style={styles.column}>
-      <Image source={icon} style={styles.icon} />
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-      <Text
-        {...phraseBreakProps}
-        style={[styles.tips, { fontSize: tipsSize }, phraseBreakProps.style]}
+      <ScrollView
+        style={styles.rules}
+        contentContainerStyle={styles.rulesContent}
+        testID="test-intro-rules"
       >
-        {tips}
-      </Text>
-      {note !== undefined && (
-        <Text style={styles.note} testID="test-intro-note">
-          {note}
+        <Image source={icon} style={styles.icon} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
         </Text>
-      )}
-      <View style={styles.spacer} />
+        <Text
+          {...phraseBreakProps}
+          style={[styles.tips, { fontSize: tipsSize }, phraseBreakProps.style]}
+        >
+          {tips}
+        </Text>
+        {note !== undefined && (
+          <Text style={styles.note} testID="test-intro-note">
+            {note}
+          </Text>
+        )}
+      </ScrollView>
       <MainButton text={startText} duration={500} onClick={onStart} answersEnter />
     </View>
   );
@@ -54,5 +63,6 @@ const styles = StyleSheet.create({
   title: { color: Accents.white, fontSize: 30, marginTop: 16, textAlign: 'center' },
   tips: { color: Accents.white, marginTop: 16, textAlign: 'center' },
   note: { color: Accents.white, marginTop: 12, fontSize: 14, textAlign: 'center', opacity: 0.85 },
-  spacer: { flex: 1 },
+  rules: { flex: 1, alignSelf: 'stretch', marginBottom: 16 },
+  rulesContent: { alignItems: 'center' },
 });

@@ -5,17 +5,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
-import { PLAY_MAX_WIDTH } from '../util/window_size';
+import { PLAY_MAX_WIDTH, usePlayMaxWidth } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
+
+/** On a tablet, the most a rules view's rules and Start keep between them. */
+const INTRO_MAX_HEIGHT = 520;
 
 /** The transparent bar of a test screen: only a white back button. */
 // Takes no props: a test's redraws (each tap, each phase) leave it alone.
 export const TestAppBar = memo(function TestAppBar() {
   const insets = useSafeAreaInsets();
   return (
-    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      role="banner"
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, paddingLeft: 4 + insets.left, paddingRight: 4 + insets.right },
+      ]}
+    >
       <BackButton color={Accents.white} />
     </View>
   );
@@ -51,10 +60,17 @@ export function TestScreen({
     ads.preloadNativeAd();
   }, [ads]);
   const background = contrastColor(color, useHighContrast());
+  const insets = useSafeAreaInsets();
+  const maxWidth = usePlayMaxWidth();
+  // The colour reaches every edge; what is played keeps clear of a notch or rounded corners.
+  const page = [
+    styles.page,
+    { backgroundColor: background, paddingLeft: insets.left, paddingRight: insets.right },
+  ];
 
   if (isFullBleed) {
     return (
-      <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <View style={page} testID={testID}>
         <View role="main" style={[styles.fill, style]}>
           {children}
         </View>
@@ -65,9 +81,9 @@ export function TestScreen({
     );
   }
   return (
-    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+    <View style={page} testID={testID}>
       <TestAppBar />
-      <View role="main" style={[styles.fill, styles.column, style]}>
+      <View role="main" style={[styles.fill, styles.column, { maxWidth }, style]}>
         {children}
       </View>
     </View>
@@ -76,14 +92,22 @@ export function TestScreen({
 
 /** A phone's width of the page, centred: where a test's pieces, keys and buttons go. */
 export function PlayColumn({ children }: { children: ReactNode }) {
-  return <View style={[styles.fill, styles.column]}>{children}</View>;
+  const maxWidth = usePlayMaxWidth();
+  return <View style={[styles.fill, styles.column, { maxWidth }]}>{children}</View>;
 }
 
-/** The rules view of a test, kept clear of the page's edges. */
+/**
+ * The rules view of a test, kept clear of the page's edges. On a tall window (a tablet) the rules
+ * and Start stay together, a phone's height apart at most, centred.
+ */
 export function TestIntroView(props: TestIntroProps) {
+  // A phone keeps Start at the foot of the window, under the thumb.
+  const isTablet = usePlayMaxWidth() > PLAY_MAX_WIDTH;
   return (
     <View style={styles.intro}>
-      <TestIntro {...props} />
+      <View style={[styles.introGroup, isTablet && styles.introGrouped]}>
+        <TestIntro {...props} />
+      </View>
     </View>
   );
 }
@@ -113,9 +137,11 @@ export function AdSpace({ adTag }: { adTag: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  column: { width: '100%', maxWidth: PLAY_MAX_WIDTH, alignSelf: 'center' },
+  column: { width: '100%', alignSelf: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
-  intro: { flex: 1, paddingHorizontal: 24 },
+  intro: { flex: 1, paddingHorizontal: 24, justifyContent: 'center' },
+  introGroup: { flex: 1 },
+  introGrouped: { maxHeight: INTRO_MAX_HEIGHT },
   adSpace: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
 });

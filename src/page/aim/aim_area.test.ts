@@ -14,11 +14,20 @@ describe('the target area at any window', () => {
     expect(area.height).toBeLessThanOrEqual(height + 1e-9);
     // One side fills the space; the other keeps the phone's proportion.
     expect(Math.max(area.width / width, area.height / height)).toBeCloseTo(1, 9);
-    expect(area.width / area.height).toBeCloseTo(REFERENCE_AREA.width / REFERENCE_AREA.height, 9);
-    expect(area.targetSize / area.width).toBeCloseTo(
-      REFERENCE_TARGET_SIZE / REFERENCE_AREA.width,
+    // The phone's shape, on its side in a window wider than tall.
+    const [long, short] = [REFERENCE_AREA.height, REFERENCE_AREA.width];
+    const isOnItsSide = width > height;
+    expect(area.width / area.height).toBeCloseTo(isOnItsSide ? long / short : short / long, 9);
+    expect(area.targetSize / Math.min(area.width, area.height)).toBeCloseTo(
+      REFERENCE_TARGET_SIZE / short,
       9,
     );
+  });
+
+  it('on its side at 850 × 392 gives a target twice the upright shape’s', () => {
+    const upright = REFERENCE_TARGET_SIZE * Math.min(456 / 368, 253 / 711);
+    expect(aimArea(456, 253).targetSize).toBeGreaterThan(1.7 * upright);
+    expect(aimArea(456, 253).targetSize).toBeGreaterThanOrEqual(40);
   });
 
   it('is the phone’s own area on the phone, and nothing in no space', () => {

@@ -18,7 +18,7 @@ import { PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { useModel } from '../../util/use_model';
 import { whenIdle } from '../../util/when_idle';
-import { dashboardColumns } from '../../util/window_size';
+import { DASHBOARD_MAX_WIDTH, dashboardColumns } from '../../util/window_size';
 import { DashCard } from '../../widget/dash_card';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
@@ -141,6 +141,7 @@ const DashboardBody = memo(function DashboardBody({
                     isLowerBetter={spec.isLowerBetter}
                     onTitlePress={openHistory.get(row.recordKey)}
                     columnWidth={columnWidth}
+                    isLarge={columns > 1}
                     testID={`dash-${row.recordKey}`}
                   />
                 </View>
@@ -159,6 +160,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PageColors.dashboard },
   body: { flex: 1 },
   column: { flexGrow: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    width: '100%',
+    maxWidth: DASHBOARD_MAX_WIDTH,
+    alignSelf: 'center',
+  },
   end: { height: 24 },
 });

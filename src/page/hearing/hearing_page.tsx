@@ -14,8 +14,7 @@ import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
 import { phraseBreakProps } from '../../widget/phrase_break';
-import { TestIntro } from '../../widget/test_intro';
-import { AdSpace, TestScreen } from '../../widget/test_screen';
+import { AdSpace, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { HearingModel, HearingState } from './hearing_model';
 
 const hearingImage = require('../../../assets/images/hearing.png');
@@ -53,7 +52,11 @@ export function HearingPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.hearing} style={styles.column}>
+    <TestScreen
+      color={ScreenColors.hearing}
+      // The rules view keeps the kit's own margins, so Start sits where every test's does.
+      style={model.state === HearingState.idle ? undefined : styles.column}
+    >
       {_getContent(model, s, start, toneNote)}
     </TestScreen>
   );
@@ -63,7 +66,7 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
   switch (model.state) {
     case HearingState.idle:
       return (
-        <TestIntro
+        <TestIntroView
           icon={hearingImage}
           title={s.hearing}
           tips={s.hearing_tips}

@@ -11,7 +11,7 @@ import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
-import { WhiteAppBar } from '../../widget/app_bar';
+import { APP_BAR_HEIGHT, WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { InertView } from '../../widget/inert_view';
 import { CARD_ASPECT_RATIO, MainCard } from '../../widget/main_card';
@@ -52,7 +52,10 @@ function HomeGrid() {
   // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
   // follows every resize; before its first layout the window's, the same on a phone.
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
-  const cardWidth = homeCardWidth(width, homeColumns(width));
+  // The height the grid is seen in: a tablet's cards grow as far as keeps them all in sight.
+  const [seen, setSeen] = useState(() => Dimensions.get('window').height - APP_BAR_HEIGHT);
+  const columns = homeColumns(width, seen - 2 * HOME_GRID.padding);
+  const cardWidth = homeCardWidth(width, columns);
   const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
   return (
     <ScrollView
@@ -60,6 +63,7 @@ function HomeGrid() {
       contentContainerStyle={styles.grid}
       // The screens' code starts loading with the finger going down, not with the tap it ends.
       onPointerDown={prefetchScreens}
+      onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
     >
       {rateDialog}
       <View role="list" style={styles.list} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -74,6 +78,7 @@ function HomeGrid() {
                 routeName={card.routeName}
                 isNew={card.isNew}
                 onReturned={_showRateDialog}
+                scale={cardWidth / 200}
               />
             </View>
           ))}
@@ -137,5 +142,5 @@ export function MyHomePage() {
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: PageColors.white },
   grid: { padding: HOME_GRID.padding },
-  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: HOME_GRID.gap, justifyContent: 'center' },
 });

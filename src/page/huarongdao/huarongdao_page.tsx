@@ -1,5 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -13,7 +20,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../ad/ad_context';
-import { FireworksDialog } from '../../dialog/fireworks_dialog';
+import { FireworksDialog, type WindowRect } from '../../dialog/fireworks_dialog';
 import { S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { useModel } from '../../util/use_model';
@@ -48,6 +55,28 @@ export function HuarongdaoPage() {
   }, [model]);
   const [showingFireworks, setShowingFireworks] = useState(false);
   const isShowingFireworks = useRef(false);
+  // Where the board lies in the window: the dialog's button keeps off it.
+  const board = useRef<View>(null);
+  const [boardRect, setBoardRect] = useState<WindowRect | undefined>(undefined);
+  const window = useWindowDimensions();
+  const measureBoard = () =>
+    board.current?.measureInWindow((x, y, width, height) =>
+      setBoardRect((old) =>
+        old?.x === x && old.y === y && old.width === width && old.height === height
+          ? old
+          : { x, y, width, height },
+      ),
+    );
+  useEffect(() => {
+    if (!showingFireworks) return;
+    // After the board has followed the new window size.
+    const frame = requestAnimationFrame(() =>
+      board.current?.measureInWindow((x, y, width, height) =>
+        setBoardRect({ x, y, width, height }),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [showingFireworks, window.width, window.height]);
 
   // _handleFireworks: the dialog opens once per solved board.
   useEffect(() => {
@@ -79,11 +108,20 @@ export function HuarongdaoPage() {
         />
       ) : (
         <View style={styles.play}>
-          <Board model={model} takesKeys={!showingFireworks} />
+          <Board
+            model={model}
+            takesKeys={!showingFireworks}
+            boardRef={board}
+            onBoardLayout={measureBoard}
+          />
           <SwapButton model={model} label={s.swap_tiles} />
         </View>
       )}
-      <FireworksDialog visible={showingFireworks} onDismiss={onFireworksClosed} />
+      <FireworksDialog
+        visible={showingFireworks}
+        onDismiss={onFireworksClosed}
+        keepClear={boardRect}
+      />
     </TestScreen>
   );
 }
@@ -137,7 +175,17 @@ class BoardDrag {
   }
 }
 
-function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolean }) {
+function Board({
+  model,
+  takesKeys,
+  boardRef,
+  onBoardLayout,
+}: {
+  model: HuarongdaoModel;
+  takesKeys: boolean;
+  boardRef: RefObject<View | null>;
+  onBoardLayout: () => void;
+}) {
   const [area, setArea] = useState({ width: 0, height: 0 });
   const side = Math.max(0, Math.min(area.width, area.height) - 2 * BOARD_MARGIN);
   const cell = (side - GAP * (SIDE - 1)) / SIDE;
@@ -195,7 +243,12 @@ function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolea
     <View style={styles.boardArea} onLayout={onLayout}>
       {side > 0 && (
         <GestureDetector gesture={gesture}>
-          <View style={{ width: side, height: side }} testID="huarongdao-board">
+          <View
+            ref={boardRef}
+            onLayout={onBoardLayout}
+            style={{ width: side, height: side }}
+            testID="huarongdao-board"
+          >
             {Array.from({ length: BLANK - 1 }, (_, n) => n + 1).map((value) => {
               const index = positions.get(value) ?? 0;
               return (
@@ -332,9 +385,9 @@ const styles = StyleSheet.create({
   swap: {
     position: 'absolute',
     right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },

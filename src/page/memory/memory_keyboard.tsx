@@ -9,6 +9,12 @@ import { DELETE_KEY } from './memory_model';
 /** The web build's physical keys leave Enter on this keyboard's focused keys to the page. */
 export const KEYBOARD_ID = 'memory-keyboard';
 
+/**
+ * A key is never lower than a thumb's touch target: at a phone's width the keys' own shape would
+ * make a number key 31 to 39 px high, and a miss between rows costs a level.
+ */
+export const KEY_MIN_HEIGHT = 48;
+
 interface Layout {
   columns: number;
   /** Width over height of one key. */
@@ -19,7 +25,7 @@ interface Layout {
   deleteSize: number;
 }
 
-const numberLayout: Layout = {
+export const numberLayout: Layout = {
   columns: 3,
   aspectRatio: 3,
   rowGap: 4,
@@ -27,7 +33,7 @@ const numberLayout: Layout = {
   fontWeight: '400',
   deleteSize: 30,
 };
-const letterLayout: Layout = {
+export const letterLayout: Layout = {
   columns: 10,
   aspectRatio: 1,
   rowGap: 6,
@@ -35,6 +41,23 @@ const letterLayout: Layout = {
   fontWeight: '500',
   deleteSize: 25,
 };
+
+export function keyboardLayout(isNumberKeyboard: boolean): Layout {
+  return isNumberKeyboard ? numberLayout : letterLayout;
+}
+
+/** The keyboard's height with `keyCount` keys at their least height. */
+export function keyboardMinHeight(layout: Layout, keyCount: number): number {
+  const rows = Math.ceil(keyCount / layout.columns);
+  return rows * KEY_MIN_HEIGHT + (rows - 1) * layout.rowGap;
+}
+
+/** The keyboard's width once its keys take their least height in their own shape. */
+export function keyboardNaturalWidth(layout: Layout): number {
+  return (
+    layout.columns * KEY_MIN_HEIGHT * layout.aspectRatio + (layout.columns - 1) * layout.columnGap
+  );
+}
 
 /**
  * The on-screen keyboard of a mode. It redraws only when its keys change, never as the answer
@@ -50,7 +73,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
   onKey: (key: string) => void;
 }) {
   const s = useS();
-  const layout = isNumberKeyboard ? numberLayout : letterLayout;
+  const layout = keyboardLayout(isNumberKeyboard);
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += layout.columns) {
     rows.push(keys.slice(i, i + layout.columns));
@@ -60,6 +83,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { columnGap: layout.columnGap }]}>
           {row.map((key, c) => {
+            // The keys keep their width and spacing; the height is the shape's or a thumb's.
             const cell = [styles.cell, { aspectRatio: layout.aspectRatio }];
             if (key === '') return <View key={c} style={[cell, styles.empty]} />;
             const isDelete = key === DELETE_KEY;
@@ -94,7 +118,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
 const styles = StyleSheet.create({
   keyboard: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, minHeight: KEY_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   key: { backgroundColor: MemoryColors.key, overflow: 'hidden' },
   empty: { backgroundColor: MemoryColors.emptyKey },
   label: { color: MgColors.titleColor, fontSize: 25 },

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../../ad/ad_context';
@@ -7,17 +7,52 @@ import { type S, useS } from '../../l10n/l10n';
 import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
 import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
+import { PLAY_MAX_WIDTH, usePlayMaxWidth } from '../../util/window_size';
+import { APP_BAR_HEIGHT } from '../../widget/app_bar';
 import { CheckText } from '../../widget/check_text';
 import { fadeLayer } from '../../widget/fade_layer';
 import { InertView } from '../../widget/inert_view';
 import { MainButton } from '../../widget/main_button';
-import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
+import {
+  AdSpace,
+  PlayColumn,
+  resultStyles,
+  TestIntroView,
+  TestScreen,
+} from '../../widget/test_screen';
 import { DisplayBar } from './display_bar';
-import { KEYBOARD_ID, MemoryKeyboard } from './memory_keyboard';
+import {
+  KEYBOARD_ID,
+  keyboardLayout,
+  keyboardMinHeight,
+  keyboardNaturalWidth,
+  MemoryKeyboard,
+} from './memory_keyboard';
 import { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER, MemoryModel, MemoryState } from './memory_model';
 import { usePhysicalKeys } from './physical_keys';
 
 export { MEMORY_MODE_LETTER, MEMORY_MODE_NUMBER };
+
+/** About what the question, the hint and the answer box take above the keyboard. */
+const ANSWER_BLOCK_HEIGHT = 200;
+const ANSWER_PADDING = 16;
+/** Beside the keyboard, the answer keeps at least this much of the row. */
+const ANSWER_MIN_WIDTH = 240;
+
+/**
+ * Whether the keyboard goes beside the answer: in a window too short for it below (a phone on its
+ * side), where every key would otherwise lie partly under the window's edge.
+ */
+export function isKeyboardBeside(
+  windowHeight: number,
+  insets: { top: number; bottom: number },
+  isNumberKeyboard: boolean,
+  keyCount: number,
+): boolean {
+  const room = windowHeight - insets.top - insets.bottom - APP_BAR_HEIGHT - 2 * ANSWER_PADDING;
+  const keyboard = keyboardMinHeight(keyboardLayout(isNumberKeyboard), keyCount);
+  return room < ANSWER_BLOCK_HEIGHT + ANSWER_PADDING + keyboard;
+}
 
 /** Number memory (`mode` 2) and Letter memory (any other mode). */
 export function MemoryPage({ mode }: { mode: number }) {
@@ -26,6 +61,11 @@ export function MemoryPage({ mode }: { mode: number }) {
   const model = useModel(() => new MemoryModel({ mode, ads }));
   const isNumber = model.isNumberMode;
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const isBeside = isKeyboardBeside(window.height, insets, isNumber, model.keys.length);
+  // A tablet's column: the keyboard stays with the answer instead of at the window's foot.
+  const isTabletColumn = usePlayMaxWidth() > PLAY_MAX_WIDTH;
+  const isGrouped = !isBeside && isTabletColumn;
   usePhysicalKeys(
     useCallback((key: string, time: number) => model.onPhysicalKey(key, time), [model]),
     KEYBOARD_ID,
@@ -40,9 +80,13 @@ export function MemoryPage({ mode }: { mode: number }) {
     <TestScreen
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
       testID="memory-screen"
-      style={{ paddingBottom: insets.bottom }}
+      style={{
+        paddingBottom: insets.bottom,
+        // Beside the answer, the keyboard takes its own width next to a phone's column of text.
+        ...(isBeside && { maxWidth: 2 * PLAY_MAX_WIDTH }),
+      }}
     >
-      {_getCurrentContent(model, s, onGotIt)}
+      <PlayColumn>{_getCurrentContent(model, s, onGotIt)}</PlayColumn>
       {/* Built once with the screen and laid out over every view, invisible but in the answer
           phase, so the end of a display costs one change of opacity and no new keyboard: the
           phase keeps its length and the bar its pace on a slow phone. */}
@@ -54,6 +98,8 @@ export function MemoryPage({ mode }: { mode: number }) {
         isNumberKeyboard={model.isNumberMode}
         onKey={onKey}
         isHidden={model.state !== MemoryState.answer}
+        isBeside={isBeside}
+        isGrouped={isGrouped}
       />
     </TestScreen>
   );
@@ -150,7 +196,12 @@ const AnswerContent = memo(function AnswerContent({
 }: AnswerBodyProps & { isHidden: boolean }) {
   return (
     <InertView
-      style={[styles.answer, fadeLayer, isHidden && styles.hidden]}
+      style={[
+        styles.answer,
+        body.isBeside && styles.answerBeside,
+        fadeLayer,
+        isHidden && styles.hidden,
+      ]}
       testID="memory-answer"
       isInert={isHidden}
     >
@@ -166,6 +217,8 @@ interface AnswerBodyProps {
   keys: readonly string[];
   isNumberKeyboard: boolean;
   onKey: (key: string) => void;
+  isBeside: boolean;
+  isGrouped: boolean;
 }
 
 const AnswerBody = memo(function AnswerBody({
@@ -175,8 +228,11 @@ const AnswerBody = memo(function AnswerBody({
   keys,
   isNumberKeyboard,
   onKey,
+  isBeside,
+  isGrouped,
 }: AnswerBodyProps) {
-  return (
+  const keyboard = <MemoryKeyboard keys={keys} isNumberKeyboard={isNumberKeyboard} onKey={onKey} />;
+  const answer = (
     <>
       <Text style={styles.question}>{s.whats_answer}</Text>
       <Text style={styles.hint}>{s.enter_submit}</Text>
@@ -188,8 +244,24 @@ const AnswerBody = memo(function AnswerBody({
           {`${input.length}/${length}`}
         </Text>
       </View>
-      <View style={styles.spacer} />
-      <MemoryKeyboard keys={keys} isNumberKeyboard={isNumberKeyboard} onKey={onKey} />
+    </>
+  );
+  if (isBeside) {
+    const width = keyboardNaturalWidth(keyboardLayout(isNumberKeyboard));
+    return (
+      <>
+        <View style={styles.besideAnswer}>{answer}</View>
+        <View style={[styles.besideKeyboard, { flexBasis: width, maxWidth: width }]}>
+          {keyboard}
+        </View>
+      </>
+    );
+  }
+  return (
+    <>
+      {answer}
+      <View style={isGrouped ? styles.groupGap : styles.spacer} />
+      {keyboard}
     </>
   );
 });
@@ -224,9 +296,14 @@ const styles = StyleSheet.create({
   answer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'stretch',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: ANSWER_PADDING,
+    paddingBottom: ANSWER_PADDING,
   },
+  answerBeside: { flexDirection: 'row', alignItems: 'center', columnGap: 24 },
+  besideAnswer: { flexGrow: 1, flexShrink: 1, minWidth: ANSWER_MIN_WIDTH },
+  besideKeyboard: { flexShrink: 1 },
+  answerGrouped: { justifyContent: 'center', paddingBottom: 64 },
+  groupGap: { height: 40 },
   question: { color: Accents.white, fontSize: 25, textAlign: 'center', marginTop: 8 },
   hint: { color: Accents.white, fontSize: 16, textAlign: 'center', marginTop: 8 },
   inputBox: {

@@ -55,7 +55,12 @@ export function VisualPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.visual} testID="visual-screen" style={styles.screen}>
+    <TestScreen
+      color={ScreenColors.visual}
+      testID="visual-screen"
+      // The rules view keeps the kit's own margins, so Start sits where every test's does.
+      style={model.state === VisualState.info ? undefined : styles.screen}
+    >
       {_buildContent(model, s, { onStart, onNext, side, setSide })}
     </TestScreen>
   );
