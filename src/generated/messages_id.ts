@@ -31,7 +31,7 @@ export const messagesId: Catalogue = {
   heard: 'Saya mendengar suaranya',
   hearing: 'Pendengaran',
   hearing_click: 'Ketuk segera setelah Anda mendengar suaranya.',
-  hearing_most: 'Kebanyakan orang mendengarnya di sekitar 15000-18000Hz',
+  hearing_most: 'Kebanyakan orang mendengarnya di sekitar 15.000–18.000\u00A0Hz',
   hearing_tips:
     'Suara berfrekuensi tinggi akan diputar. Ketuk secepat mungkin begitu Anda mendengar suaranya.',
   history_anticipation: 'Curi start',
@@ -54,7 +54,7 @@ export const messagesId: Catalogue = {
   huarongdao_tips: 'Geser atau ketuk ubin untuk menyusun semua ubin sesuai urutan angka.',
   hushwell_desc: 'Suara yang menenangkan dan white noise untuk membantu Anda rileks dan tidur.',
   hushwell_name: 'Hushwell',
-  install_now: 'Install Now',
+  install_now: 'Pasang Sekarang',
   letter: 'Memori Huruf',
   level: 'Level:',
   lives: 'NYAWA|',
@@ -168,4 +168,5 @@ export const messagesId: Catalogue = {
   unit_s: 'dtk',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  number_locale: 'id',
 };

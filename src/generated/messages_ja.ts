@@ -31,7 +31,7 @@ export const messagesJa: Catalogue = {
   heard: '音が聞こえた',
   hearing: '聴力',
   hearing_click: '音が聞こえたらすぐにタップしてください。',
-  hearing_most: 'ほとんどの人は15000～18000Hzあたりで聞こえます',
+  hearing_most: 'ほとんどの人は15,000～18,000Hzあたりで聞こえます',
   hearing_tips: '高い周波数の音が流れます。音が聞こえたら、できるだけ速くタップしてください。',
   history_anticipation: 'フライング',
   history_attempts: '試行回数',
@@ -51,7 +51,7 @@ export const messagesJa: Catalogue = {
   huarongdao_tips: 'タイルをスライドまたはタップして、すべてのタイルを数字の順に並べてください。',
   hushwell_desc: '心安らぐサウンドとホワイトノイズで、リラックスと快眠をサポート。',
   hushwell_name: 'ハッシュウェル',
-  install_now: 'Install Now',
+  install_now: '今すぐインストール',
   letter: '文字記憶',
   level: 'レベル：',
   lives: 'ライフ|',
@@ -163,4 +163,5 @@ export const messagesJa: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  number_locale: 'ja',
 };

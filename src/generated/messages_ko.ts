@@ -31,7 +31,7 @@ export const messagesKo: Catalogue = {
   heard: '소리가 들려요',
   hearing: '청력',
   hearing_click: '소리가 들리면 바로 누르세요.',
-  hearing_most: '대부분의 사람은 15000-18000Hz 정도에서 소리를 듣습니다',
+  hearing_most: '대부분의 사람은 15,000~18,000Hz 정도에서 소리를 듣습니다',
   hearing_tips: '고주파 소리가 재생됩니다. 소리가 들리면 최대한 빨리 누르세요.',
   history_anticipation: '부정 출발',
   history_attempts: '시도 횟수',
@@ -51,7 +51,7 @@ export const messagesKo: Catalogue = {
   huarongdao_tips: '타일을 밀거나 눌러서 모든 타일을 숫자 순서대로 맞추세요.',
   hushwell_desc: '마음을 편안하게 해 주는 소리와 백색 소음으로 휴식과 숙면을 도와줍니다.',
   hushwell_name: '허시웰',
-  install_now: 'Install Now',
+  install_now: '지금 설치',
   letter: '글자 기억',
   level: '레벨:',
   lives: '목숨|',
@@ -163,4 +163,5 @@ export const messagesKo: Catalogue = {
   unit_s: '초',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  number_locale: 'ko',
 };

@@ -31,7 +31,7 @@ export const messagesRu: Catalogue = {
   heard: 'Я слышу звук',
   hearing: 'Слух',
   hearing_click: 'Нажмите, как только услышите звук.',
-  hearing_most: 'Большинство людей слышат его в районе 15000-18000Hz',
+  hearing_most: 'Большинство людей слышат его в районе 15\u00A0000–18\u00A0000\u00A0Гц',
   hearing_tips: 'Прозвучит высокочастотный звук. Нажмите как можно быстрее, когда услышите его.',
   history_anticipation: 'Фальстарт',
   history_attempts: 'Всего попыток',
@@ -53,7 +53,7 @@ export const messagesRu: Catalogue = {
     'Передвигайте плитки или нажимайте на них, чтобы расставить все плитки по порядку номеров.',
   hushwell_desc: 'Успокаивающие звуки и белый шум для отдыха и крепкого сна.',
   hushwell_name: 'Hushwell',
-  install_now: 'Install Now',
+  install_now: 'Установить',
   letter: 'Память на буквы',
   level: 'Уровень:',
   lives: 'ЖИЗНИ|',
@@ -165,4 +165,5 @@ export const messagesRu: Catalogue = {
   unit_s: 'с',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  number_locale: 'ru',
 };
