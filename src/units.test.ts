@@ -19,10 +19,10 @@ describe('numbers with their units', () => {
     ['en', '20900Hz', `281${NBSP}ms`, `2.5${NBSP}s`],
     ['ru', `20${NBSP}900${NBSP}Гц`, `281${NBSP}мс`, `2,5${NBSP}с`],
     ['id', `20.900${NBSP}Hz`, `281${NBSP}ms`, `2,5${NBSP}dtk`],
-    ['ja', '20,900Hz', `281${WJ}ミリ秒`, `2.5${WJ}秒`],
-    ['ko', '20,900Hz', `281${WJ}밀리초`, `2.5${WJ}초`],
-    ['zh', `20,900${WJ}赫兹`, `281${WJ}毫秒`, `2.5${WJ}秒`],
-    ['zh_HK', `20,900${WJ}赫茲`, `281${WJ}毫秒`, `2.5${WJ}秒`],
+    ['ja', '20,900Hz', `281${WJ}ミ${WJ}リ${WJ}秒`, `2.5${WJ}秒`],
+    ['ko', '20,900Hz', `281${WJ}밀${WJ}리${WJ}초`, `2.5${WJ}초`],
+    ['zh', `20,900${WJ}赫${WJ}兹`, `281${WJ}毫${WJ}秒`, `2.5${WJ}秒`],
+    ['zh_HK', `20,900${WJ}赫${WJ}茲`, `281${WJ}毫${WJ}秒`, `2.5${WJ}秒`],
   ])('%s writes %j, %j and %j', (name, hz, ms, seconds) => {
     const s = catalogue(name);
     expect(compactValue(20900, 'Hz', s)).toBe(hz);

@@ -16,8 +16,8 @@ export function unitText(unit: Unit, s: Catalogue): string {
 }
 
 const NO_BREAK_SPACE = '\u00A0';
-// Holds a number to a unit written without a space: between a digit and a kana, a Han character
-// or a Hangul syllable a line may otherwise break.
+// Holds a number to a unit written without a space, and the letters of such a unit together:
+// before, between and after kana, Han characters and Hangul syllables a line may otherwise break.
 const WORD_JOINER = '\u2060';
 
 const formats = new Map<string, Intl.NumberFormat>();
@@ -44,12 +44,15 @@ export function formatNumber(value: number, s: Catalogue): string {
 
 /** Fills a "{value}…{unit}" form so that no line can break between the number and its unit. */
 function joined(form: string, value: string, unit: string): string {
-  const glue = /^[A-Za-z]/.test(unit) ? '' : WORD_JOINER;
+  const isCjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(
+    unit,
+  );
+  const glue = isCjk ? WORD_JOINER : '';
   return form
     .replace('{value} {unit}', `{value}${NO_BREAK_SPACE}{unit}`)
     .replace('{value}{unit}', `{value}${glue}{unit}`)
     .replace('{value}', value)
-    .replace('{unit}', unit);
+    .replace('{unit}', isCjk ? [...unit].join(WORD_JOINER) : unit);
 }
 
 /** A value with its unit, as the history, a shared result and Reaction Time write it. */

@@ -52,7 +52,7 @@ export const messagesId: Catalogue = {
     'Riwayat yang tidak dapat dibaca telah disimpan terpisah, dan riwayat baru dimulai.',
   huarongdao: 'N-Puzzle',
   huarongdao_tips: 'Geser atau ketuk ubin untuk menyusun semua ubin sesuai urutan angka.',
-  hushwell_desc: 'Suara yang menenangkan dan white noise untuk membantu Anda rileks dan tidur.',
+  hushwell_desc: 'Suara tenang dan derau putih agar Anda rileks dan tidur nyenyak.',
   hushwell_name: 'Hushwell',
   install_now: 'Pasang Sekarang',
   letter: 'Memori Huruf',

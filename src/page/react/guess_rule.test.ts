@@ -85,7 +85,7 @@ describe('a guess is never a best', () => {
       'My best in Reaction Time: 224\u00A0ms',
       `Better than ${percent}% of users`,
     ]);
-    expect(p.shared('ja')?.[0]).toBe('反応時間の自己ベスト：224\u2060ミリ秒');
+    expect(p.shared('ja')?.[0]).toBe('反応時間の自己ベスト：224\u2060ミ\u2060リ\u2060秒');
   });
 
   test('only guesses: no record anywhere, nothing to share', async () => {
