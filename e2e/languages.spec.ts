@@ -154,7 +154,7 @@ const NO_LINE_START =
 const breaksAtUnit = ({ before, after }: Break) =>
   /[\d\u2060]$/.test(before) && !/[\s\d]/.test(after);
 
-/** The screens whose texts are read: home, every rules view, About and the two dialogs. */
+/** The screens whose texts are read: home, every rules view, the dashboard, About, two dialogs. */
 async function eachScreen(page: Page, s: Catalogue, check: (name: string) => Promise<void>) {
   await page.goto('/');
   await page.waitForTimeout(300);
@@ -174,6 +174,15 @@ async function eachScreen(page: Page, s: Catalogue, check: (name: string) => Pro
     await expect(page.getByRole('button', { name: s.start, exact: true })).toBeVisible();
     await check(route);
   }
+  for (const [key, value] of [
+    ['key_react', 280],
+    ['key_aim', 538],
+    ['key_hearing', 20897],
+  ] as const)
+    await setStoredRecord(page, key, value);
+  await page.goto('/dashboard');
+  await expect(page.getByTestId('dash-key_hearing-record')).toBeVisible();
+  await check('dashboard');
   await page.goto('/about');
   await expect(page.getByText(s.app_name, { exact: true }).last()).toBeVisible();
   await check('about');

@@ -141,6 +141,7 @@ function _buildSecondApp(height: number, label: string, appName: string) {
       // The keys scroll it once it has focus: a stop of its own, named by what it holds.
       role="region"
       aria-label={label}
+      focusable
       testID="app-wall-strip"
     >
       {Array.from({ length: PROMO_IMAGE_COUNT }, (_, i) => (
