@@ -20,6 +20,10 @@ const NO_BREAK_SPACE = '\u00A0';
 // before, between and after kana, Han characters and Hangul syllables a line may otherwise break.
 const WORD_JOINER = '\u2060';
 
+// Kana, Han characters and Hangul, by range: Hermes may lack Unicode property escapes.
+const CJK_LETTER =
+  /[\u1100-\u11FF\u3040-\u30FF\u3130-\u318F\u3400-\u4DBF\u4E00-\u9FFF\uAC00-\uD7AF\uF900-\uFAFF]/;
+
 const formats = new Map<string, Intl.NumberFormat>();
 
 function numberFormat(tag: string, decimals: number): Intl.NumberFormat {
@@ -44,9 +48,7 @@ export function formatNumber(value: number, s: Catalogue): string {
 
 /** Fills a "{value}…{unit}" form so that no line can break between the number and its unit. */
 function joined(form: string, value: string, unit: string): string {
-  const isCjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(
-    unit,
-  );
+  const isCjk = CJK_LETTER.test(unit);
   const glue = isCjk ? WORD_JOINER : '';
   return form
     .replace('{value} {unit}', `{value}${NO_BREAK_SPACE}{unit}`)
