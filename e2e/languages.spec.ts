@@ -154,11 +154,20 @@ const NO_LINE_START =
 const breaksAtUnit = ({ before, after }: Break) =>
   /[\d\u2060]$/.test(before) && !/[\s\d]/.test(after);
 
-/** The screens whose texts are read: home, every rules view, the dashboard, About, two dialogs. */
+/** The screens whose texts are read: home, the drawer, every rules view, Reaction Time's wait, the
+ * dashboard, About and two dialogs. */
 async function eachScreen(page: Page, s: Catalogue, check: (name: string) => Promise<void>) {
   await page.goto('/');
   await page.waitForTimeout(300);
   await check('home');
+  await page.getByRole('button', { name: s.open_drawer_tooltip, exact: true }).tap();
+  await expect(page.getByRole('button', { name: s.recommend_title })).toBeInViewport();
+  await page.waitForTimeout(300); // the drawer's slide
+  await check('drawer');
+  await page.goto('/react');
+  await page.getByRole('button', { name: s.start, exact: true }).tap();
+  await expect(page.getByText(s.wait_green, { exact: true })).toBeVisible();
+  await check('react waiting');
   for (const route of [
     'react',
     'aim',

@@ -70,7 +70,7 @@ export const messagesId: Catalogue = {
   open_drawer_tooltip: 'Buka menu navigasi',
   out_of_swap: 'Tonton iklan untuk mendapat kesempatan tukar tambahan',
   rate_now: 'Beri Nilai',
-  rate_tips: 'Masukan Anda sangat berarti. Maukah Anda memberi kami nilai di Play Store?',
+  rate_tips: 'Masukan Anda sangat berarti. Maukah Anda memberi kami nilai di Play\u00A0Store?',
   rate_us: 'Beri kami nilai',
   react: 'Waktu Reaksi',
   react_tips: 'Saat kotak merah berubah hijau, ketuk secepat mungkin.',

@@ -66,7 +66,7 @@ export const messagesJa: Catalogue = {
   open_drawer_tooltip: 'ナビゲーション メニューを開く',
   out_of_swap: '広告を見て入れ替え回数を増やしましょう',
   rate_now: '今すぐ評価',
-  rate_tips: 'ご意見をお聞かせください。Play ストアで評価していただけますか？',
+  rate_tips: 'ご意見をお聞かせください。Play\u00A0ストアで評価していただけますか？',
   rate_us: 'アプリを評価',
   react: '反応時間',
   react_tips: '赤い画面が緑に変わったら、できるだけ速くタップしてください。',

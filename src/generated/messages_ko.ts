@@ -67,7 +67,7 @@ export const messagesKo: Catalogue = {
   open_drawer_tooltip: '탐색 메뉴 열기',
   out_of_swap: '광고를 보고 교환 횟수를 더 받으세요',
   rate_now: '지금 평가하기',
-  rate_tips: '소중한 의견을 들려주세요. Play 스토어에서 평가해 주시겠어요?',
+  rate_tips: '소중한 의견을 들려주세요. Play\u00A0스토어에서 평가해 주시겠어요?',
   rate_us: '앱 평가하기',
   react: '반응 속도',
   react_tips: '빨간 화면이 초록색으로 바뀌면 최대한 빨리 누르세요.',
