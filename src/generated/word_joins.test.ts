@@ -12,13 +12,12 @@ describe('Korean words held whole on Android', () => {
     expect(withWordJoins('ko', 'rate_tips', 'Play 스토어 2번')).toBe(`Play 스${WJ}토${WJ}어 2번`);
   });
 
-  test.each(Object.entries(messagesKo))(
-    '%s reads as written once the joins are taken out',
-    (key, text) => {
+  test('every Korean text reads as written once the joins are taken out', () => {
+    for (const [key, text] of Object.entries(messagesKo)) {
       const shown = withWordJoins('ko', key as keyof typeof messagesKo, text);
-      expect(shown.replaceAll(WJ, '')).toBe(text);
-    },
-  );
+      expect([key, shown.replaceAll(WJ, '')]).toEqual([key, text]);
+    }
+  });
 
   test('texts for another app, and other languages, stay as written', () => {
     expect(withWordJoins('ko', 'share_msg', messagesKo.share_msg)).toBe(messagesKo.share_msg);
