@@ -36,7 +36,7 @@ async function playReaction(page: Page) {
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
   await touch(page, '[data-testid="react-screen"]');
-  await expect(page.getByTestId('react-text')).toHaveText(/^\d+ ms/);
+  await expect(page.getByTestId('react-text')).toHaveText(/^\d+\sms/);
 }
 
 test('an app-open test ad at start and on coming back to the foreground, none again within a minute', async ({

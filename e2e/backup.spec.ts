@@ -132,9 +132,9 @@ test('a backup from one browser restored into a fresh one shows the same results
   await fresh.goto('/');
   await pickForRestore(fresh, jsonFile(file));
   const preview = fresh.getByTestId('restore-preview');
-  await expect(preview.getByTestId('restore-row-react')).toHaveText(/Reaction Time\s*3\s*231 ms/);
+  await expect(preview.getByTestId('restore-row-react')).toHaveText(/Reaction Time\s*3\s*231\sms/);
   await expect(preview.getByTestId('restore-row-sequence')).toHaveText(
-    /Sequence Memory\s*2\s*7 pts/,
+    /Sequence Memory\s*2\s*7\spts/,
   );
   await expect(preview.getByTestId('restore-newest')).toContainText('Newest attempt:');
   // Nothing is written before the player agrees.

@@ -180,8 +180,8 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
   await page.waitForTimeout(200);
   await touch(page, '[data-testid="react-screen"]');
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms/);
-  const shown = Number((await result.textContent())!.split(' ')[0]);
+  await expect(result).toHaveText(/^\d+\sms/);
+  const shown = Number((await result.textContent())!.split(/\s/)[0]);
   await expect.poll(() => storedRecord(page, 'key_react')).toBe(shown);
 
   await page.getByRole('button', { name: 'Back' }).tap();

@@ -140,7 +140,7 @@ test('More great apps slides up the app wall with eight picture places', async (
   await page.context().route(/^https:\/\/static\.mindgauge\.app\//, (route) => {
     const url = route.request().url();
     asked.push(url);
-    // The third picture cannot be loaded: its place stays, empty.
+    // The third picture cannot be loaded: its place shows the app's name instead.
     return url.endsWith('/3.jpg')
       ? route.fulfill({ status: 404, body: '' })
       : route.fulfill({ contentType: 'image/svg+xml', body: PICTURE });
@@ -151,7 +151,7 @@ test('More great apps slides up the app wall with eight picture places', async (
 
   const sheet = page.getByTestId('app-wall');
   await expect(sheet).toBeInViewport();
-  await expect(sheet.getByText('Hushwell', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Hushwell', { exact: true }).first()).toBeVisible();
   await expect(
     sheet.getByText('Calm sounds and white noise to help you relax and sleep.'),
   ).toBeVisible();
@@ -163,6 +163,7 @@ test('More great apps slides up the app wall with eight picture places', async (
     asked.every((url) => url.startsWith('https://static.mindgauge.app/appwall/hushwell/en/')),
   ).toBe(true);
   await expect(sheet.getByTestId('app-wall-image-2').locator('img')).toHaveCount(0);
+  await expect(sheet.getByTestId('app-wall-image-2')).toHaveText('Hushwell');
   await expect(sheet.getByTestId('app-wall-image-1').locator('img')).toHaveCount(1);
   const empty = (await sheet.getByTestId('app-wall-image-2').boundingBox())!;
   expect(empty.width).toBeGreaterThan(50);

@@ -14,9 +14,9 @@ async function reactOnce(page: Page): Promise<number> {
   await page.waitForTimeout(150);
   await touch(page, reactScreen);
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms \s+ Click to keep going\.$/);
+  await expect(result).toHaveText(/^\d+\sms \s+ Click to keep going\.$/);
   await takeIn(page);
-  return Number((await result.textContent())!.split(' ')[0]);
+  return Number((await result.textContent())!.split(/\s/)[0]);
 }
 
 async function playAim(page: Page): Promise<number> {
@@ -39,7 +39,8 @@ const median = (values: number[]) => {
 async function rowValues(page: Page): Promise<string[]> {
   const rows = page.getByTestId('history-row');
   const texts = await rows.allTextContents();
-  return texts.map((t) => t.match(/(\d+(?:\.\d)?) ?(ms|Hz|pts|s)?$/)![0]);
+  // A number is held to its unit by a no-break space; read as a plain one.
+  return texts.map((t) => t.match(/(\d+(?:\.\d)?)\s?(ms|Hz|pts|s)?$/)![0].replace('\u00A0', ' '));
 }
 
 test('every attempt kept in order, its figures, the CSV download, a reload and Clear history', async ({

@@ -244,8 +244,8 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
     await page.waitForTimeout(120 + 80 * attempt);
     await page.keyboard.press(' ');
     const text = page.getByTestId('react-text');
-    await expect(text).toHaveText(/^\d+ ms/);
-    const shown = Number((await text.textContent())!.split(' ')[0]);
+    await expect(text).toHaveText(/^\d+\sms/);
+    const shown = Number((await text.textContent())!.split(/\s/)[0]);
     const { keys } = await seen(page);
     const key = keys[keys.length - 1];
     expect(key.greenFrame).not.toBeNull();

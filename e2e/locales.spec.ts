@@ -211,6 +211,16 @@ test.describe('in Japanese', () => {
     await page.getByRole('button', { name: messagesJa.start }).tap();
     const click = page.getByText(messagesJa.hearing_click, { exact: true });
     await expect(click).toBeVisible();
+    if ((await linesOf(click)).length === 1) {
+      // A font with narrow glyphs (or none for kana) fits it on one line: narrow the window until
+      // it wraps just before its end.
+      const width = await click.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().width;
+      });
+      await page.setViewportSize({ width: Math.floor(width * 0.85) + 30, height: 700 });
+    }
     const lines = await linesOf(click);
     await page.screenshot({ path: test.info().outputPath('hearing-ja.png') });
     expect(lines.length).toBeGreaterThan(1);

@@ -55,8 +55,8 @@ async function playReactionTime(page: Page): Promise<number> {
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms/);
-  return Number((await result.textContent())!.split(' ')[0]);
+  await expect(result).toHaveText(/^\d+\sms/);
+  return Number((await result.textContent())!.split(/\s/)[0]);
 }
 
 test('after one visit the app works with no network: home, a Reaction Time run, its record', async ({
@@ -287,7 +287,7 @@ test.describe('a new build', () => {
     // A person's reaction; a touch sooner than 100 ms would be a guess.
     await page.waitForTimeout(150);
     await touch(page, screen);
-    await expect(page.getByTestId('react-text')).toHaveText(/^\d+ ms/);
+    await expect(page.getByTestId('react-text')).toHaveText(/^\d+\sms/);
     await expect(page.getByText('A new version is ready.')).toHaveCount(0);
     expect(await page.evaluate(() => '__sameDocument' in window)).toBe(true);
 

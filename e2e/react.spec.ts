@@ -38,8 +38,8 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms \s+ Click to keep going\.$/);
-  const shown = Number((await result.textContent())!.split(' ')[0]);
+  await expect(result).toHaveText(/^\d+\sms \s+ Click to keep going\.$/);
+  const shown = Number((await result.textContent())!.split(/\s/)[0]);
   expect(shown).toBeGreaterThanOrEqual(140);
   expect(shown).toBeLessThan(2000);
   await expect.poll(() => storedRecord(page, 'key_react')).toBe(shown);
@@ -113,7 +113,7 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   const point = await centre(page, screen);
   await quickTaps(page, [point, point], 100);
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms/);
+  await expect(result).toHaveText(/^\d+\sms/);
   const shown = await result.textContent();
   const ad = page.getByTestId('test-native-ad');
   await expect(ad).toBeVisible();

@@ -30,8 +30,8 @@ async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
     await touch(page, screen);
   }
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms/);
-  const shown = Number((await result.textContent())!.split(' ')[0]);
+  await expect(result).toHaveText(/^\d+\sms/);
+  const shown = Number((await result.textContent())!.split(/\s/)[0]);
   await takeIn(page);
   return shown;
 }
@@ -83,7 +83,10 @@ test('two guesses at green leave the record, the dashboard and the share text at
   await page.getByRole('button', { name: 'Share', exact: true }).tap();
   await expect.poll(() => sharedTexts(page)).toHaveLength(1);
   const [text] = await sharedTexts(page);
-  expect(text.split('\n').slice(0, 2)).toEqual([`My best in Reaction Time: ${best} ms`, share]);
+  expect(text.split('\n').slice(0, 2)).toEqual([
+    `My best in Reaction Time: ${best}\u00A0ms`,
+    share,
+  ]);
 });
 
 test('a guess kept as the record by an older version is no best; the next real result replaces it', async ({

@@ -33,9 +33,9 @@ for (const [channel, store] of [
       .poll(() => sharedTexts(page))
       .toEqual([
         [
-          'My best in Reaction Time: 231 ms',
+          'My best in Reaction Time: 231\u00A0ms',
           'Better than 38% of users',
-          'Median of my last 5: 250 ms',
+          'Median of my last 5: 250\u00A0ms',
           store,
         ].join('\n'),
       ]);
@@ -61,11 +61,11 @@ test.describe('in Japanese', () => {
       );
     });
     await page.goto('/dashboard');
-    await expect(page.getByTestId('dash-key_number-record')).toHaveText('自己ベスト: 9点');
+    await expect(page.getByTestId('dash-key_number-record')).toHaveText('自己ベスト: 9\u2060点');
     await page.goto('/history?test=number');
     await page.getByRole('button', { name: '共有', exact: true }).tap();
     await expect
       .poll(() => sharedTexts(page).then((texts) => texts[0]))
-      .toMatch(/^数字記憶の自己ベスト：9点\n/);
+      .toMatch(/^数字記憶の自己ベスト：9\u2060点\n/);
   });
 });

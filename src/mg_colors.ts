@@ -112,6 +112,12 @@ export const AdColors = {
   testBackdrop: '#101418',
 } as const;
 
+/** The recommended app's own blue, behind its name where a picture of it cannot load. */
+export const RecommendedAppColors = {
+  placeholder: '#1A73E8',
+  placeholderText: '#FFFFFF',
+} as const;
+
 /** The fireworks dialog: a white card at alpha 0x12 over the toolkit's dialog barrier. */
 export const DialogColors = {
   barrier: 'rgba(0,0,0,0.54)',

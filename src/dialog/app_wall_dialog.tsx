@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RECOMMENDED_APP_ID } from '../app_config';
 import { useS } from '../l10n/l10n';
 import { currentLanguageCode } from '../locale_rule';
-import { Accents, DialogColors, MgColors, ShellColors } from '../mg_colors';
+import { Accents, DialogColors, MgColors, RecommendedAppColors, ShellColors } from '../mg_colors';
 import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { MainPlugin } from '../util/main_plugin';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
@@ -122,7 +122,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
               </Pressable>
             </View>
           </View>
-          {_buildSecondApp(windowHeight / 3, s.app_wall_pictures)}
+          {_buildSecondApp(windowHeight / 3, s.app_wall_pictures, s.hushwell_name)}
         </Animated.View>
       </View>
     </Modal>
@@ -130,7 +130,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
 }
 
 /** The strip of the recommended app's pictures, in the current language. */
-function _buildSecondApp(height: number, label: string) {
+function _buildSecondApp(height: number, label: string, appName: string) {
   const code = currentLanguageCode();
   return (
     <ScrollView
@@ -141,17 +141,37 @@ function _buildSecondApp(height: number, label: string) {
       // The keys scroll it once it has focus: a stop of its own, named by what it holds.
       role="region"
       aria-label={label}
+      focusable
       testID="app-wall-strip"
     >
       {Array.from({ length: PROMO_IMAGE_COUNT }, (_, i) => (
-        <PromoImage key={i} uri={promoImageAt(code, i)} height={height} index={i} />
+        <PromoImage
+          key={i}
+          uri={promoImageAt(code, i)}
+          height={height}
+          index={i}
+          appName={appName}
+        />
       ))}
     </ScrollView>
   );
 }
 
-/** `itemBuilder`: one picture; one that cannot load leaves its place empty. */
-function PromoImage({ uri, height, index }: { uri: string | null; height: number; index: number }) {
+/**
+ * `itemBuilder`: one picture. One that cannot load (no network) shows the app's colour and name in
+ * its place, so the sheet never holds a blank strip.
+ */
+function PromoImage({
+  uri,
+  height,
+  index,
+  appName,
+}: {
+  uri: string | null;
+  height: number;
+  index: number;
+  appName: string;
+}) {
   const [width, setWidth] = useState(height * PLACE_ASPECT);
   const [hasFailed, setFailed] = useState(false);
 
@@ -168,7 +188,13 @@ function PromoImage({ uri, height, index }: { uri: string | null; height: number
 
   return (
     <View style={[styles.place, { width, height }]} testID={`app-wall-image-${index}`}>
-      {uri !== null && !hasFailed && (
+      {uri === null || hasFailed ? (
+        <View style={styles.placeholder} testID="app-wall-placeholder">
+          <Text style={styles.placeholderName} numberOfLines={2}>
+            {appName}
+          </Text>
+        </View>
+      ) : (
         <Image
           source={{ uri }}
           style={styles.picture}
@@ -210,7 +236,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   logo: { width: 100, height: 100, borderRadius: 10 },
-  appText: { flex: 1, marginLeft: 12, height: 100, justifyContent: 'space-between' },
+  // Grows past the logo's height rather than cut a long name or description.
+  appText: { flex: 1, marginLeft: 12, minHeight: 100, justifyContent: 'space-between' },
   name: { color: MgColors.titleColor, fontSize: 16, fontWeight: '700' },
   desc: { color: MgColors.titleColor, fontSize: 12 },
   install: {
@@ -225,4 +252,17 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 10 },
   place: { marginHorizontal: 6, borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: RecommendedAppColors.placeholder,
+  },
+  placeholderName: {
+    color: RecommendedAppColors.placeholderText,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

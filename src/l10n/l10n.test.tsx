@@ -52,7 +52,7 @@ describe('catalogues loaded on demand', () => {
     expect(S.load({ languageCode: 'ko' }).start).toBe('Start');
     await loadMessages('ko');
     expect(isMessagesLoaded('ko')).toBe(true);
-    expect(S.current.start).toBe('시작');
+    expect(S.current.start).toBe('시\u2060작'); // a Korean word held whole on Android
   });
 
   test('a screen shows nothing before its first texts and the old ones until the new arrive', async () => {

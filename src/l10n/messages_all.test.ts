@@ -55,7 +55,6 @@ describe.each(translated)('the %s catalogue', (name) => {
       'hushwell_name',
       'thrumly_name',
       'huarongdao',
-      'install_now',
       'level',
       'new_badge',
       // Symbols of the SI, and how a number meets its unit, may read as in English.
@@ -104,10 +103,10 @@ describe.each(localeNames)('every catalogue, %s among them', (name) => {
 
 describe('rows that differ in kind from a plain translation', () => {
   test.each([
-    ['id', 'N-Puzzle', 'Install Now'],
-    ['ja', 'N-パズル', 'Install Now'],
-    ['ko', 'N-퍼즐', 'Install Now'],
-    ['ru', 'N-головоломка', 'Install Now'],
+    ['id', 'N-Puzzle', 'Pasang Sekarang'],
+    ['ja', 'N-パズル', '今すぐインストール'],
+    ['ko', 'N-퍼즐', '지금 설치'],
+    ['ru', 'N-головоломка', 'Установить'],
     ['zh', '华容道', '立即体验'],
     ['zh_HK', '華容道', '立即体验'],
   ])('%s: huarongdao %s, install_now %s', (name, huarongdao, installNow) => {

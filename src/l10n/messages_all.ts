@@ -1,4 +1,5 @@
 import { type Catalogue, messagesEn } from './messages_en';
+import { withWordJoins } from './word_joins';
 
 export type LocaleName = 'en' | 'id' | 'ja' | 'ko' | 'ru' | 'zh' | 'zh_HK';
 
@@ -112,5 +113,6 @@ export function setCurrentLocaleName(localeName: string): void {
 export function lookupMessage(key: keyof Catalogue): string {
   const name = currentLocaleName === null ? null : verifiedName(currentLocaleName);
   const catalogue = name !== null && registered.has(name) ? catalogues[name] : undefined;
-  return catalogue?.[key] ?? messagesEn[key];
+  const text = catalogue?.[key];
+  return text === undefined || name === null ? messagesEn[key] : withWordJoins(name, key, text);
 }

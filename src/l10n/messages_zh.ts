@@ -31,7 +31,7 @@ export const messagesZh: Catalogue = {
   heard: '我听到了',
   hearing: '听力',
   hearing_click: '听到声音后请立即点击。',
-  hearing_most: '大多数人能在 15000-18000Hz 左右听到',
+  hearing_most: '大多数人能在15,000–18,000\u2060赫\u2060兹左右听到',
   hearing_tips: '即将播放一段高频声音，听到后请尽快点击。',
   history_anticipation: '抢跑',
   history_attempts: '尝试次数',
@@ -160,4 +160,5 @@ export const messagesZh: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  number_locale: 'zh-Hans',
 };

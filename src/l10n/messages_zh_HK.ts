@@ -31,7 +31,7 @@ export const messagesZhHK: Catalogue = {
   heard: '我聽到了',
   hearing: '聽力',
   hearing_click: '聽到聲音後請立即點擊。',
-  hearing_most: '大多數人能在 15000-18000Hz 左右聽到',
+  hearing_most: '大多數人能在15,000–18,000\u2060赫\u2060茲左右聽到',
   hearing_tips: '即將播放一段高頻聲音，聽到後請盡快點擊。',
   history_anticipation: '搶跑',
   history_attempts: '嘗試次數',
@@ -160,4 +160,5 @@ export const messagesZhHK: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  number_locale: 'zh-Hant-HK',
 };

@@ -19,6 +19,14 @@ focusStyle.textContent = `:focus-visible {
 }`;
 document.head.appendChild(focusStyle);
 
+// Every text breaks its lines by the page's language (both properties are inherited): Korean keeps
+// its words whole; Japanese and Chinese break between phrases where the browser can, and never
+// before a small kana or closing punctuation.
+const lineBreakStyle = document.createElement('style');
+lineBreakStyle.textContent = `:lang(ko) { word-break: keep-all; }
+:lang(ja), :lang(zh) { word-break: auto-phrase; line-break: strict; }`;
+document.head.appendChild(lineBreakStyle);
+
 /** The whole window: each screen lays itself out for the width it gets. */
 export function AppFrame({ children }: { children: ReactNode }) {
   return <View style={styles.page}>{children}</View>;

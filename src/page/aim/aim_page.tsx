@@ -3,6 +3,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { compactValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
@@ -50,7 +51,7 @@ function _buildContent(model: AimModel, s: S, pointerNote?: string) {
           <Text style={resultStyles.title}>{s.aim_end_tips}</Text>
           <FitText
             testID="aim-result"
-            text={`${model.averageTime}ms`}
+            text={compactValue(model.averageTime, 'ms', s)}
             style={styles.result}
             max={80}
             min={50}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { compactValue } from '../../units';
 import { everyFrame } from '../../util/frames';
 import { Preferences } from '../../util/preferences';
 import { areSoundEffectsOn } from '../../util/sound_effects';
@@ -121,9 +122,10 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
 /** The falling number redraws alone, on every frame, without the rest of the screen. */
 function HzText({ model, style }: { model: HearingModel; style: object }) {
   useListenable(model.hzNotifier);
+  const s = useS();
   return (
     <Text style={style} testID="hearing-hz">
-      {`${model.hz}Hz`}
+      {compactValue(model.hz, 'Hz', s)}
     </Text>
   );
 }

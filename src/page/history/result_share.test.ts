@@ -37,9 +37,9 @@ describe('the shared result', () => {
     const prefs = await store();
     expect(resultShareText('react', resultFigures(prefs, 'react'), null, catalogue('en'))).toBe(
       [
-        'My best in Reaction Time: 231 ms',
+        'My best in Reaction Time: 231\u00A0ms',
         'Better than 38% of users',
-        'Median of my last 5: 250 ms',
+        'Median of my last 5: 250\u00A0ms',
         `Can you beat it? Try Mindgauge. Android: ${PLAY}, iOS: ${IOS}`,
       ].join('\n'),
     );
@@ -51,8 +51,8 @@ describe('the shared result', () => {
       resultShareText('letter', resultFigures(prefs, 'letter'), 'samsung', catalogue('en')),
     ).toBe(
       [
-        'My best in Letter memory: 9 pts',
-        'Median of my last 5: 8 pts',
+        'My best in Letter memory: 9\u00A0pts',
+        'Median of my last 5: 8\u00A0pts',
         `Can you beat it? Try Mindgauge: ${GALAXY}`,
       ].join('\n'),
     );
@@ -60,13 +60,13 @@ describe('the shared result', () => {
 
   // Each language writes the units its own way, the same as its dashboard does.
   test.each([
-    ['en', '231 ms', '250 ms', '9 pts', '12 pts'],
-    ['id', '231 ms', '250 ms', '9 poin', '12 poin'],
-    ['ja', '231ミリ秒', '250ミリ秒', '9点', '12点'],
-    ['ko', '231밀리초', '250밀리초', '9점', '12점'],
-    ['ru', '231 мс', '250 мс', '9 очк.', '12 очк.'],
-    ['zh', '231毫秒', '250毫秒', '9分', '12分'],
-    ['zh_HK', '231毫秒', '250毫秒', '9分', '12分'],
+    ['en', '231\u00A0ms', '250\u00A0ms', '9\u00A0pts', '12\u00A0pts'],
+    ['id', '231\u00A0ms', '250\u00A0ms', '9\u00A0poin', '12\u00A0poin'],
+    ['ja', '231\u2060ミ\u2060リ\u2060秒', '250\u2060ミ\u2060リ\u2060秒', '9\u2060点', '12\u2060点'],
+    ['ko', '231\u2060밀\u2060리\u2060초', '250\u2060밀\u2060리\u2060초', '9\u2060점', '12\u2060점'],
+    ['ru', '231\u00A0мс', '250\u00A0мс', '9\u00A0очк.', '12\u00A0очк.'],
+    ['zh', '231\u2060毫\u2060秒', '250\u2060毫\u2060秒', '9\u2060分', '12\u2060分'],
+    ['zh_HK', '231\u2060毫\u2060秒', '250\u2060毫\u2060秒', '9\u2060分', '12\u2060分'],
   ])(
     'in %s: the test, its best (%s), the share of users, the median, the store',
     async (name, reactBest, reactMedian, letterBest, visualBest) => {

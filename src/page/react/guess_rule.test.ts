@@ -82,10 +82,10 @@ describe('a guess is never a best', () => {
     const percent = shareOfUsersBeaten(reactCurve, 224, true);
     expect(percent).toBeLessThan(99);
     expect(p.shared()?.slice(0, 2)).toEqual([
-      'My best in Reaction Time: 224 ms',
+      'My best in Reaction Time: 224\u00A0ms',
       `Better than ${percent}% of users`,
     ]);
-    expect(p.shared('ja')?.[0]).toBe('反応時間の自己ベスト：224ミリ秒');
+    expect(p.shared('ja')?.[0]).toBe('反応時間の自己ベスト：224\u2060ミ\u2060リ\u2060秒');
   });
 
   test('only guesses: no record anywhere, nothing to share', async () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
@@ -21,7 +22,7 @@ function _getTextByState(model: ReactModel, s: S): string {
     case ReactState.tooSoon:
       return s.click_soon;
     case ReactState.showingResult:
-      return `${model.reactTime} ms \n\n ${s.click_again}`;
+      return `${formatValue(model.reactTime, 'ms', s)} \n\n ${s.click_again}`;
     case ReactState.intro:
       return '';
   }
@@ -96,7 +97,7 @@ function _buildContent(model: ReactModel, s: S) {
     <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="react-text">
       {model.state === ReactState.showingResult && model.isGuess ? (
         <>
-          {`${model.reactTime} ms \n\n `}
+          {`${formatValue(model.reactTime, 'ms', s)} \n\n `}
           <Text style={styles.guess} testID="react-guess">{`${s.react_guess}\n\n `}</Text>
           {s.click_again}
         </>
