@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import type { Catalogue } from '../src/generated/messages_en';
-import { messagesId } from '../src/generated/messages_id';
-import { messagesJa } from '../src/generated/messages_ja';
-import { messagesKo } from '../src/generated/messages_ko';
-import { messagesRu } from '../src/generated/messages_ru';
-import { messagesZh } from '../src/generated/messages_zh';
+import type { Catalogue } from '../src/l10n/messages_en';
+import { messagesId } from '../src/l10n/messages_id';
+import { messagesJa } from '../src/l10n/messages_ja';
+import { messagesKo } from '../src/l10n/messages_ko';
+import { messagesRu } from '../src/l10n/messages_ru';
+import { messagesZh } from '../src/l10n/messages_zh';
 import { setStoredRecord, touch } from './helpers';
 
 const WJ = '\u2060';

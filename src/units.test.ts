@@ -1,5 +1,5 @@
-import { _findExact, loadMessages, localeNames } from './generated/messages_all';
-import type { Catalogue } from './generated/messages_en';
+import { _findExact, loadMessages, localeNames } from './l10n/messages_all';
+import type { Catalogue } from './l10n/messages_en';
 import { compactValue, dashValue, formatNumber, formatValue } from './units';
 
 beforeAll(() => Promise.all(localeNames.map(loadMessages)));
