@@ -16,12 +16,38 @@ function find() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+const isDebian = () =>
+  existsSync('/etc/debian_version') || /debian/i.test(readFileSafe('/etc/os-release'));
+const mayInstall = () => process.getuid?.() === 0 && isDebian();
+
+// Without a CJK font, Japanese, Chinese and Korean lines are drawn as boxes of one width, so the
+// line-breaking checks would measure nothing real.
+function ensureCjkFont() {
+  if (!onPath('fc-list')) return;
+  const hasFont = execSync('fc-list :lang=ja family', { encoding: 'utf8' }).trim() !== '';
+  if (hasFont) return;
+  if (!mayInstall()) {
+    console.warn('No Japanese font found: install the Debian package "fonts-noto-cjk".');
+    return;
+  }
+  console.log('No CJK font found; installing the Debian package fonts-noto-cjk...');
+  execSync(
+    'apt-get install -y --no-install-recommends fonts-noto-cjk || (apt-get update && apt-get install -y --no-install-recommends fonts-noto-cjk)',
+    {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      shell: '/bin/sh',
+    },
+  );
+}
+
 export function ensureChromium() {
   const found = find();
-  if (found) return found;
-  const isDebian =
-    existsSync('/etc/debian_version') || /debian/i.test(readFileSafe('/etc/os-release'));
-  if (process.getuid?.() === 0 && isDebian) {
+  if (found) {
+    ensureCjkFont();
+    return found;
+  }
+  if (mayInstall()) {
     console.log('Chromium not found; installing the Debian package chromium...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execSync('apt-get update && apt-get install -y --no-install-recommends chromium', {
@@ -30,7 +56,10 @@ export function ensureChromium() {
       shell: '/bin/sh',
     });
     const installed = find();
-    if (installed) return installed;
+    if (installed) {
+      ensureCjkFont();
+      return installed;
+    }
   }
   throw new Error(
     'Chromium is needed for the end-to-end tests: install the Debian package "chromium" ' +
