@@ -33,6 +33,8 @@ export type PlatformPairs = [
     typeof import('./dialog/background_inert.web'),
     typeof import('./dialog/background_inert')
   >,
+  Satisfies<typeof import('./l10n/word_joins'), typeof import('./l10n/word_joins.web')>,
+  Satisfies<typeof import('./l10n/word_joins.web'), typeof import('./l10n/word_joins')>,
   Satisfies<
     typeof import('./page/hearing/sweep_tone'),
     typeof import('./page/hearing/sweep_tone.web')
