@@ -9,6 +9,8 @@ import { useAdManager } from '../../ad/ad_context';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
+import { launchScreen } from '../../util/launch_screen';
+import { useFirstFrame } from '../../util/use_first_frame';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
@@ -100,11 +102,13 @@ export function MyHomePage() {
       if (navigation.isFocused()) navigation.preload('dashboard');
     };
   });
-  useEffect(() => {
-    // The start ad covers home only, never a test opened while it loads (or opened directly).
+  useFirstFrame(true, () => {
+    // Only an ad ready by now shows, still behind the launch screen: one that loads later would
+    // pop up under a finger already on home, so it waits in the cache for the next return.
     ads.showAppOpenAd(() => isHomeOnTop.current());
-    AppLifecycleReactor.registerOnce(ads);
-  }, [ads]);
+    launchScreen.hide();
+  });
+  useEffect(() => AppLifecycleReactor.registerOnce(ads), [ads]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 
   return (
