@@ -19,6 +19,7 @@ const ICONS = {
     'dashboard',
     'info-outline',
     'menu',
+    'policy',
     'privacy-tip',
     'settings-backup-restore',
     'stars',

@@ -163,6 +163,7 @@ export const messagesEn = {
   unit_s: 's',
   value_with_unit: '{value} {unit}',
   dash_value: '{value}{unit}',
+  privacy_policy: 'Privacy policy',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -163,4 +163,5 @@ export const messagesKo: Catalogue = {
   unit_s: '초',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  privacy_policy: '개인정보 처리방침',
 };
