@@ -2,8 +2,10 @@ import { resolve } from 'node:path';
 
 import { buildWeb, distDir } from './build_web.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
+import { ensureNode } from './node_range.mjs';
 import { serve } from './serve.mjs';
 
+ensureNode();
 ensureDeps();
 await buildWeb();
 const port = Number(process.env.PORT ?? 8081);
