@@ -19,7 +19,6 @@ const ICONS = {
     'dashboard',
     'info-outline',
     'menu',
-    'policy',
     'privacy-tip',
     'settings-backup-restore',
     'stars',

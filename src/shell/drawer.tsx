@@ -111,7 +111,9 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           <>
             <DrawerRow
               label={s.privacy_policy}
-              icon={<MaterialIcon name="policy" size={ICON_SIZE} color={ShellColors.drawerIcon} />}
+              icon={
+                <MaterialIcon name="privacy-tip" size={ICON_SIZE} color={ShellColors.drawerIcon} />
+              }
               onPress={row(() => void _onPrivacyPolicy(privacyPolicyUrl, drawerDeps))}
             />
             <View style={styles.divider} />

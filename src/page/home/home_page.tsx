@@ -10,7 +10,6 @@ import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { launchScreen } from '../../util/launch_screen';
-import { useFirstFrame } from '../../util/use_first_frame';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { WhiteAppBar } from '../../widget/app_bar';
@@ -102,13 +101,17 @@ export function MyHomePage() {
       if (navigation.isFocused()) navigation.preload('dashboard');
     };
   });
-  useFirstFrame(true, () => {
-    // Only an ad ready by now shows, still behind the launch screen: one that loads later would
-    // pop up under a finger already on home, so it waits in the cache for the next return.
-    ads.showAppOpenAd(() => isHomeOnTop.current());
-    launchScreen.hide();
-  });
-  useEffect(() => AppLifecycleReactor.registerOnce(ads), [ads]);
+  useEffect(() => {
+    AppLifecycleReactor.registerOnce(ads);
+    // At home's first frame only an ad ready by now shows, still behind the launch screen: one
+    // that loads later would pop up under a finger already on home, so it waits in the cache for
+    // the next return.
+    const frame = requestAnimationFrame(() => {
+      ads.showAppOpenAd(() => isHomeOnTop.current());
+      launchScreen.hide();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ads]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 
   return (
