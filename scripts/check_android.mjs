@@ -310,7 +310,7 @@ function launchScreenProblems(project, activity, appConfig) {
   const splash = theme === undefined ? null : styleItems(styles, theme);
   if (splash === null || !splash.has('windowSplashScreenAnimatedIcon')) {
     problems.push(
-      `the launch screen is not the app's own: the main activity's theme (${theme ?? 'none'}) is no splash theme with an icon (expo-splash-screen in app.json)`,
+      `the launch screen is not the app's own: the main activity's theme (${theme ?? 'none'}) is no splash theme with an icon (plugins/with_launch_screen.js in app.json)`,
     );
     return problems;
   }
