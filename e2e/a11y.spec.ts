@@ -1,12 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { settled, takeIn, touch } from './helpers';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
+// The project's own axe-core (package.json), newer than the one the binding pins: its rules hold.
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 async function axe(page: Page): Promise<AxeResults> {
-  return new AxeBuilder({ page })
+  return new AxeBuilder({ page, axeSource })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();

@@ -39,11 +39,18 @@ async function playReaction(page: Page) {
   await expect(page.getByTestId('react-text')).toHaveText(/^\d+\sms/);
 }
 
-test('an app-open test ad at start and on coming back to the foreground, none again within a minute', async ({
+test('an app-open ad that loads after home has drawn waits for a return to the app; none again within a minute', async ({
   page,
 }) => {
   await page.clock.install();
-  await page.goto('/?ads=test&adsLatency=100');
+  await page.goto('/?ads=test&adsLatency=600');
+  await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
+  // Loaded within a second or two, after home's first frame: it never pops up over home.
+  await expectNoFullScreenAd(page);
+  await page.waitForTimeout(1500);
+  await expect(fullScreenAd(page)).toHaveCount(0);
+
+  await leaveAndComeBack(page);
   await expect(fullScreenAd(page)).toBeVisible();
   await expect(page.getByText('App-open test ad')).toBeVisible();
   await expect(page.getByText('Test ad', { exact: true })).toBeVisible();
@@ -72,8 +79,7 @@ test('native test ads on a result view and the dashboard; a click holds back the
   // A player who has rated already: no rate dialog comes between the test and the dashboard.
   await page.addInitScript(() => window.localStorage.setItem('key_has_rate', 'true'));
   await page.clock.install();
-  await page.goto('/?ads=test&adsLatency=100');
-  await page.getByTestId('test-ad-close').tap();
+  await page.goto('/?ads=test&adsLatency=600');
 
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await playReaction(page);
@@ -117,6 +123,9 @@ test('without consent to personalised ads, the test ads come non-personalised; p
   page,
 }) => {
   await page.goto('/?ads=test&adsLatency=100&adsConsent=denied');
+  await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
+  await page.waitForTimeout(1000); // the app-open ad has loaded by now
+  await leaveAndComeBack(page);
   await expect(fullScreenAd(page).getByText(/non-personalised/)).toBeVisible();
 
   await page.goto('/?ads=test&adsLatency=100&adsConsent=pending');

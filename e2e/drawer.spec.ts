@@ -46,11 +46,11 @@ async function openedPage(page: Page, tap: () => Promise<void>): Promise<string>
   return url;
 }
 
-test('the menu button opens the drawer: header, four rows and the animated thumbs-up', async ({
+test('the menu button opens the drawer: header, its rows and the animated thumbs-up', async ({
   page,
 }) => {
   await openDrawer(page);
-  for (const row of ['Rate us', 'Share to friends', 'About', 'More great apps']) {
+  for (const row of ['Rate us', 'Share to friends', 'About', 'Privacy policy', 'More great apps']) {
     await expect(page.getByRole('button', { name: row })).toBeInViewport();
   }
   // The Lottie thumbs-up plays offline, drawn as SVG by lottie-web.
@@ -226,4 +226,40 @@ test('"Privacy options" is a row only where the consent message asks for it', as
   await expect(row).toBeInViewport();
   await row.tap();
   await expectDrawerClosed(page);
+});
+
+test('"Privacy policy" opens the address app.json names, and the return from it brings no app-open ad', async ({
+  page,
+}) => {
+  await page
+    .context()
+    .route(/^https:\/\/mindgauge\.app\/privacy/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>privacy</title>' }),
+    );
+  await openDrawer(page, '/?ads=test&adsLatency=100');
+  await page.waitForTimeout(1000); // an app-open ad is cached by now
+  const row = page.getByRole('button', { name: 'Privacy policy' });
+  await expect(row).toBeInViewport();
+  const opened = await openedPage(page, () => row.tap());
+  expect(opened).toBe('https://mindgauge.app/privacy');
+  await expectDrawerClosed(page);
+
+  const fullScreenAd = page.getByTestId('test-ad-fullscreen');
+  const leaveAndComeBack = () =>
+    page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  await leaveAndComeBack();
+  await page.waitForTimeout(1200);
+  await expect(fullScreenAd).toHaveCount(0);
+  // The player's own next return is a return to the app.
+  await leaveAndComeBack();
+  await expect(fullScreenAd).toBeVisible();
 });

@@ -14,7 +14,7 @@ const CARDS = [
   'Sequence Memory NEW',
   'Aim Trainer NEW',
 ];
-const DRAWER_ROWS = ['Rate us', 'Share to friends', 'About', 'More great apps'];
+const DRAWER_ROWS = ['Rate us', 'Share to friends', 'About', 'Privacy policy', 'More great apps'];
 
 /** The name of what has focus, as a screen reader would call it. */
 const focused = (page: Page) =>
@@ -57,7 +57,7 @@ test.describe('on a desktop with a keyboard', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('button', { name: 'Rate us' })).toBeInViewport();
     const open: string[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 7; i++) {
       await page.keyboard.press('Tab');
       open.push(await focused(page));
     }

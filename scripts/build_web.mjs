@@ -1,7 +1,9 @@
-import { execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { HASHED_NAME } from './serve.mjs';
@@ -13,19 +15,45 @@ export const distDir = process.env.WEB_DIST ?? 'dist';
 
 export async function buildWeb(outDir = distDir) {
   console.log(`Building the web app (expo export -p web) into ${outDir}...`);
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(outDir)}`, {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Drops what nothing imports from the libraries' index modules (metro.config.js).
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
+  await exportQuietly(['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    // Drops what nothing imports from the libraries' index modules (metro.config.js).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   });
   await finishWebBuild(resolve(root, outDir));
+}
+
+/** Lines of `expo export` that ask nothing of a developer: the flags set above, file listings. */
+const SETTLED_LINE = /^Experimental (bundle optimization|tree shaking) is enabled\.$/;
+const LISTING_HEAD = /^› .+ \(\d+\):$/;
+
+/** Runs `npx` with `args`, passing on its output less the lines above; rejects when it fails. */
+function exportQuietly(args, env) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    for (const [from, to] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ]) {
+      let isListing = false;
+      let wasBlank = false;
+      createInterface({ input: from, crlfDelay: Infinity }).on('line', (line) => {
+        const text = stripVTControlCharacters(line).trimEnd();
+        if (LISTING_HEAD.test(text)) isListing = true;
+        else if (text === '') isListing = false;
+        if (isListing || SETTLED_LINE.test(text) || (text === '' && wasBlank)) return;
+        wasBlank = text === '';
+        to.write(`${line}\n`);
+      });
+    }
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolvePromise() : reject(new Error(`expo export failed (${code})`)),
+    );
+  });
 }
 
 /** The steps after `expo export`: install manifest, service worker, precompressed copies. */

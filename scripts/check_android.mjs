@@ -235,6 +235,166 @@ function resizabilityProblems(activity, application) {
   return problems;
 }
 
+/** The packages that package.json keeps out of Android's linking: web-only, no native side. */
+function excludedFromAndroid(project) {
+  const pkg = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8'));
+  return [...new Set([...WEB_ONLY_PACKAGES, ...(pkg.expo?.autolinking?.android?.exclude ?? [])])];
+}
+
+/** The native module names a package's JavaScript asks for. */
+function nativeModuleNames(packageName) {
+  const dir = dirname(require.resolve(`${packageName}/package.json`));
+  const build = join(dir, 'build');
+  if (!existsSync(build)) return [];
+  const names = new Set();
+  for (const entry of readdirSync(build, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.js$/.test(entry.name) || /\.web\.js$/.test(entry.name)) continue;
+    const text = readFileSync(join(entry.parentPath ?? entry.path, entry.name), 'utf8');
+    for (const [, name] of text.matchAll(
+      /require(?:Optional)?NativeModule\s*(?:<[^>]*>)?\s*\(\s*['"]([^'"]+)['"]/g,
+    )) {
+      names.add(name);
+    }
+  }
+  return [...names];
+}
+
+/**
+ * A package left out of Android's linking has no native module there: if the Hermes bundle still
+ * asks for it by name, the app throws at that import on a device.
+ */
+function unlinkedModuleProblems(project, bundles) {
+  const problems = [];
+  const texts = bundles.map((path) => readFileSync(join(project, path)));
+  for (const packageName of excludedFromAndroid(project)) {
+    for (const name of nativeModuleNames(packageName)) {
+      if (texts.some((bytes) => bytes.includes(name))) {
+        problems.push(
+          `the Hermes bundle asks for the native module '${name}' of ${packageName}, which Android does not link: import it from a .web file only`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+const resource = (project, dir, name) =>
+  ['', '-mdpi', '-hdpi', '-xhdpi', '-xxhdpi', '-xxxhdpi', '-v31']
+    .map((density) => join(project, 'android/app/src/main/res', `${dir}${density}`, name))
+    .filter((path) => existsSync(path));
+
+/** The style a theme names, with its items, as the generated styles.xml holds them. */
+function styleItems(stylesXml, name) {
+  const body = new RegExp(
+    `<style name="${name.replaceAll('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(stylesXml)?.[1];
+  if (body === undefined) return null;
+  return new Map(
+    [...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]),
+  );
+}
+
+/**
+ * The launch screen is the app's own on every Android version: the splash theme on the main
+ * activity, with the app's icon on the app's background colour, and the splash kept by the app
+ * until home has drawn.
+ */
+function launchScreenProblems(project, activity, appConfig) {
+  const problems = [];
+  const res = join(project, 'android/app/src/main/res');
+  const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+  const theme = activity?.$['android:theme']?.replace('@style/', '');
+  const splash = theme === undefined ? null : styleItems(styles, theme);
+  if (splash === null || !splash.has('windowSplashScreenAnimatedIcon')) {
+    problems.push(
+      `the launch screen is not the app's own: the main activity's theme (${theme ?? 'none'}) is no splash theme with an icon (plugins/with_launch_screen.js in app.json)`,
+    );
+    return problems;
+  }
+  const icon = splash.get('windowSplashScreenAnimatedIcon').replace('@drawable/', '');
+  if (resource(project, 'drawable', `${icon}.png`).length === 0) {
+    problems.push(`the launch screen has no icon: no drawable ${icon} is generated`);
+  }
+  const colorName = splash.get('windowSplashScreenBackground')?.replace('@color/', '');
+  const colors = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  const color = new RegExp(`<color name="${colorName}">([^<]*)</color>`).exec(colors)?.[1];
+  const own = appConfig.android?.adaptiveIcon?.backgroundColor;
+  if (color === undefined || color.toLowerCase() !== own?.toLowerCase()) {
+    problems.push(
+      `the launch screen's background is ${color ?? 'not set'}, not the icon's own ${own ?? '(none in app.json)'}`,
+    );
+  }
+  const mainActivity = jvmSources(join(project, 'android/app/src/main/java')).find((path) =>
+    path.endsWith('MainActivity.kt'),
+  );
+  if (
+    mainActivity === undefined ||
+    !readFileSync(mainActivity, 'utf8').includes('SplashScreenManager.registerOnActivity(this)')
+  ) {
+    problems.push('the main activity does not install the launch screen (SplashScreenManager)');
+  }
+  return problems;
+}
+
+/**
+ * A phone is upright before its first frame: the activity's onCreate asks for portrait, before
+ * super.onCreate, when the screen's smallest width is a phone's.
+ */
+function portraitLockProblems(project) {
+  const mainActivity = jvmSources(join(project, 'android/app/src/main/java')).find((path) =>
+    path.endsWith('MainActivity.kt'),
+  );
+  if (mainActivity === undefined) return ['the generated project has no MainActivity.kt'];
+  const text = readFileSync(mainActivity, 'utf8');
+  const onCreate = /override fun onCreate\([^)]*\)\s*\{([\s\S]*?)super\.onCreate\(/.exec(text)?.[1];
+  const locks =
+    onCreate !== undefined &&
+    /smallestScreenWidthDp\s*<\s*600/.test(onCreate) &&
+    /requestedOrientation\s*=\s*ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT/.test(onCreate);
+  return locks
+    ? []
+    : [
+        "the main activity's onCreate does not lock a phone (smallestScreenWidthDp < 600) in portrait before its first frame (plugins/with_portrait_phones.js)",
+      ];
+}
+
+/**
+ * Backup and device transfer keep the app's own store and leave the ads SDK's data behind: rules
+ * for Android 12 and later (data extraction) and for older versions (full backup content), each
+ * a list of what is included, the store among it.
+ */
+function backupRuleProblems(project, application) {
+  const problems = [];
+  const rules = [
+    ['android:dataExtractionRules', 'data extraction rules', ['cloud-backup', 'device-transfer']],
+    ['android:fullBackupContent', 'full backup content', ['full-backup-content']],
+  ];
+  for (const [attribute, what, sections] of rules) {
+    const value = application?.$[attribute];
+    const path =
+      value === undefined
+        ? null
+        : join(project, 'android/app/src/main/res/xml', `${value.replace('@xml/', '')}.xml`);
+    if (path === null || !existsSync(path)) {
+      problems.push(
+        `the app has no ${what} (${attribute}): Android's backup would carry the ads SDK's data to a new phone`,
+      );
+      continue;
+    }
+    const xml = readFileSync(path, 'utf8');
+    for (const section of sections) {
+      const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      if (!/<include domain="database" path="RKStorage"\/>/.test(body)) {
+        problems.push(`the ${what}' <${section}> does not include the app's store (RKStorage)`);
+      }
+    }
+  }
+  return problems;
+}
+
 async function check(project) {
   const problems = [];
 
@@ -302,6 +462,10 @@ async function check(project) {
     AndroidConfig.Manifest.getMainActivity(manifest);
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
   problems.push(...resizabilityProblems(main, application));
+  const appConfig = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8')).expo;
+  problems.push(...launchScreenProblems(project, main, appConfig));
+  problems.push(...portraitLockProblems(project));
+  problems.push(...backupRuleProblems(project, application));
   const adsAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, ADS_APP_ID);
   if (application === null || !adsAppId) problems.push(`the manifest has no ${ADS_APP_ID}`);
 
@@ -317,6 +481,7 @@ async function check(project) {
     encoding: 'utf8',
   });
   if (bundles.trim() === '') problems.push('the Android export holds no Hermes bundle');
+  problems.push(...unlinkedModuleProblems(project, bundles.trim().split('\n').filter(Boolean)));
 
   return problems;
 }

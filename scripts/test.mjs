@@ -6,11 +6,13 @@ import { buildWeb } from './build_web.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { ensureDeps } from './ensure_deps.mjs';
 import { freePort } from './free_port.mjs';
+import { ensureNode } from './node_range.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const run = (cmd, env = {}) =>
   execSync(cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
 
+ensureNode();
 ensureDeps();
 
 try {
@@ -19,7 +21,7 @@ try {
   console.log('\n== Lint');
   run('npx eslint . --max-warnings=0');
   console.log('\n== Floors');
-  run('node --test --test-reporter=dot scripts/check_floors.test.mjs');
+  run('node --test --test-reporter=dot scripts/check_floors.test.mjs scripts/node_range.test.mjs');
   run('node scripts/check_floors.mjs');
   console.log('\n== Unit and component tests');
   run('npx jest --ci');

@@ -22,6 +22,7 @@ import { loadLazyBundlesWhole } from './web_start/lazy_bundles';
 import { useStartRender } from './web_start/start_render';
 import { runStartSteps } from './web_start/start_steps';
 import { SystemBars } from './shell/system_bars';
+import { launchScreen } from './util/launch_screen';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
@@ -73,6 +74,7 @@ function Root() {
 export function main(): void {
   runStartSteps([
     () => {
+      launchScreen.keep();
       loadLazyBundlesWhole();
       // Fetched beside the start-up work rather than after it.
       const tag = deviceLanguage.languageTag();
@@ -82,7 +84,7 @@ export function main(): void {
       keepPortraitOnPhones();
       registerRootComponent(Root);
     },
-    // The first app-open ad is awaited a few seconds once home asks for it (AdManager).
+    // The first app-open ad shows only if it has loaded by home's first frame (home_page.tsx).
     () => {
       AdManager.instance
         .initializeSdk()

@@ -214,35 +214,35 @@ describe('app-open ads', () => {
     expectHeldForAMinute(manager, second);
   });
 
-  test('the cold-start ad shows only while home is on top', () => {
-    const { sdk, manager, log } = setUp();
-    let isHomeOnTop = true;
-    manager.preloadAppOpenAd();
-    manager.showAppOpenAd(() => isHomeOnTop);
-    jest.advanceTimersByTime(1_000);
-    isHomeOnTop = false; // a test opened while the first ad loads
-    const ad = sdk.openRequests[0].fill();
-    expect(ad.showCount).toBe(0);
-    expect(log[log.length - 1]).toBe('============= not over this screen.');
-
-    // The ad stays cached for the next return to the foreground, which shows over anything.
-    manager.showAppOpenAd();
+  test('at a cold start an ad ready by home\'s first frame shows, over home only', () => {
+    const ready = setUp();
+    ready.manager.preloadAppOpenAd();
+    const ad = ready.sdk.openRequests[0].fill();
+    ready.manager.showAppOpenAd(() => true);
     expect(ad.showCount).toBe(1);
+
+    const elsewhere = setUp();
+    elsewhere.manager.preloadAppOpenAd();
+    const kept = elsewhere.sdk.openRequests[0].fill();
+    elsewhere.manager.showAppOpenAd(() => false); // a test is already on screen
+    expect(kept.showCount).toBe(0);
+    expect(elsewhere.log.at(-1)).toBe('============= not over this screen.');
+    elsewhere.manager.showAppOpenAd();
+    expect(kept.showCount).toBe(1);
   });
 
-  test('at a cold start the first request waits three seconds for the first ad', () => {
-    const early = setUp();
-    early.manager.preloadAppOpenAd();
-    early.manager.showAppOpenAd();
-    jest.advanceTimersByTime(2_900);
-    const shown = early.sdk.openRequests[0].fill();
-    expect(shown.showCount).toBe(1);
+  test('at a cold start an ad not ready by home\'s first frame waits for the next return', () => {
+    const { sdk, manager } = setUp();
+    manager.preloadAppOpenAd();
+    manager.showAppOpenAd(() => true);
+    jest.advanceTimersByTime(500);
+    const late = sdk.openRequests[0].fill();
+    jest.advanceTimersByTime(10_000);
+    expect(late.showCount).toBe(0);
+    expect(manager.isShowingFullScreenAd).toBe(false);
 
-    const late = setUp();
-    late.manager.preloadAppOpenAd();
-    late.manager.showAppOpenAd();
-    jest.advanceTimersByTime(3_100);
-    expect(late.sdk.openRequests[0].fill().showCount).toBe(0);
+    manager.showAppOpenAd(); // the player comes back to the app
+    expect(late.showCount).toBe(1);
   });
 });
 

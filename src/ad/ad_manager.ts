@@ -62,8 +62,6 @@ export interface AdManagerOptions {
   showTimeoutMs?: number;
   /** The longest a full-screen ad counts as on screen when its dismissal never arrives. */
   maxShowMs?: number;
-  /** At a cold start, how long the first app-open request waits for the first ad to load. */
-  startAdWaitMs?: number;
   /** Where an ad's click-through is noted, so the return from it brings no app-open ad. */
   outings?: Pick<OwnOutings, 'mark'>;
 }
@@ -110,11 +108,7 @@ export class AdManager {
   private readonly _context: LoaderContext;
   private readonly _showTimeoutMs: number;
   private readonly _maxShowMs: number;
-  private readonly _startAdWaitMs: number;
   private _session: FullScreenSession | null = null;
-  private _hasAskedForOpenAd = false;
-  private _startAdDeadline: number | null = null;
-  private _isStartAdWanted: () => boolean = () => true;
   private readonly _endedAds = new Map<FullScreenAd, EndedAd>();
   private readonly _outings: Pick<OwnOutings, 'mark'>;
   private _isPrivacyOptionsRequired = false;
@@ -131,7 +125,6 @@ export class AdManager {
     this._log = options.log ?? ((line) => console.log(line));
     this._showTimeoutMs = options.showTimeoutMs ?? SHOW_TIMEOUT_MS;
     this._maxShowMs = options.maxShowMs ?? 10 * ONE_MINUTE_MS;
-    this._startAdWaitMs = options.startAdWaitMs ?? 3_000;
     this._outings = options.outings ?? ownOutings;
     this._context = {
       sdk: this._sdk,
@@ -227,12 +220,11 @@ export class AdManager {
   }
 
   /**
-   * Shows the oldest cached app-open ad. `isWanted` says whether an ad may cover what is on screen
-   * now; at a cold start it is asked again when the first ad arrives within the start window.
+   * Shows the oldest cached app-open ad, if one is cached now; `isWanted` says whether an ad may
+   * cover what is on screen. An ad that arrives later is never shown over a screen already in
+   * use: it waits in the cache for the next return to the app.
    */
   showAppOpenAd(isWanted: () => boolean = () => true): void {
-    const isFirstRequest = !this._hasAskedForOpenAd;
-    this._hasAskedForOpenAd = true;
     if (this._session !== null) {
       this._log('============= full screen ad is showing.');
       return;
@@ -247,16 +239,10 @@ export class AdManager {
     this.resortAdCache(this.openAdCache);
     const wrapper = this.openAdCache.shift();
     if (wrapper === undefined) {
-      // At a cold start the first ad is still loading; it may show if it arrives in time.
-      if (isFirstRequest) {
-        this._startAdDeadline = this._clock.now() + this._startAdWaitMs;
-        this._isStartAdWanted = isWanted;
-      }
       this.preloadAppOpenAd();
       this._log('============= openAd cache is empty.');
       return;
     }
-    this._startAdDeadline = null;
     if (!isWanted()) {
       this.openAdCache.unshift(wrapper);
       this._log('============= not over this screen.');
@@ -281,11 +267,6 @@ export class AdManager {
   private _onOpenAdLoaded(wrapper: OpenAdWrapper): void {
     this.openAdCache.push(wrapper);
     this.resortAdCache(this.openAdCache);
-    const deadline = this._startAdDeadline;
-    if (deadline !== null) {
-      this._startAdDeadline = null;
-      if (this._clock.now() <= deadline) this.showAppOpenAd(this._isStartAdWanted);
-    }
   }
 
   // Native ads.

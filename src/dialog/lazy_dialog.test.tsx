@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lazyDialog } from './lazy_dialog';
 
@@ -25,11 +25,20 @@ describe('lazyDialog', () => {
 
   it('shows in the same render once its code has loaded elsewhere', async () => {
     const Dialog = lazyDialog(() => Promise.resolve(Shown));
-    await render(<Dialog visible />);
+    // Under one root view throughout: the dialog unmounts and comes back, the tree's root stays.
+    await render(
+      <View>
+        <Dialog visible />
+      </View>,
+    );
     await screen.findByText('open');
-    await screen.rerender(<></>);
+    await screen.rerender(<View />);
 
-    await screen.rerender(<Dialog visible />);
+    await screen.rerender(
+      <View>
+        <Dialog visible />
+      </View>,
+    );
     expect(screen.getByText('open')).toBeTruthy();
   });
 

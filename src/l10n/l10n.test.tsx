@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppLocale } from '../locale_rule';
@@ -62,15 +62,15 @@ describe('catalogues loaded on demand', () => {
       shown.push(s === null ? 'nothing yet' : s.start);
       return <Texts locale={locale} />;
     };
-    await render(<Probe locale={{ languageCode: 'ru' }} />);
+    const { rerenderAsync } = await renderAsync(<Probe locale={{ languageCode: 'ru' }} />);
     expect(await screen.findByText('Начать')).toBeTruthy();
-    await screen.rerender(<Probe locale={{ languageCode: 'ja' }} />);
+    await rerenderAsync(<Probe locale={{ languageCode: 'ja' }} />);
     expect(await screen.findByText('スタート')).toBeTruthy();
     expect([...new Set(shown)]).toEqual(['nothing yet', 'Начать', 'スタート']);
 
     // Loaded once: coming back takes no wait.
     shown.length = 0;
-    await screen.rerender(<Probe locale={{ languageCode: 'ru' }} />);
+    await rerenderAsync(<Probe locale={{ languageCode: 'ru' }} />);
     expect(shown[0]).toBe('Начать');
   });
 });

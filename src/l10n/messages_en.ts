@@ -164,6 +164,7 @@ export const messagesEn = {
   value_with_unit: '{value} {unit}',
   dash_value: '{value}{unit}',
   number_locale: 'en',
+  privacy_policy: 'Privacy policy',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

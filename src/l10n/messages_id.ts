@@ -169,4 +169,5 @@ export const messagesId: Catalogue = {
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
   number_locale: 'id',
+  privacy_policy: 'Kebijakan privasi',
 };

@@ -164,4 +164,5 @@ export const messagesJa: Catalogue = {
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
   number_locale: 'ja',
+  privacy_policy: 'プライバシーポリシー',
 };

@@ -164,4 +164,5 @@ export const messagesKo: Catalogue = {
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
   number_locale: 'ko',
+  privacy_policy: '개인정보 처리방침',
 };

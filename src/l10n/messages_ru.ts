@@ -166,4 +166,5 @@ export const messagesRu: Catalogue = {
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
   number_locale: 'ru',
+  privacy_policy: 'Политика конфиденциальности',
 };

@@ -161,4 +161,5 @@ export const messagesZh: Catalogue = {
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
   number_locale: 'zh-Hans',
+  privacy_policy: '隐私政策',
 };

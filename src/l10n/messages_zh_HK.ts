@@ -161,4 +161,5 @@ export const messagesZhHK: Catalogue = {
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
   number_locale: 'zh-Hant-HK',
+  privacy_policy: '私隱政策',
 };

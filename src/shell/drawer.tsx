@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import goodAnimation from '../../assets/json/good.json';
+import { PRIVACY_POLICY_URL } from '../app_config';
 import { useAdManager } from '../ad/ad_context';
 import { lazyDialog } from '../dialog/lazy_dialog';
 import { S, useS } from '../l10n/l10n';
@@ -19,7 +20,7 @@ import { LottieView } from '../widget/lottie_view';
 import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
 import { useBackup } from './backup/use_backup';
-import { _onRate, _onShare, type DrawerDeps } from './drawer_actions';
+import { _onPrivacyPolicy, _onRate, _onShare, type DrawerDeps } from './drawer_actions';
 import { DrawerRow } from './drawer_row';
 import { SoundEffectsRow } from './sound_effects_row';
 
@@ -30,6 +31,8 @@ const HEADER_HEIGHT = 160;
 const SHORT_WINDOW_HEIGHT = 480;
 const COMPACT_HEADER_HEIGHT = 64;
 const ICON_SIZE = 24;
+
+const privacyPolicyUrl = PRIVACY_POLICY_URL;
 
 const drawerDeps: DrawerDeps = {
   host: MainPlugin,
@@ -122,6 +125,18 @@ function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           onPress={row(() => navigation.navigate('about'))}
         />
         <View style={styles.divider} />
+        {privacyPolicyUrl !== null && (
+          <>
+            <DrawerRow
+              label={s.privacy_policy}
+              icon={
+                <MaterialIcon name="privacy-tip" size={ICON_SIZE} color={ShellColors.drawerIcon} />
+              }
+              onPress={row(() => void _onPrivacyPolicy(privacyPolicyUrl, drawerDeps))}
+            />
+            <View style={styles.divider} />
+          </>
+        )}
         {ads.isPrivacyOptionsRequired && (
           <>
             <DrawerRow

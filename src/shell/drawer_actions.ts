@@ -1,4 +1,5 @@
 import { APPLICATION_ID } from '../app_config';
+import { openOwnOuting } from '../util/own_outing';
 import type { HostChannel } from '../util/main_plugin_types';
 import {
   channelOrNone,
@@ -35,4 +36,16 @@ export async function _onShare(deps: DrawerDeps): Promise<void> {
 /** Opens this app's page in the store it came from. */
 export async function _onRate(deps: Pick<DrawerDeps, 'host' | 'opener'>): Promise<void> {
   await openStorePage(APPLICATION_ID, deps);
+}
+
+/** Opens the privacy policy in the browser; the return from it brings no app-open ad. */
+export async function _onPrivacyPolicy(
+  url: string,
+  deps: Pick<DrawerDeps, 'opener'> & { outings?: { mark(): void } },
+): Promise<void> {
+  try {
+    await openOwnOuting(() => deps.opener.openURL(url), deps.outings);
+  } catch (error) {
+    console.log(`privacy policy not opened: ${url}: ${String(error)}`);
+  }
 }

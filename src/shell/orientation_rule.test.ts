@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
-import { keepPortraitOnPhones } from './orientation_rule';
+import { keepPortraitOnPhones, OrientationRule } from './orientation_rule';
 import { orientationFor } from './orientation_rule_types';
 
 jest.mock('expo-screen-orientation', () => ({
@@ -40,5 +40,63 @@ describe('portrait on phones only', () => {
       [ScreenOrientation.OrientationLock.DEFAULT],
       [ScreenOrientation.OrientationLock.PORTRAIT_UP],
     ]);
+  });
+
+  describe('a lock counts once the system has taken it', () => {
+    const phone = () => ({ width: 392, height: 850 });
+    /** A lock whose answers the test gives, one per request, in order. */
+    function scriptedLock() {
+      const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      const lock = jest.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            answers.push({ resolve, reject });
+          }),
+      );
+      return { lock, answers };
+    }
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is asked again after a refusal (no activity yet), and not once it holds', async () => {
+      const { lock, answers } = scriptedLock();
+      const rule = new OrientationRule(lock, phone, () => {});
+      rule.apply();
+      rule.apply(); // still waiting for the answer: not asked twice
+      expect(lock).toHaveBeenCalledTimes(1);
+      expect(rule.applied).toBeNull();
+
+      answers[0].reject(new Error('MissingActivity'));
+      await settle();
+      expect(rule.applied).toBeNull();
+      jest.advanceTimersByTime(250);
+      expect(lock).toHaveBeenCalledTimes(2);
+
+      answers[1].resolve();
+      await settle();
+      expect(rule.applied).toBe('portrait');
+      rule.apply(); // a return to the app or a turn of the same phone
+      jest.advanceTimersByTime(10_000);
+      expect(lock).toHaveBeenCalledTimes(2);
+    });
+
+    it('a refusal that keeps coming is asked a few times, then at each return to the app', async () => {
+      const { lock, answers } = scriptedLock();
+      const rule = new OrientationRule(lock, phone, () => {});
+      rule.apply();
+      for (let i = 0; i < 4; i++) {
+        answers[i].reject(new Error('MissingActivity'));
+        await settle();
+        jest.advanceTimersByTime(5_000);
+      }
+      expect(lock).toHaveBeenCalledTimes(4);
+      expect(rule.applied).toBeNull();
+      rule.apply();
+      expect(lock).toHaveBeenCalledTimes(5);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { exportCsv } from '../page/history/csv_export';
 import { openStorePage } from '../util/store_links';
 import { shareText } from '../util/share_sheet';
 import { backupFiles } from './backup/backup_file';
+import { _onPrivacyPolicy } from './drawer_actions';
 
 // Each platform call brings another activity to the front: the app goes to the background there.
 let mockLeave: () => void = () => {};
@@ -48,6 +49,13 @@ const outings: [string, () => Promise<unknown>][] = [
     () =>
       openStorePage('com.mindgauge.app', {
         host,
+        opener: { canOpenURL: async () => true, openURL: (url) => Linking.openURL(url) },
+      }),
+  ],
+  [
+    'privacy policy',
+    () =>
+      _onPrivacyPolicy('https://mindgauge.app/privacy', {
         opener: { canOpenURL: async () => true, openURL: (url) => Linking.openURL(url) },
       }),
   ],

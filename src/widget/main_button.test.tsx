@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LEFTOVER_TAP_MS } from './leftover_tap';
 
 import { MainButton } from './main_button';
+import { hostParent } from '../util/testing/host_nodes';
 
 // The fading layer is the animated view around the pressable.
-const fadingLayer = () => screen.getByRole('button', { name: 'Start' }).parent!;
+const fadingLayer = () => hostParent(screen.getByRole('button', { name: 'Start' }));
 
 describe('MainButton', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -66,10 +67,10 @@ describe('MainButton', () => {
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: leftoverDown } });
     await fireEvent.press(button);
     expect(onClick).not.toHaveBeenCalled();
-    expect(button.parent).toHaveProp('aria-disabled', true);
+    expect(hostParent(button)).toHaveProp('aria-disabled', true);
 
     await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS));
-    expect(button.parent).toHaveProp('aria-disabled', false);
+    expect(hostParent(button)).toHaveProp('aria-disabled', false);
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
     await fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
@@ -97,7 +98,7 @@ describe('MainButton with reduced motion requested', () => {
     const fresh = jest.requireActual<typeof import('./main_button')>('./main_button');
 
     await rntl.render(<fresh.MainButton onClick={() => {}} text="Start" />);
-    expect(rntl.screen.getByRole('button', { name: 'Start' }).parent).toHaveAnimatedStyle({
+    expect(hostParent(rntl.screen.getByRole('button', { name: 'Start' }))).toHaveAnimatedStyle({
       opacity: 1,
     });
     await rntl.cleanup();

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ScaleUpWidget } from './scale_up_widget';
+import { hostParent } from '../util/testing/host_nodes';
 
 function target(restartKey: number) {
   return (
@@ -13,7 +14,7 @@ function target(restartKey: number) {
 }
 
 function scale(): number {
-  const { transform } = getAnimatedStyle(screen.getByText('target').parent!) as {
+  const { transform } = getAnimatedStyle(hostParent(screen.getByText('target'))) as {
     transform: { scale: number }[];
   };
   return transform[0].scale;

@@ -9,6 +9,7 @@ import { useAdManager } from '../../ad/ad_context';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
+import { launchScreen } from '../../util/launch_screen';
 import { MgColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
 import { APP_BAR_HEIGHT, WhiteAppBar } from '../../widget/app_bar';
@@ -106,9 +107,15 @@ export function MyHomePage() {
     };
   });
   useEffect(() => {
-    // The start ad covers home only, never a test opened while it loads (or opened directly).
-    ads.showAppOpenAd(() => isHomeOnTop.current());
     AppLifecycleReactor.registerOnce(ads);
+    // At home's first frame only an ad ready by now shows, still behind the launch screen: one
+    // that loads later would pop up under a finger already on home, so it waits in the cache for
+    // the next return.
+    const frame = requestAnimationFrame(() => {
+      ads.showAppOpenAd(() => isHomeOnTop.current());
+      launchScreen.hide();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [ads]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 

@@ -1,11 +1,12 @@
 import type * as Rntl from '@testing-library/react-native/pure';
 
 import type * as Bar from './display_bar';
+import { firstHostChild } from '../../util/testing/host_nodes';
 
 const host = globalThis as typeof globalThis & { _REANIMATED_IS_REDUCED_MOTION?: boolean };
 
 // The sliding value is the only child of the track.
-const value = (screen: typeof Rntl.screen) => screen.getByTestId('memory-progress').children[0];
+const value = (screen: typeof Rntl.screen) => firstHostChild(screen.getByTestId('memory-progress'));
 
 describe('DisplayBar', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -23,10 +23,11 @@ export const backupFiles: BackupFiles = {
   },
 
   async pick(maxBytes) {
+    // No copy: the picker would copy the whole file on the main thread before the size is known.
     const result = await openOwnOuting(() =>
       DocumentPicker.getDocumentAsync({
         type: PICKABLE_TYPES,
-        copyToCacheDirectory: true,
+        copyToCacheDirectory: false,
         multiple: false,
       }),
     );
@@ -34,17 +35,17 @@ export const backupFiles: BackupFiles = {
     const asset = result.assets[0];
     if (asset === undefined) return null;
     const file = new File(asset.uri);
-    try {
-      const size = asset.size ?? file.size;
-      if (size > maxBytes) return { kind: 'tooLarge' } satisfies PickedFile;
-      return { kind: 'text', text: await file.text() };
-    } finally {
-      // The picker's copy is ours; the player's own file is untouched.
-      try {
-        file.delete();
-      } catch (error) {
-        console.log(`picked copy not removed: ${String(error)}`);
-      }
+    const size = asset.size ?? file.size ?? null;
+    if (size !== null && size > maxBytes) return { kind: 'tooLarge' } satisfies PickedFile;
+    const text = await file.text();
+    // A provider that reports no size is measured once read.
+    if (size === null && utf8Length(text) > maxBytes) {
+      return { kind: 'tooLarge' } satisfies PickedFile;
     }
+    return { kind: 'text', text };
   },
 };
+
+function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
