@@ -105,7 +105,7 @@ export type PlatformPairs = [
   Satisfies<typeof import('./shell/linking'), typeof import('./shell/linking.web')>,
   Satisfies<typeof import('./shell/linking.web'), typeof import('./shell/linking')>,
   Satisfies<
-    typeof import('./shell/orientation_rule'),
+    Omit<typeof import('./shell/orientation_rule'), 'OrientationRule'>,
     typeof import('./shell/orientation_rule.web')
   >,
   Satisfies<
