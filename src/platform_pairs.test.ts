@@ -117,6 +117,8 @@ export type PlatformPairs = [
     Omit<typeof import('./shell/page_language.web'), 'pageLanguageTag'>,
     typeof import('./shell/page_language')
   >,
+  Satisfies<typeof import('./util/launch_screen'), typeof import('./util/launch_screen.web')>,
+  Satisfies<typeof import('./util/launch_screen.web'), typeof import('./util/launch_screen')>,
   Satisfies<typeof import('./util/high_contrast'), typeof import('./util/high_contrast.web')>,
   Satisfies<typeof import('./util/high_contrast.web'), typeof import('./util/high_contrast')>,
   Satisfies<
