@@ -171,9 +171,13 @@ test('Hearing on the keyboard: Enter starts the sweep and does not stop it, Spac
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await page.waitForTimeout(600); // Start fades in
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   await page.waitForTimeout(2000);
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   const before = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
   await page.keyboard.press(' ');
   await expect(page.getByText('Your results:')).toBeVisible();
@@ -224,7 +228,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await page.waitForTimeout(600); // Start fades in
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
 
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.waitForFunction(
@@ -247,10 +251,10 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
     // The next key, once the result has been seen, starts the next attempt.
     await takeIn(page);
     await page.keyboard.press('Enter');
-    await expect(page.getByText('Wait for green')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   }
 
   // A key while red is too soon, as a touch is.
   await page.keyboard.press(' ');
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
 });

@@ -49,8 +49,10 @@ async function backHome(page: Page) {
 async function playReactionTime(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await page.waitForTimeout(150);
   await touch(page, screen);
   const result = page.getByTestId('react-text');
@@ -270,7 +272,7 @@ test.describe('a new build', () => {
 
     await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
     await page.getByRole('button', { name: 'Start' }).tap();
-    await expect(page.getByText('Wait for green')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
 
     await deploy(join(folder, 'v2'));
@@ -282,7 +284,9 @@ test.describe('a new build', () => {
       )
       .toBe(true);
 
-    await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+      timeout: 7000,
+    });
     await page.waitForTimeout(150);
     await touch(page, screen);
     await expect(page.getByTestId('react-text')).toHaveText(/^\d+ ms/);

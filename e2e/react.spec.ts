@@ -20,10 +20,12 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
   await touch(page, screen); // the intro ignores a touch outside Start
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   expect(await background(page)).toBe('rgb(255, 82, 82)');
 
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   expect(await background(page)).toBe('rgb(105, 240, 174)');
   await page.waitForTimeout(150);
   await touch(page, screen);
@@ -39,11 +41,11 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
 
   // A touch while red is too soon and leaves the record alone.
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await touch(page, screen);
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   await page.waitForTimeout(6500);
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   expect(await storedRecord(page, 'key_react')).toBe(shown);
 });
 
@@ -51,7 +53,7 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
   await page.goto('/');
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   // The first return from a test brings the rate invitation.
   await page.getByRole('button', { name: 'Close' }).tap();
@@ -81,8 +83,8 @@ test('a touch right after the wait ends, before any green frame, is too soon', a
   });
   await page.goto('/react');
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
-  await expect(page.getByText('Too soon.')).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible({ timeout: 7000 });
   expect(await storedRecord(page, 'key_react')).toBeNull();
 });
 
@@ -91,7 +93,9 @@ test('a double tap on green and a tap on the native ad leave the result; a later
 }) => {
   await page.goto('/react?ads=test&adsLatency=100');
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await page.waitForTimeout(150);
   const point = await centre(page, screen);
   await quickTaps(page, [point, point], 100);
@@ -108,7 +112,7 @@ test('a double tap on green and a tap on the native ad leave the result; a later
 
   // Anywhere else the touch leads on, as before.
   await touch(page, '[data-testid="react-text"]');
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
 });
 
 // The browser runs the button's fade: its animation is read back, not sampled against the clock.

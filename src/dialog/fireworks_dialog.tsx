@@ -19,9 +19,12 @@ const BOTTOM_GAP = 48;
  */
 export function FireworksDialog({
   visible,
+  message,
   onDismiss,
 }: {
   visible: boolean;
+  /** What was won, under the fireworks ("You win. Time: 42 s"). */
+  message: string;
   onDismiss: () => void;
 }) {
   const s = useS();
@@ -42,7 +45,17 @@ export function FireworksDialog({
       <View style={styles.barrier}>
         <TapBarrier style={StyleSheet.absoluteFill} onPress={close} testID="fireworks-barrier" />
         <View style={styles.card} testID="fireworks-dialog">
-          {visible && <LottieView source={fireworks} autoPlay loop style={styles.animation} />}
+          {/* Decoration: what was won is the message below. */}
+          <View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.animation}
+          >
+            {visible && <LottieView source={fireworks} autoPlay loop style={styles.fill} />}
+          </View>
+          <Text style={styles.message} testID="fireworks-message">
+            {message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={close}
@@ -77,6 +90,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   animation: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1 },
   button: {
     marginVertical: 36,
     borderRadius: 40,
@@ -85,4 +99,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   label: { color: Accents.white, fontSize: 20, fontWeight: '500' },
+  message: {
+    color: Accents.white,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+    paddingHorizontal: 16,
+  },
 });

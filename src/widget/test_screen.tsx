@@ -7,6 +7,7 @@ import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
+import { LiveRegion } from './live_region';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
 
@@ -31,7 +32,9 @@ export function useTestScreenTop(): number {
  * column no wider than a phone, centred (`PlayColumn`). With `isFullBleed` the content fills the
  * page under the bar (a screen that is one touch area), keeps clear of it itself through
  * `useTestScreenTop` and puts what it shows in a `PlayColumn` itself. Asks for a native ad on creation, so
- * one is cached by the time a result shows.
+ * one is cached by the time a result shows. `announcement` is the sentence of the test's state now
+ * (a level, a verdict, a time): the screen's one live region, there from its first frame, tells
+ * each new one to a screen reader.
  */
 export function TestScreen({
   color,
@@ -39,9 +42,11 @@ export function TestScreen({
   isFullBleed = false,
   testID,
   style,
+  announcement = '',
 }: {
   color: string;
   children: ReactNode;
+  announcement?: string;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -55,6 +60,7 @@ export function TestScreen({
   if (isFullBleed) {
     return (
       <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+        <LiveRegion text={announcement} />
         <View role="main" style={[styles.fill, style]}>
           {children}
         </View>
@@ -66,6 +72,7 @@ export function TestScreen({
   }
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
+      <LiveRegion text={announcement} />
       <TestAppBar />
       <View role="main" style={[styles.fill, styles.column, style]}>
         {children}

@@ -3,6 +3,8 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
+import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
@@ -25,7 +27,19 @@ export function AimPage() {
   // Keys never hit a target: without touch or a mouse the test cannot be played.
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
-  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, pointerNote)}</TestScreen>;
+  return (
+    <TestScreen color={ScreenColors.aim} announcement={_announcement(model, s)}>
+      {_buildContent(model, s, pointerNote)}
+    </TestScreen>
+  );
+}
+
+function _announcement(model: AimModel, s: S): string {
+  if (model.state !== AimState.end) return '';
+  return fillIn(s.say_pair, {
+    first: s.aim_end_tips,
+    second: formatValue(model.averageTime, 'ms', s),
+  });
 }
 
 function _buildContent(model: AimModel, s: S, pointerNote?: string) {

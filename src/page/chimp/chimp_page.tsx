@@ -27,6 +27,7 @@ import Animated, {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -57,10 +58,27 @@ export function ChimpPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.chimp} testID="chimp-screen">
+    <TestScreen
+      color={ScreenColors.chimp}
+      testID="chimp-screen"
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, { onStart, onRetry, side, setSide })}
     </TestScreen>
   );
+}
+
+function _announcement(model: ChimpModel, s: S): string {
+  switch (model.state) {
+    case ChimpState.info:
+      return '';
+    case ChimpState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case ChimpState.retry:
+      return fillIn(s.say_strikes, { strikes: model.strikeCount, max: MAX_STRIKES });
+    case ChimpState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 interface Actions {

@@ -16,6 +16,8 @@ import { useAdManager } from '../../ad/ad_context';
 import { FireworksDialog } from '../../dialog/fireworks_dialog';
 import { S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
+import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
@@ -67,8 +69,16 @@ export function HuarongdaoPage() {
     setShowingFireworks(false);
   };
 
+  const winText =
+    model.solvedSeconds === null
+      ? ''
+      : fillIn(s.say_win_time, { time: formatValue(model.solvedSeconds, 's', s) });
   return (
-    <TestScreen color={ScreenColors.huarongdao} testID="huarongdao-screen">
+    <TestScreen
+      color={ScreenColors.huarongdao}
+      testID="huarongdao-screen"
+      announcement={showingFireworks ? winText : ''}
+    >
       {model.state === 0 ? (
         <TestIntroView
           icon={require('../../../assets/images/huarongdao.png')}
@@ -83,7 +93,7 @@ export function HuarongdaoPage() {
           <SwapButton model={model} label={s.swap_tiles} />
         </View>
       )}
-      <FireworksDialog visible={showingFireworks} onDismiss={onFireworksClosed} />
+      <FireworksDialog visible={showingFireworks} message={winText} onDismiss={onFireworksClosed} />
     </TestScreen>
   );
 }

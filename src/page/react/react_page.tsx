@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
+import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
@@ -28,6 +30,20 @@ function _getTextByState(model: ReactModel, s: S): string {
       return `${model.reactTime} ms \n\n ${s.click_again}`;
     case ReactState.intro:
       return '';
+  }
+}
+
+/** What the live region says in each state: the cue, or the time measured. */
+function _announcement(model: ReactModel, s: S): string {
+  switch (model.state) {
+    case ReactState.intro:
+      return '';
+    case ReactState.showingResult: {
+      const time = formatValue(model.reactTime, 'ms', s);
+      return model.isGuess ? fillIn(s.say_pair, { first: time, second: s.react_guess }) : time;
+    }
+    default:
+      return _getTextByState(model, s);
   }
 }
 
@@ -63,7 +79,7 @@ export function ReactPage() {
   const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
-    <TestScreen color={color} isFullBleed>
+    <TestScreen color={color} isFullBleed announcement={_announcement(model, s)}>
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
@@ -96,7 +112,7 @@ function _buildContent(model: ReactModel, s: S) {
     );
   }
   const text = (
-    <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="react-text">
+    <Text style={styles.stateText} testID="react-text">
       {model.state === ReactState.showingResult && model.isGuess ? (
         <>
           {`${model.reactTime} ms \n\n `}

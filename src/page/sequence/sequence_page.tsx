@@ -4,6 +4,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -26,10 +27,25 @@ export function SequencePage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.sequence} testID="sequence-screen">
+    <TestScreen
+      color={ScreenColors.sequence}
+      testID="sequence-screen"
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, onStart)}
     </TestScreen>
   );
+}
+
+function _announcement(model: SequenceModel, s: S): string {
+  switch (model.state) {
+    case SequenceState.info:
+      return '';
+    case SequenceState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case SequenceState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 function _buildContent(model: SequenceModel, s: S, onStart: () => void) {

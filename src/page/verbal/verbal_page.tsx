@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { useHasKeyboard, useKeyDown } from '../../widget/key_presses';
@@ -29,10 +30,26 @@ export function VerbalPage() {
       color={ScreenColors.verbal}
       testID="verbal-screen"
       style={{ paddingBottom: insets.bottom }}
+      announcement={_announcement(model, s)}
     >
       {_buildContent(model, s)}
     </TestScreen>
   );
+}
+
+function _announcement(model: VerbalModel, s: S): string {
+  switch (model.state) {
+    case VerbalState.info:
+      return '';
+    case VerbalState.show:
+      return fillIn(s.say_word, {
+        word: model.currentWord,
+        lives: model.lives,
+        score: model.score,
+      });
+    case VerbalState.end:
+      return fillIn(s.say_words_end, { score: model.score });
+  }
 }
 
 function _buildContent(model: VerbalModel, s: S) {
@@ -92,11 +109,19 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
       </View>
       <View style={styles.row}>
         <View style={styles.answer}>
-          <MainButton text={s.seen} duration={500} onClick={(downTime) => model.seenWord(downTime)} />
+          <MainButton
+            text={s.seen}
+            duration={500}
+            onClick={(downTime) => model.seenWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.seen_key_hint}</Text>}
         </View>
         <View style={styles.answer}>
-          <MainButton text={s.new_word} duration={500} onClick={(downTime) => model.newWord(downTime)} />
+          <MainButton
+            text={s.new_word}
+            duration={500}
+            onClick={(downTime) => model.newWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.new_key_hint}</Text>}
         </View>
       </View>
@@ -112,11 +137,7 @@ function WordText({ word }: { word: string }) {
   }, [opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.Text
-      style={[styles.word, fade]}
-      testID="verbal-word"
-      accessibilityLiveRegion="polite"
-    >
+    <Animated.Text style={[styles.word, fade]} testID="verbal-word">
       {word}
     </Animated.Text>
   );

@@ -21,6 +21,7 @@ import {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -55,10 +56,28 @@ export function VisualPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.visual} testID="visual-screen" style={styles.screen}>
+    <TestScreen
+      color={ScreenColors.visual}
+      testID="visual-screen"
+      style={styles.screen}
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, { onStart, onNext, side, setSide })}
     </TestScreen>
   );
+}
+
+function _announcement(model: VisualModel, s: S): string {
+  switch (model.state) {
+    case VisualState.info:
+      return '';
+    case VisualState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case VisualState.next:
+      return fillIn(s.say_level_cleared, { level: model.level });
+    case VisualState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 interface Actions {

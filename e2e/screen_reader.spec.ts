@@ -1,0 +1,101 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { readContent, takeIn, tapKeys, touch } from './helpers';
+
+/**
+ * Records every polite live region as it enters the page (with the text it had then) and each
+ * text it carries afterwards: a region must be there, empty, before it has anything to say.
+ */
+async function watchLiveRegions(page: Page) {
+  await page.addInitScript(() => {
+    const log: { born: string[]; said: string[] } = { born: [], said: [] };
+    (window as unknown as { __live: typeof log }).__live = log;
+    const seen = new WeakSet<Element>();
+    const look = () => {
+      for (const el of Array.from(document.querySelectorAll('[aria-live="polite"]'))) {
+        if (!seen.has(el)) {
+          seen.add(el);
+          log.born.push(el.textContent ?? '');
+          new MutationObserver(() => {
+            const text = el.textContent ?? '';
+            if (text !== '' && log.said.at(-1) !== text) log.said.push(text);
+          }).observe(el, { subtree: true, childList: true, characterData: true });
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const live = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __live: { born: string[]; said: string[] } }).__live);
+
+/** The screen's live region: one per screen, there from its first frame. */
+const region = (page: Page) => page.getByTestId('live-region');
+
+test('Reaction Time: one live region, empty at first, says the cue and then the time', async ({
+  page,
+}) => {
+  await watchLiveRegions(page);
+  await page.goto('/react');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(region(page)).toHaveCount(1);
+  // The toast's region is the page's own; the screen's is born with nothing in it.
+  expect((await live(page)).born.every((text) => text === '')).toBe(true);
+
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(region(page)).toHaveText('Wait for green');
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
+  await page.waitForTimeout(150);
+  await touch(page, '[data-testid="react-screen"]');
+  await expect(region(page)).toHaveText(/^\d+ ms$/);
+  const { said } = await live(page);
+  expect(said.slice(0, 2)).toEqual(['Wait for green', 'Click']);
+  expect(said.at(-1)).toMatch(/^\d+ ms$/);
+  // The visible texts are no live regions of their own, so nothing is said twice.
+  expect(await page.locator('[aria-live]').count()).toBe(1);
+});
+
+test('Number memory: the region says what to remember, then the verdict in words', async ({
+  page,
+}) => {
+  await watchLiveRegions(page);
+  await page.goto('/number');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect((await live(page)).born).toEqual(['']);
+
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const content = await readContent(page);
+  await expect(region(page)).toHaveText(`Remember: ${[...content].join(' ')}`);
+  await page.getByRole('button', { name: 'I got it.' }).tap();
+  await expect(region(page)).toHaveText('What was the answer?');
+  await takeIn(page);
+  await tapKeys(page, content);
+  await expect(region(page)).toHaveText('Right. Level 3');
+
+  await page.getByRole('button', { name: 'Next Level' }).tap();
+  const next = await readContent(page);
+  await page.getByRole('button', { name: 'I got it.' }).tap();
+  await takeIn(page);
+  const wrong = [...next].map((d) => String((Number(d) + 1) % 10)).join('');
+  await tapKeys(page, wrong);
+  const verdict = `Wrong: it was ${next}, you typed ${wrong}`;
+  await expect(region(page)).toHaveText(verdict);
+  // The verdict view itself reads the same words, and "wrong" is said.
+  await expect(page.getByRole('main')).toContainText(verdict);
+});
+
+test('Hearing: the region says the result in hertz', async ({ page }) => {
+  await watchLiveRegions(page);
+  await page.goto('/hearing');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  expect((await live(page)).born).toEqual(['']);
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(region(page)).toHaveText('Click as soon as you can hear the sound.');
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'I heard the sound' }).tap();
+  const hz = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
+  await expect(region(page)).toHaveText(`Your result: ${hz} Hz`);
+});
