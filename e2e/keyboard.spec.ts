@@ -27,20 +27,29 @@ const focused = (page: Page) =>
 test.describe('on a desktop with a keyboard', () => {
   test.use({ hasTouch: false, isMobile: false });
 
-  test('Tab on home starts at the menu button and reaches every card in grid order, never a closed drawer row', async ({
+  test('Tab on home starts at the menu button and stops once in the grid, whose arrows reach every card in grid order, never a closed drawer row', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Aim Trainer NEW' })).toBeVisible();
     const stops: string[] = [];
-    for (let i = 0; i < 14; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
     expect(stops[0]).toBe('Open navigation menu');
-    const cardStops = stops.filter((name) => CARDS.includes(name));
-    expect(cardStops.slice(0, CARDS.length)).toEqual(CARDS);
+    // The grid is one stop, at its first card.
+    expect(stops.filter((name) => CARDS.includes(name))).toEqual([CARDS[0]]);
     for (const row of DRAWER_ROWS) expect(stops).not.toContain(row);
+    await page.getByRole('button', { name: CARDS[0] }).focus();
+    const walked = [await focused(page)];
+    for (let i = 1; i < CARDS.length; i++) {
+      // Right along a row, then down and back to its start: the order the grid is read in.
+      await page.keyboard.press(i % 2 === 1 ? 'ArrowRight' : 'ArrowDown');
+      if (i % 2 === 0) await page.keyboard.press('ArrowLeft');
+      walked.push(await focused(page));
+    }
+    expect(walked).toEqual(CARDS);
     // A card clips what lies past its rounded corners: its focus ring is drawn inside its edge.
     await page.getByRole('button', { name: 'Hearing' }).focus();
     await page.keyboard.press('Shift+Tab');
@@ -56,7 +65,9 @@ test.describe('on a desktop with a keyboard', () => {
     // Open, the drawer takes the keys and the grid behind it takes none.
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('button', { name: 'Rate us' })).toBeInViewport();
-    const open: string[] = [];
+    // Focus is on its first row as it opens.
+    await expect.poll(() => focused(page)).toBe('Rate us');
+    const open: string[] = ['Rate us'];
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       open.push(await focused(page));

@@ -8,6 +8,7 @@ import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
+import { useGuardedCloseRequest } from './modal_presence';
 import { TapBarrier } from './tap_barrier';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
@@ -30,6 +31,7 @@ export function FireworksDialog({
   const s = useS();
   const close = useOncePerShowing(visible)(onDismiss);
   useBackgroundInert(visible);
+  const onCloseRequest = useGuardedCloseRequest(visible, close);
   const buttonColor = contrastColor(Accents.redAccent, useHighContrast());
 
   return (
@@ -39,7 +41,7 @@ export function FireworksDialog({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={close}
+      onRequestClose={onCloseRequest}
       aria-label={s.win}
     >
       <View style={styles.barrier}>

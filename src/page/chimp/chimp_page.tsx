@@ -34,6 +34,7 @@ import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useFreshPress } from '../../widget/fresh_press';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { GridButton } from '../../widget/grid_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -192,35 +193,38 @@ function ChimpBoard({
       <MemoriseBar model={model} />
       <View style={styles.gridArea} onLayout={onLayout}>
         {side > 0 && (
-          <Pressable
-            ref={grid}
-            onPressIn={press.onPressIn}
-            onPress={press.onPress}
-            // The squares themselves are the buttons for keys and screen readers.
-            accessible={false}
-            tabIndex={-1}
-            style={[styles.grid, { width: side, height: side }]}
-            testID="chimp-grid"
-          >
-            {Array.from({ length: columns }, (_, row) => (
-              <View key={row} style={styles.row} pointerEvents="none">
-                {shownItems.slice(row * columns, (row + 1) * columns).map((item, i) => (
-                  <ChimpCell
-                    key={i}
-                    item={item}
-                    data={item.data}
-                    hasClick={item.hasClick}
-                    isHidden={numbersHidden}
-                    fontSize={fontSize}
-                    size={size}
-                    numberColor={numberColor}
-                    hiddenLabel={s.blank_square}
-                    onTap={onTapCell}
-                  />
-                ))}
-              </View>
-            ))}
-          </Pressable>
+          // One Tab stop; the arrow keys move between the squares.
+          <RovingGrid>
+            <Pressable
+              ref={grid}
+              onPressIn={press.onPressIn}
+              onPress={press.onPress}
+              // The squares themselves are the buttons for keys and screen readers.
+              accessible={false}
+              tabIndex={-1}
+              style={[styles.grid, { width: side, height: side }]}
+              testID="chimp-grid"
+            >
+              {Array.from({ length: columns }, (_, row) => (
+                <View key={row} style={styles.row} pointerEvents="none">
+                  {shownItems.slice(row * columns, (row + 1) * columns).map((item, i) => (
+                    <ChimpCell
+                      key={i}
+                      item={item}
+                      data={item.data}
+                      hasClick={item.hasClick}
+                      isHidden={numbersHidden}
+                      fontSize={fontSize}
+                      size={size}
+                      numberColor={numberColor}
+                      hiddenLabel={s.blank_square}
+                      onTap={onTapCell}
+                    />
+                  ))}
+                </View>
+              ))}
+            </Pressable>
+          </RovingGrid>
         )}
       </View>
     </View>

@@ -10,6 +10,7 @@ import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { ScaleText } from '../../widget/scale_text';
 import { SequenceWidget } from './sequence_widget';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -124,7 +125,8 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
         {side > 0 && (
-          <View style={[styles.grid, { width: side, height: side }]} testID="sequence-grid">
+          // One Tab stop; the arrow keys move between the cells.
+          <RovingGrid style={[styles.grid, { width: side, height: side }]} testID="sequence-grid">
             {[0, 1, 2].map((row) => (
               <View key={row} style={styles.row}>
                 {items.slice(row * 3, row * 3 + 3).map((item) => (
@@ -139,7 +141,7 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
                 ))}
               </View>
             ))}
-          </View>
+          </RovingGrid>
         )}
       </View>
     </View>

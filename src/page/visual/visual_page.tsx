@@ -29,6 +29,7 @@ import { FlipWidget } from './flip_widget';
 import { cellAt } from '../../widget/grid_hit';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import type { FlipHandlers, FlipTile } from './flip_tile';
 import {
@@ -242,34 +243,37 @@ export const TileGrid = memo(function TileGrid({
   };
 
   return (
-    <Pressable
-      ref={grid}
-      onPress={onPress}
-      android_ripple={null}
-      // The tiles themselves are the buttons for keys and screen readers.
-      accessible={false}
-      tabIndex={-1}
-      style={[{ width: side, height: side }, spacing.column]}
-      testID="visual-grid"
-    >
-      {Array.from({ length: n }, (_, row) => (
-        <View key={row} style={spacing.row} pointerEvents="none">
-          {row < rows &&
-            items
-              .slice(row * n, (row + 1) * n)
-              .map((data, i) => (
-                <FlipWidget
-                  key={i}
-                  data={data}
-                  tileStyle={spacing.tile}
-                  onTile={onTile}
-                  label={`${tileName} ${row * n + i + 1}`}
-                  {...handlers}
-                />
-              ))}
-        </View>
-      ))}
-    </Pressable>
+    // One Tab stop; the arrow keys move between the tiles.
+    <RovingGrid>
+      <Pressable
+        ref={grid}
+        onPress={onPress}
+        android_ripple={null}
+        // The tiles themselves are the buttons for keys and screen readers.
+        accessible={false}
+        tabIndex={-1}
+        style={[{ width: side, height: side }, spacing.column]}
+        testID="visual-grid"
+      >
+        {Array.from({ length: n }, (_, row) => (
+          <View key={row} style={spacing.row} pointerEvents="none">
+            {row < rows &&
+              items
+                .slice(row * n, (row + 1) * n)
+                .map((data, i) => (
+                  <FlipWidget
+                    key={i}
+                    data={data}
+                    tileStyle={spacing.tile}
+                    onTile={onTile}
+                    label={`${tileName} ${row * n + i + 1}`}
+                    {...handlers}
+                  />
+                ))}
+          </View>
+        ))}
+      </Pressable>
+    </RovingGrid>
   );
 });
 
