@@ -129,11 +129,11 @@ test.describe('on a desktop with a keyboard', () => {
     await expect(cells).toHaveCount(4);
     const numbers = await cells.allTextContents();
     await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '1', exact: true }).focus();
+    await page.getByRole('button', { name: /^1, row \d, column \d$/ }).focus();
     await page.keyboard.press('Enter');
-    // The first press hides the numbers: the squares left are named alike, never by number.
+    // The first press hides the numbers: the squares left are named by place, never by number.
     await expect(cells).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Square', exact: true })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /^Square, row \d, column \d$/ })).toHaveCount(3);
     const left = numbers.filter((n) => n !== '1');
     await cells.nth(left.indexOf('2')).focus();
     await page.keyboard.press('Space');

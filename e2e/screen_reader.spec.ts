@@ -99,3 +99,58 @@ test('Hearing: the region says the result in hertz', async ({ page }) => {
   const hz = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
   await expect(region(page)).toHaveText(`Your result: ${hz} Hz`);
 });
+
+test('N-Puzzle is read in board order with the blank, and the win dialog says the time', async ({
+  page,
+}) => {
+  // One slide from solved: 24 right of the blank.
+  const deal = [...Array.from({ length: 23 }, (_, i) => i + 1), 25, 24].join(',');
+  await page.goto(`/huarongdao?huarongdaoDeal=${deal}`);
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByTestId('tile-24')).toBeVisible();
+  const board = page.getByTestId('huarongdao-board');
+  const names = await board
+    .locator('[aria-label], [data-testid="huarongdao-blank"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent));
+  expect(names.slice(0, 3)).toEqual([
+    '1, row 1, column 1',
+    '2, row 1, column 2',
+    '3, row 1, column 3',
+  ]);
+  expect(names.slice(-2)).toEqual(['Blank, row 5, column 4', '24, row 5, column 5']);
+  // Tab follows the board too.
+  await page.getByTestId('tile-22').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('tile-23')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('tile-24')).toBeFocused();
+
+  await takeIn(page);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'You Win' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('fireworks-message')).toHaveText(/^You win\. Time: \d+ s$/);
+  await expect(region(page)).toHaveText(/^You win\. Time: \d+ s$/);
+  // The animation is decoration: the dialog holds the time and Try Again, no unnamed picture.
+  expect(await dialog.ariaSnapshot()).not.toMatch(/img/);
+});
+
+test('the dashboard reads each chart as one picture named by its test and record, no ticks', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('key_react', '250'));
+  await page.goto('/dashboard');
+  const chart = page.getByRole('img', {
+    name: /^Reaction Time\. Your best record: 250 ms\. Better than \d+% of users$/,
+  });
+  await expect(chart).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: /^Aim Trainer\. Your best record: no record yet$/ }),
+  ).toHaveCount(1);
+  const tree = await page.getByRole('main').ariaSnapshot();
+  // No loose tick numbers and no "-pts": the charts' insides are out of the tree.
+  expect(tree).not.toMatch(/- text: "?\d+"?$/m);
+  expect(tree).not.toContain('-pts');
+  expect(tree).toContain('no record yet');
+});

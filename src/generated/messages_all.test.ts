@@ -66,6 +66,8 @@ describe.each(translated)('the %s catalogue', (name) => {
       'dash_value',
       // How two spoken sentences meet, and a level's number, as "level" above.
       'say_pair',
+      'cell_named',
+      'page_title',
       'say_level',
     ]);
     for (const [key, text] of entries(name)) {

@@ -171,17 +171,19 @@ export const messagesEn = {
   say_level_cleared: 'Level {level} cleared',
   say_game_over: 'Game over. Level {level}',
   say_strikes: 'Wrong. Strikes: {strikes} of {max}',
-  say_word: '{word}. Lives: {lives}, score: {score}',
+  say_status: 'Lives: {lives}, score: {score}',
   say_words_end: 'Game over. Words: {score}',
   say_hearing_result: 'Your result: {hz}',
   say_win_time: 'You win. Time: {time}',
-  cell_place: 'Row {row}, column {column}',
+  cell_place: 'row {row}, column {column}',
+  cell_named: '{name}, {detail}',
   cell_lit: 'lit',
   cell_found: 'found',
   cell_wrong: 'wrong',
   blank_tile: 'Blank',
   by_sight: 'This test is played by sight.',
   no_record_yet: 'no record yet',
+  page_title: '{page} – {app}',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
@@ -8,6 +8,7 @@ import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { LiveRegion } from './live_region';
+import { visuallyHidden } from './visually_hidden';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
 
@@ -43,10 +44,13 @@ export function TestScreen({
   testID,
   style,
   announcement = '',
+  heading,
 }: {
   color: string;
   children: ReactNode;
   announcement?: string;
+  /** The test's name as the heading of a view that does not show it (play and result views). */
+  heading?: string;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -62,6 +66,7 @@ export function TestScreen({
       <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
         <LiveRegion text={announcement} />
         <View role="main" style={[styles.fill, style]}>
+          {heading !== undefined && <HiddenHeading text={heading} />}
           {children}
         </View>
         <View style={styles.overlay} pointerEvents="box-none">
@@ -75,9 +80,18 @@ export function TestScreen({
       <LiveRegion text={announcement} />
       <TestAppBar />
       <View role="main" style={[styles.fill, styles.column, style]}>
+        {heading !== undefined && <HiddenHeading text={heading} />}
         {children}
       </View>
     </View>
+  );
+}
+
+function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" style={visuallyHidden}>
+      {text}
+    </Text>
   );
 }
 

@@ -13,13 +13,10 @@ import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
-import { valueTextProps } from '../../widget/value_text';
 import { type AimArea, aimArea } from './aim_area';
 import { AimModel, AimState, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
-
-const REMAINING_ID = 'aim-remaining-count';
 
 export function AimPage() {
   const s = useS();
@@ -28,7 +25,11 @@ export function AimPage() {
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
   return (
-    <TestScreen color={ScreenColors.aim} announcement={_announcement(model, s)}>
+    <TestScreen
+      color={ScreenColors.aim}
+      heading={model.state === AimState.info ? undefined : s.aim}
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, pointerNote)}
     </TestScreen>
   );
@@ -88,7 +89,7 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
     <View style={styles.field}>
       <View style={styles.counter}>
         <Text style={styles.counterLabel}>{s.remaining}</Text>
-        <Text style={styles.counterValue} testID="aim-remaining" nativeID={REMAINING_ID}>
+        <Text style={styles.counterValue} testID="aim-remaining">
           {model.remaining}
         </Text>
       </View>
@@ -100,7 +101,7 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
       >
         {area !== null && (
           <View style={{ width: area.width, height: area.height }} testID="aim-area">
-            {_buildTarget(model, s, area)}
+            {_buildTarget(model, area)}
           </View>
         )}
       </View>
@@ -108,17 +109,18 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
   );
 }
 
-function _buildTarget(model: AimModel, s: S, area: AimArea) {
+function _buildTarget(model: AimModel, area: AimArea) {
   const size = area.targetSize;
   const { left, top } = targetOffset(area.width, area.height, size, model.targetX, model.targetY);
   return (
     <TouchDownView
       testID="aim-target"
-      accessibilityRole="button"
-      accessibilityLabel={s.target}
-      // Measures pointing: a key is no hit, so the target is no stop on the way through the page.
+      // Measures pointing: a key is no hit and a screen reader's double tap lands at no place the
+      // test measures, so the target is neither a stop on the way through the page nor read out
+      // (the rules say the test needs a pointer; the count of targets left is read above).
       focusable={false}
-      {...valueTextProps(String(model.remaining), REMAINING_ID)}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}
     >

@@ -27,7 +27,7 @@ import Animated, {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { fillIn } from '../../spoken';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -61,6 +61,7 @@ export function ChimpPage() {
   return (
     <TestScreen
       color={ScreenColors.chimp}
+      heading={model.state === ChimpState.info ? undefined : s.chimp}
       testID="chimp-screen"
       announcement={_announcement(model, s)}
     >
@@ -97,6 +98,7 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           icon={chimpImage}
           title={s.chimp}
           tips={s.chimp_tips}
+          readerNote={s.by_sight}
           startText={s.start}
           onStart={actions.onStart}
         />
@@ -217,7 +219,12 @@ function ChimpBoard({
                       fontSize={fontSize}
                       size={size}
                       numberColor={numberColor}
-                      hiddenLabel={s.blank_square}
+                      label={cellName(
+                        s,
+                        numbersHidden ? s.blank_square : String(item.data),
+                        row * columns + i,
+                        columns,
+                      )}
                       onTap={onTapCell}
                     />
                   ))}
@@ -233,8 +240,8 @@ function ChimpBoard({
 
 /**
  * A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. A
- * square is a button named by its number while numbers show and by `hiddenLabel` once they hide,
- * so a screen reader never says what the player must remember.
+ * square is a button named by its number and place while numbers show, and by its place alone
+ * once they hide (`label`), so a screen reader never says what the player must remember.
  */
 const ChimpCell = memo(function ChimpCell({
   item,
@@ -244,7 +251,7 @@ const ChimpCell = memo(function ChimpCell({
   fontSize,
   size,
   numberColor,
-  hiddenLabel,
+  label,
   onTap,
 }: {
   item: TapItem;
@@ -254,14 +261,14 @@ const ChimpCell = memo(function ChimpCell({
   fontSize: number;
   size: number;
   numberColor: string;
-  hiddenLabel: string;
+  label: string;
   onTap: (item: TapItem) => void;
 }) {
   const box = { width: size, height: size };
   if (data === 0 || hasClick) return <View style={[styles.cell, box]} />;
   return (
     <GridButton
-      label={isHidden ? hiddenLabel : String(data)}
+      label={label}
       onPress={() => onTap(item)}
       style={[styles.cell, styles.square, box]}
       testID="chimp-cell"

@@ -57,6 +57,7 @@ export function HearingPage() {
   return (
     <TestScreen
       color={ScreenColors.hearing}
+      heading={model.state === HearingState.idle ? undefined : s.hearing}
       style={styles.column}
       announcement={_announcement(model, s)}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -16,10 +16,11 @@ import { useAdManager } from '../../ad/ad_context';
 import { FireworksDialog } from '../../dialog/fireworks_dialog';
 import { S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
-import { fillIn } from '../../spoken';
+import { cellName, fillIn } from '../../spoken';
 import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { useViewShownTime } from '../../widget/fresh_press';
+import { visuallyHidden } from '../../widget/visually_hidden';
 import { useKeyDown } from '../../widget/key_presses';
 import { showToast } from '../../widget/toast';
 import { TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -76,6 +77,7 @@ export function HuarongdaoPage() {
   return (
     <TestScreen
       color={ScreenColors.huarongdao}
+      heading={model.state === 0 ? undefined : s.huarongdao}
       testID="huarongdao-screen"
       announcement={showingFireworks ? winText : ''}
     >
@@ -154,6 +156,17 @@ function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolea
   const drag = useMemo(() => new BoardDrag(model), [model]);
   // A new board is a new view: a tap meant for the button it replaced moves nothing.
   const shownBoard = useViewShownTime(side > 0 && model.deals);
+  const s = useS();
+  // The tiles are laid out in board order, so a tile that moves is moved among its siblings and
+  // may lose focus on the way: the one moved from the keyboard gets it back.
+  const tileViews = useRef(new Map<number, View>());
+  const refocus = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const value = refocus.current;
+    if (value === null) return;
+    refocus.current = null;
+    tileViews.current.get(value)?.focus();
+  });
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -188,7 +201,10 @@ function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolea
       // Enter or Space on a focused tile: a tap on it.
       const value = Number(control.slice(TILE_ID.length));
       const index = model.board.flat().indexOf(value);
-      if (index >= 0) model.onTap(index);
+      if (index >= 0) {
+        refocus.current = value;
+        model.onTap(index);
+      }
     }
     return true;
   }, TILE_ID);
@@ -198,16 +214,24 @@ function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolea
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const positions = new Map<number, number>();
-  for (let i = 0; i < CELLS; i++) positions.set(model.getItemByIndex(i), i);
-
   return (
     <View style={styles.boardArea} onLayout={onLayout}>
       {side > 0 && (
         <GestureDetector gesture={gesture}>
           <View style={{ width: side, height: side }} testID="huarongdao-board">
-            {Array.from({ length: BLANK - 1 }, (_, n) => n + 1).map((value) => {
-              const index = positions.get(value) ?? 0;
+            {/* In board order, so a screen reader and Tab read the board row by row. */}
+            {Array.from({ length: CELLS }, (_, index) => {
+              const value = model.getItemByIndex(index);
+              if (value === BLANK) {
+                return (
+                  <BlankCell
+                    key="blank"
+                    index={index}
+                    cell={cell}
+                    label={cellName(s, s.blank_tile, index, SIDE)}
+                  />
+                );
+              }
               return (
                 <Tile
                   key={value}
@@ -216,6 +240,11 @@ function Board({ model, takesKeys }: { model: HuarongdaoModel; takesKeys: boolea
                   cell={cell}
                   deal={model.deals}
                   isChosen={model.isSwappingIndex(index)}
+                  label={cellName(s, String(value), index, SIDE)}
+                  onView={(view) => {
+                    if (view === null) tileViews.current.delete(value);
+                    else tileViews.current.set(value, view);
+                  }}
                   onActivate={() => model.onTap(index)}
                 />
               );
@@ -233,6 +262,8 @@ function Tile({
   cell,
   deal,
   isChosen,
+  label,
+  onView,
   onActivate,
 }: {
   value: number;
@@ -240,6 +271,9 @@ function Tile({
   cell: number;
   deal: number;
   isChosen: boolean;
+  /** Its number and place. */
+  label: string;
+  onView: (view: View | null) => void;
   onActivate: () => void;
 }) {
   const isReducedMotion = useReducedMotion();
@@ -274,13 +308,29 @@ function Tile({
       style={[styles.tile, { width: cell, height: cell }, isChosen && styles.chosen, moved]}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={String(value)}
+      ref={onView}
+      accessibilityLabel={label}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={onActivate}
       testID={`${TILE_ID}${value}`}
     >
       <Text style={styles.number}>{value}</Text>
     </Animated.View>
+  );
+}
+
+/** The empty place, named by its row and column so a screen reader knows where tiles can go. */
+function BlankCell({ index, cell, label }: { index: number; cell: number; label: string }) {
+  const place = {
+    left: (index % SIDE) * (cell + GAP),
+    top: Math.floor(index / SIDE) * (cell + GAP),
+    width: cell,
+    height: cell,
+  };
+  return (
+    <View style={[styles.blank, place]} testID="huarongdao-blank">
+      <Text style={visuallyHidden}>{label}</Text>
+    </View>
   );
 }
 
@@ -338,6 +388,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { borderWidth: 5, borderColor: Accents.white },
+  blank: { position: 'absolute' },
   number: { color: Accents.white, fontSize: 25, fontWeight: '700' },
   swap: {
     position: 'absolute',

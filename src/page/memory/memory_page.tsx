@@ -41,6 +41,7 @@ export function MemoryPage({ mode }: { mode: number }) {
   return (
     <TestScreen
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
+      heading={model.state === MemoryState.idle ? undefined : isNumber ? s.num_mem : s.letter}
       testID="memory-screen"
       style={{ paddingBottom: insets.bottom }}
       announcement={_announcement(model, s)}

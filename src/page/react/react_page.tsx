@@ -79,7 +79,12 @@ export function ReactPage() {
   const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
-    <TestScreen color={color} isFullBleed announcement={_announcement(model, s)}>
+    <TestScreen
+      color={color}
+      isFullBleed
+      heading={model.state === ReactState.intro ? undefined : s.react}
+      announcement={_announcement(model, s)}
+    >
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}

@@ -4,7 +4,7 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { fillIn } from '../../spoken';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -30,6 +30,7 @@ export function SequencePage() {
   return (
     <TestScreen
       color={ScreenColors.sequence}
+      heading={model.state === SequenceState.info ? undefined : s.sequence}
       testID="sequence-screen"
       announcement={_announcement(model, s)}
     >
@@ -57,6 +58,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           icon={sequenceImage}
           title={s.sequence}
           tips={s.sequence_tips}
+          readerNote={s.by_sight}
           tipsSize={20}
           startText={s.start}
           onStart={onStart}
@@ -136,6 +138,8 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
                     level={level}
                     levelStartTime={model.levelStartTime}
                     size={cell}
+                    label={cellName(s, s.tile, item.id, 3)}
+                    litLabel={cellName(s, s.tile, item.id, 3, s.cell_lit)}
                     {...handlers}
                   />
                 ))}

@@ -11,6 +11,7 @@ import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { useHasKeyboard, useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
+import { visuallyHidden } from '../../widget/visually_hidden';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { VerbalModel, VerbalState } from './verbal_model';
 
@@ -28,6 +29,7 @@ export function VerbalPage() {
   return (
     <TestScreen
       color={ScreenColors.verbal}
+      heading={model.state === VerbalState.info ? undefined : s.verbal}
       testID="verbal-screen"
       style={{ paddingBottom: insets.bottom }}
       announcement={_announcement(model, s)}
@@ -42,14 +44,14 @@ function _announcement(model: VerbalModel, s: S): string {
     case VerbalState.info:
       return '';
     case VerbalState.show:
-      return fillIn(s.say_word, {
-        word: model.currentWord,
-        lives: model.lives,
-        score: model.score,
-      });
+      return fillIn(s.say_pair, { first: model.currentWord, second: _status(model, s) });
     case VerbalState.end:
       return fillIn(s.say_words_end, { score: model.score });
   }
+}
+
+function _status(model: VerbalModel, s: S): string {
+  return fillIn(s.say_status, { lives: model.lives, score: model.score });
 }
 
 function _buildContent(model: VerbalModel, s: S) {
@@ -100,7 +102,9 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
   );
   return (
     <View style={resultStyles.column}>
-      <View style={styles.row}>
+      {/* "LIVES| 3" is drawn; it is read in words. */}
+      <Text style={visuallyHidden}>{_status(model, s)}</Text>
+      <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.status} testID="verbal-lives">{`${s.lives} ${model.lives}`}</Text>
         <Text style={styles.status} testID="verbal-score">{`${s.score2} ${model.score}`}</Text>
       </View>

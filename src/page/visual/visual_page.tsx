@@ -21,7 +21,7 @@ import {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../generated/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
-import { fillIn } from '../../spoken';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -59,6 +59,7 @@ export function VisualPage() {
   return (
     <TestScreen
       color={ScreenColors.visual}
+      heading={model.state === VisualState.info ? undefined : s.visual}
       testID="visual-screen"
       style={styles.screen}
       announcement={_announcement(model, s)}
@@ -96,6 +97,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           icon={visualImage}
           title={s.visual}
           tips={s.visual_tips}
+          readerNote={s.by_sight}
           startText={s.start}
           onStart={actions.onStart}
         />
@@ -179,7 +181,7 @@ function VisualBoard({
             level={level}
             side={side}
             handlers={handlers}
-            tileName={s.tile}
+            s={s}
             onDrawn={onDrawn}
           />
         )}
@@ -202,14 +204,14 @@ export const TileGrid = memo(function TileGrid({
   level,
   side,
   handlers,
-  tileName,
+  s,
   onDrawn,
 }: {
   items: FlipData[];
   level: number;
   side: number;
   handlers: FlipHandlers;
-  tileName: string;
+  s: S;
   onDrawn: (frameTime: number) => void;
 }) {
   const n = gridSideForLevel(level);
@@ -266,7 +268,14 @@ export const TileGrid = memo(function TileGrid({
                     data={data}
                     tileStyle={spacing.tile}
                     onTile={onTile}
-                    label={`${tileName} ${row * n + i + 1}`}
+                    label={cellName(s, s.tile, row * n + i, n)}
+                    tappedLabel={cellName(
+                      s,
+                      s.tile,
+                      row * n + i,
+                      n,
+                      data.isAnswer ? s.cell_found : s.cell_wrong,
+                    )}
                     {...handlers}
                   />
                 ))}
