@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
@@ -45,12 +45,18 @@ export function TestScreen({
   style,
   announcement = '',
   heading,
+  isSizedToWindow = false,
 }: {
   color: string;
   children: ReactNode;
   announcement?: string;
   /** The test's name as the heading of a view that does not show it (play and result views). */
   heading?: string;
+  /**
+   * The view sizes its play area to the space it has (a grid, a board, a field): it keeps to the
+   * window and never scrolls, so a window that shrinks shrinks the area with it.
+   */
+  isSizedToWindow?: boolean;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -79,10 +85,18 @@ export function TestScreen({
     <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <LiveRegion text={announcement} />
       <TestAppBar />
-      <View role="main" style={[styles.fill, styles.column, style]}>
+      {/* Scrolls only when the window is too short for the view (a zoomed page, a large font,
+          a phone on its side); a view that fits fills it as a plain column would. */}
+      <ScrollView
+        role="main"
+        style={styles.fill}
+        contentContainerStyle={[isSizedToWindow ? styles.fill : styles.grow, styles.column, style]}
+        scrollEnabled={!isSizedToWindow}
+        bounces={false}
+      >
         {heading !== undefined && <HiddenHeading text={heading} />}
         {children}
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -134,6 +148,7 @@ export function AdSpace({ adTag }: { adTag: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   column: { width: '100%', maxWidth: PLAY_MAX_WIDTH, alignSelf: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },

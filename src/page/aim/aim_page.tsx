@@ -27,6 +27,7 @@ export function AimPage() {
   return (
     <TestScreen
       color={ScreenColors.aim}
+      isSizedToWindow={model.state === AimState.show}
       heading={model.state === AimState.info ? undefined : s.aim}
       announcement={_announcement(model, s)}
     >

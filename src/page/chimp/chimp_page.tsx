@@ -61,6 +61,7 @@ export function ChimpPage() {
   return (
     <TestScreen
       color={ScreenColors.chimp}
+      isSizedToWindow={model.state === ChimpState.show}
       heading={model.state === ChimpState.info ? undefined : s.chimp}
       testID="chimp-screen"
       announcement={_announcement(model, s)}

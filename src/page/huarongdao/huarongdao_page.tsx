@@ -77,6 +77,7 @@ export function HuarongdaoPage() {
   return (
     <TestScreen
       color={ScreenColors.huarongdao}
+      isSizedToWindow={model.state !== 0}
       heading={model.state === 0 ? undefined : s.huarongdao}
       testID="huarongdao-screen"
       announcement={showingFireworks ? winText : ''}

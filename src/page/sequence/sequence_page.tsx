@@ -30,6 +30,7 @@ export function SequencePage() {
   return (
     <TestScreen
       color={ScreenColors.sequence}
+      isSizedToWindow={model.state === SequenceState.show}
       heading={model.state === SequenceState.info ? undefined : s.sequence}
       testID="sequence-screen"
       announcement={_announcement(model, s)}

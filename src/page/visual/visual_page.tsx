@@ -59,6 +59,7 @@ export function VisualPage() {
   return (
     <TestScreen
       color={ScreenColors.visual}
+      isSizedToWindow={model.state === VisualState.show}
       heading={model.state === VisualState.info ? undefined : s.visual}
       testID="visual-screen"
       style={styles.screen}
