@@ -33,6 +33,7 @@ import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useFreshPress } from '../../widget/fresh_press';
+import { cellTextSize } from '../../widget/cell_text_size';
 import { MainButton } from '../../widget/main_button';
 import { RovingGrid } from '../../widget/roving_grid';
 import { GridButton } from '../../widget/grid_button';
@@ -274,7 +275,14 @@ const ChimpCell = memo(function ChimpCell({
       style={[styles.cell, styles.square, box]}
       testID="chimp-cell"
     >
-      {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
+      {!isHidden && (
+        <Text
+          allowFontScaling={false}
+          style={[styles.number, { fontSize: cellTextSize(fontSize), color: numberColor }]}
+        >
+          {data}
+        </Text>
+      )}
     </GridButton>
   );
 });

@@ -19,6 +19,7 @@ import { Accents, ScreenColors } from '../../mg_colors';
 import { cellName, fillIn } from '../../spoken';
 import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
+import { cellTextSize } from '../../widget/cell_text_size';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { visuallyHidden } from '../../widget/visually_hidden';
 import { useKeyDown } from '../../widget/key_presses';
@@ -113,6 +114,8 @@ const KEY_SIDES: Record<string, BlankSide> = {
   KeyD: 'right',
 };
 const TILE_ID = 'tile-';
+// A tile's number keeps to its tile whatever the reader's font size.
+const TILE_TEXT = 25;
 
 /** The grid index under a point of the board, or null in a gap or outside. */
 function indexAt(x: number, y: number, cell: number): number | null {
@@ -315,7 +318,9 @@ function Tile({
       onAccessibilityAction={onActivate}
       testID={`${TILE_ID}${value}`}
     >
-      <Text style={styles.number}>{value}</Text>
+      <Text allowFontScaling={false} style={[styles.number, { fontSize: cellTextSize(TILE_TEXT) }]}>
+        {value}
+      </Text>
     </Animated.View>
   );
 }
@@ -390,7 +395,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderWidth: 5, borderColor: Accents.white },
   blank: { position: 'absolute' },
-  number: { color: Accents.white, fontSize: 25, fontWeight: '700' },
+  number: { color: Accents.white, fontWeight: '700' },
   swap: {
     position: 'absolute',
     right: 16,
