@@ -208,7 +208,7 @@ test.describe('in Japanese', () => {
     const tips = page.getByText(messagesJa.hearing_tips, { exact: true });
     await expect(tips).toBeVisible();
     await page.getByRole('button', { name: messagesJa.start }).tap();
-    const click = page.getByText(messagesJa.hearing_click, { exact: true });
+    const click = page.getByRole('main').getByText(messagesJa.hearing_click, { exact: true });
     await expect(click).toBeVisible();
     const lines = await linesOf(click);
     await page.screenshot({ path: test.info().outputPath('hearing-ja.png') });
