@@ -191,6 +191,16 @@ function VisualBoard({
   );
 }
 
+/** Each tile's name by its place, at rest and once tapped. */
+function tileNames(s: S, n: number) {
+  const places = Array.from({ length: n * n }, (_, i) => i);
+  return {
+    atRest: places.map((i) => cellName(s, s.tile, i, n)),
+    found: places.map((i) => cellName(s, s.tile, i, n, s.cell_found)),
+    wrong: places.map((i) => cellName(s, s.tile, i, n, s.cell_wrong)),
+  };
+}
+
 /** At most this many new tiles in one frame: styling and painting hundreds at once is a long frame. */
 const TILES_PER_FRAME = 81;
 
@@ -228,6 +238,8 @@ export const TileGrid = memo(function TileGrid({
     return onNextFrame(() => startTransition(() => setRows((r) => r + band)));
   }, [rows, n, band, onDrawn]);
   const grid = useRef<View>(null);
+  // Named once per grid, not again for each band of rows that comes on screen.
+  const names = useMemo(() => tileNames(s, n), [s, n]);
   const [tiles] = useState(() => new Map<FlipData, FlipTile>());
   const onTile = useCallback(
     (data: FlipData, tile: FlipTile | null) => {
@@ -269,14 +281,8 @@ export const TileGrid = memo(function TileGrid({
                     data={data}
                     tileStyle={spacing.tile}
                     onTile={onTile}
-                    label={cellName(s, s.tile, row * n + i, n)}
-                    tappedLabel={cellName(
-                      s,
-                      s.tile,
-                      row * n + i,
-                      n,
-                      data.isAnswer ? s.cell_found : s.cell_wrong,
-                    )}
+                    label={names.atRest[row * n + i]}
+                    tappedLabel={(data.isAnswer ? names.found : names.wrong)[row * n + i]}
                     {...handlers}
                   />
                 ))}
