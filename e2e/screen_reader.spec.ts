@@ -154,3 +154,17 @@ test('the dashboard reads each chart as one picture named by its test and record
   expect(tree).not.toContain('-pts');
   expect(tree).toContain('no record yet');
 });
+
+test('each screen has its own page title, and history one top heading', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Mindgauge');
+  await page.evaluate(() =>
+    localStorage.setItem('key_history_react', JSON.stringify([{ at: Date.now(), value: 250 }])),
+  );
+  await page.goto('/react');
+  await expect(page).toHaveTitle('Reaction Time – Mindgauge');
+  await page.goto('/history?test=react');
+  await expect(page).toHaveTitle('Reaction Time, Attempts – Mindgauge');
+  await expect(page.getByRole('heading', { name: 'Latest attempts' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+});
