@@ -41,6 +41,19 @@ const webStandIns = [
     'animated_list.js',
     false,
   ],
+  // Text sizes in rem, so text follows the reader's font size (the stand-in says how).
+  [
+    /react-native-web\/dist\/exports\/StyleSheet\/compiler\/(index|createReactDOMStyle)\.js$/,
+    './normalizeValueWithProperty',
+    'rem_text_sizes.js',
+    false,
+  ],
+  [
+    /react-native-web\/dist\/exports\/StyleSheet\/preprocess\.js$/,
+    './compiler/normalizeValueWithProperty',
+    'rem_text_sizes.js',
+    false,
+  ],
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -162,10 +162,10 @@ async function appendRuns(app, cpuRate, histories, attempts) {
   await tapOnceSeen(page.getByRole('button', { name: 'Start' }));
   const screen = page.getByTestId('react-screen');
   for (let i = 0; i < attempts; i++) {
-    await page.getByText('Click', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByRole('main').getByText('Click', { exact: true }).waitFor({ timeout: 10000 });
     await page.waitForTimeout(120);
     await screen.tap();
-    await page.getByText('Click to keep going.').waitFor();
+    await page.getByRole('main').getByText('Click to keep going.').waitFor();
     await page.waitForFunction((n) => window.__appends.length === n, i + 1);
     if (i + 1 < attempts) {
       await page.waitForTimeout(350);

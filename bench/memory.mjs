@@ -96,7 +96,7 @@ async function oneDisplay(app) {
   for (let level = 3; level < LEVEL; level++) {
     const content = await read(page);
     await tapOnceSeen(page.getByRole('button', { name: 'I got it.' }));
-    await page.getByText('What was the answer?').waitFor();
+    await page.getByRole('main').getByText('What was the answer?').waitFor();
     await page.keyboard.type(content);
     await page.getByRole('button', { name: 'Next Level' }).waitFor();
     if (level < LEVEL - 1) await tapOnceSeen(page.getByRole('button', { name: 'Next Level' }));

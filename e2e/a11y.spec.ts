@@ -70,7 +70,7 @@ const testStates: [string, string, Step][] = [
     '/react',
     async (page) => {
       await start(page);
-      await expect(page.getByText('Wait for green')).toBeVisible();
+      await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
     },
   ],
   [
@@ -226,7 +226,9 @@ const states: [string, Step][] = [
     async (page) => {
       await open(page, '/react');
       await start(page);
-      await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+      await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+        timeout: 7000,
+      });
       await touch(page, '[data-testid="react-screen"]');
       await expect(page.getByTestId('react-text')).toHaveText(/ms/);
       await settled(page);

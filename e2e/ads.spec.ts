@@ -34,7 +34,9 @@ async function expectNoFullScreenAd(page: Page) {
 /** One Reaction Time attempt from the rules to the result view. */
 async function playReaction(page: Page) {
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await touch(page, '[data-testid="react-screen"]');
   await expect(page.getByTestId('react-text')).toHaveText(/^\d+\sms/);
 }

@@ -29,7 +29,7 @@ test('Aim Trainer: thirty hits give an average stored by its rule, kept across a
   expect(area.own.x + area.own.width / 2).toBeCloseTo(area.parent.x + area.parent.width / 2, 0);
 
   await hitAll(page);
-  await expect(page.getByText('Average time per target')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Average time per target')).toBeVisible();
   const text = (await page.getByTestId('aim-result').textContent())!;
   expect(text).toMatch(/^\d+ms$/);
   const average = Number(text.replace('ms', ''));
@@ -77,7 +77,7 @@ test('the hit that ends a run does not also press the Try Again button that appe
   await page.goto('/aim');
   await page.getByRole('button', { name: 'Start' }).tap();
   await hitAll(page);
-  await expect(page.getByText('Average time per target')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Average time per target')).toBeVisible();
   await settled(page);
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   await expect(page.getByTestId('aim-remaining')).toHaveCount(0);

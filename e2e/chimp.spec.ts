@@ -59,7 +59,9 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
 }) => {
   await page.addInitScript(watchSounds);
   await page.goto('/chimp');
-  await expect(page.getByText('Click the squares in order', { exact: false })).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click the squares in order', { exact: false }),
+  ).toBeVisible();
   const shownFor = numbersShownFor(page);
   await page.getByRole('button', { name: 'Start' }).tap();
 

@@ -117,10 +117,12 @@ test.describe('when the system asks for more contrast', () => {
   test("Reaction Time's red and green read at 4.5:1 too", async ({ page }) => {
     await page.goto('/react');
     await page.getByRole('button', { name: 'Start' }).tap();
-    await expect(page.getByText('Wait for green')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
     await expectWhiteTextReadable(page);
     await page.screenshot({ path: 'test-results/high-contrast/react-red.png' });
-    await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+      timeout: 7000,
+    });
     const pairs = await expectWhiteTextReadable(page);
     expect(pairs.map((p) => p.text)).toContain('Click');
     await page.screenshot({ path: 'test-results/high-contrast/react-green.png' });

@@ -175,7 +175,9 @@ test('a Reaction Time just played shows on the dashboard', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   // A person's reaction; a touch sooner than 100 ms would be a guess, never a record.
   await page.waitForTimeout(200);
   await touch(page, '[data-testid="react-screen"]');

@@ -73,6 +73,7 @@ test('Escape on a dialog closes the dialog only, and focus is back on what opene
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('history-clear-dialog');
   await expect(dialog).toBeVisible();
+  await takeIn(page); // a close request in a dialog's first 300 ms belongs to what opened it
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/history/);

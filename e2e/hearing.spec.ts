@@ -47,7 +47,9 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
   await page.reload();
   await expect(page.getByText('A high frequency sound will play.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   // A second of the sweep at least, as the number shows it.
   await expect.poll(() => shownHz(page)).toBeLessThan(22000 - 579);
   const falling = await shownHz(page);
@@ -75,7 +77,9 @@ test('Hearing: the number falls with the tone; "I heard" keeps it as the record'
   // Try Again starts the number and the tone again from the top.
   const before = (await audio(page)).started;
   await page.getByRole('button', { name: 'Try Again' }).tap();
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   expect(await shownHz(page)).toBeGreaterThan(21000);
   expect((await audio(page)).started).toBe(before + 1);
 });
@@ -110,7 +114,9 @@ test('Hearing: a sweep left to run out shows 10Hz, writes nothing, and Try Again
   expect(await shownHz(page)).toBe(10);
   expect(await storedRecord(page, 'key_hearing')).toBeNull();
   await page.getByRole('button', { name: 'Try Again' }).tap();
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   await expect.poll(() => shownHz(page)).toBeLessThan(22000);
   const log = await audio(page);
   expect(log.started).toBe(2);

@@ -8,8 +8,10 @@ const reactScreen = '[data-testid="react-screen"]';
 
 /** One Reaction Time attempt from red to the shown time; the screen must be waiting for green. */
 async function reactOnce(page: Page): Promise<number> {
-  await expect(page.getByText('Wait for green')).toBeVisible();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, reactScreen);
@@ -56,9 +58,9 @@ test('every attempt kept in order, its figures, the CSV download, a reload and C
   }
   // A touch while red is too soon and adds nothing.
   await touch(page, reactScreen);
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await touch(page, reactScreen);
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   // The first return home offers the rate dialog.
   await page.getByTestId('rate-dialog').getByRole('button', { name: 'Close' }).tap();

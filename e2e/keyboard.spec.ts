@@ -27,20 +27,29 @@ const focused = (page: Page) =>
 test.describe('on a desktop with a keyboard', () => {
   test.use({ hasTouch: false, isMobile: false });
 
-  test('Tab on home starts at the menu button and reaches every card in grid order, never a closed drawer row', async ({
+  test('Tab on home starts at the menu button and stops once in the grid, whose arrows reach every card in grid order, never a closed drawer row', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Aim Trainer NEW' })).toBeVisible();
     const stops: string[] = [];
-    for (let i = 0; i < 14; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
     expect(stops[0]).toBe('Open navigation menu');
-    const cardStops = stops.filter((name) => CARDS.includes(name));
-    expect(cardStops.slice(0, CARDS.length)).toEqual(CARDS);
+    // The grid is one stop, at its first card.
+    expect(stops.filter((name) => CARDS.includes(name))).toEqual([CARDS[0]]);
     for (const row of DRAWER_ROWS) expect(stops).not.toContain(row);
+    await page.getByRole('button', { name: CARDS[0] }).focus();
+    const walked = [await focused(page)];
+    for (let i = 1; i < CARDS.length; i++) {
+      // Right along a row, then down and back to its start: the order the grid is read in.
+      await page.keyboard.press(i % 2 === 1 ? 'ArrowRight' : 'ArrowDown');
+      if (i % 2 === 0) await page.keyboard.press('ArrowLeft');
+      walked.push(await focused(page));
+    }
+    expect(walked).toEqual(CARDS);
     // A card clips what lies past its rounded corners: its focus ring is drawn inside its edge.
     await page.getByRole('button', { name: 'Hearing' }).focus();
     await page.keyboard.press('Shift+Tab');
@@ -56,8 +65,10 @@ test.describe('on a desktop with a keyboard', () => {
     // Open, the drawer takes the keys and the grid behind it takes none.
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByRole('button', { name: 'Rate us' })).toBeInViewport();
-    const open: string[] = [];
-    for (let i = 0; i < 7; i++) {
+    // Focus is on its first row as it opens.
+    await expect.poll(() => focused(page)).toBe('Rate us');
+    const open: string[] = ['Rate us'];
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       open.push(await focused(page));
     }
@@ -118,11 +129,11 @@ test.describe('on a desktop with a keyboard', () => {
     await expect(cells).toHaveCount(4);
     const numbers = await cells.allTextContents();
     await takeIn(page);
-    await page.getByRole('button', { name: '1', exact: true }).focus();
+    await page.getByRole('button', { name: /^1, row \d, column \d$/ }).focus();
     await page.keyboard.press('Enter');
-    // The first press hides the numbers: the squares left are named alike, never by number.
+    // The first press hides the numbers: the squares left are named by place, never by number.
     await expect(cells).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Square', exact: true })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /^Square, row \d, column \d$/ })).toHaveCount(3);
     const left = numbers.filter((n) => n !== '1');
     await cells.nth(left.indexOf('2')).focus();
     await page.keyboard.press('Space');
@@ -173,14 +184,18 @@ test('Hearing on the keyboard: Enter starts the sweep and does not stop it, Spac
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await settled(page); // Start fades in
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   // A second of the sweep and it still runs: the Enter that started it did not stop it.
   await expect
     .poll(async () =>
       Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', '')),
     )
     .toBeLessThan(22000 - 579);
-  await expect(page.getByText('Click as soon as you can hear the sound.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Click as soon as you can hear the sound.'),
+  ).toBeVisible();
   const before = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
   await page.keyboard.press(' ');
   await expect(page.getByText('Your results:')).toBeVisible();
@@ -232,7 +247,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await settled(page); // Start fades in
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
 
   for (let attempt = 0; attempt < 2; attempt++) {
     await page.waitForFunction(
@@ -256,10 +271,10 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
     // The next key, once the result has been seen, starts the next attempt.
     await takeIn(page);
     await page.keyboard.press('Enter');
-    await expect(page.getByText('Wait for green')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   }
 
   // A key while red is too soon, as a touch is.
   await page.keyboard.press(' ');
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
 });

@@ -24,7 +24,7 @@ test('Letter memory: capitals only, compared exactly; the record is the longest 
     const content = await readContent(page);
     expect(content).toMatch(new RegExp(`^[A-Z]{${level}}$`));
     await page.getByRole('button', { name: 'I got it.' }).tap();
-    await expect(page.getByText('What was the answer?')).toBeVisible();
+    await expect(page.getByRole('main').getByText('What was the answer?')).toBeVisible();
     if (level === 3) {
       // 26 letters, one delete, three empty cells; no digits.
       await expect(page.locator('[data-testid^="memory-key-"]')).toHaveCount(27);
@@ -53,7 +53,8 @@ test('Letter memory: capitals only, compared exactly; the record is the longest 
   await tapKeys(page, shifted(content));
   await expect(page.getByTestId('memory-level')).toHaveText('Level 6');
   const color = await page.getByTestId('check-answer').evaluate((el) => getComputedStyle(el).color);
-  expect(color).toBe('rgba(244, 67, 54, 0.3)');
+  // The warning red darkened until it reads at 4.5:1 on the green page.
+  expect(color).toBe('rgb(118, 32, 26)');
   await page.getByRole('button', { name: 'Try Again' }).tap();
   expect(await readContent(page)).toMatch(/^[A-Z]{3}$/);
 

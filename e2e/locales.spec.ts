@@ -209,7 +209,7 @@ test.describe('in Japanese', () => {
     const tips = page.getByText(messagesJa.hearing_tips, { exact: true });
     await expect(tips).toBeVisible();
     await page.getByRole('button', { name: messagesJa.start }).tap();
-    const click = page.getByText(messagesJa.hearing_click, { exact: true });
+    const click = page.getByRole('main').getByText(messagesJa.hearing_click, { exact: true });
     await expect(click).toBeVisible();
     if ((await linesOf(click)).length === 1) {
       // A font with narrow glyphs (or none for kana) fits it on one line: narrow the window until

@@ -12,7 +12,8 @@ import {
 } from './helpers';
 
 const RIGHT = 'rgba(255, 255, 255, 0.3)';
-const WRONG = 'rgba(244, 67, 54, 0.3)';
+// The warning red darkened until it reads at 4.5:1 on the blue page.
+const WRONG = 'rgb(77, 21, 17)';
 
 /** The characters on screen, as a person reads them (the row may wrap anywhere). */
 async function answerColor(page: Page) {
@@ -49,7 +50,7 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '1', { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2800);
   await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '0');
-  await expect(page.getByText('What was the answer?')).toBeVisible();
+  await expect(page.getByRole('main').getByText('What was the answer?')).toBeVisible();
   await expect(page.getByText('Please enter your answer.')).toBeVisible();
   await expect(page.getByTestId('memory-counter')).toHaveText('0/3');
 
@@ -95,6 +96,13 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   await expect(page.getByTestId('memory-level')).toHaveText('Level 6');
   await expect(page.getByTestId('check-answer')).toHaveText(wrong.split('').join('\u200B'));
   expect(await answerColor(page)).toBe(WRONG);
+  // A screen reader hears both answers and that the typed one is wrong, once each.
+  const verdict = `Wrong: it was ${content}, you typed ${wrong}`;
+  await expect(page.getByTestId('check-label')).toHaveText(verdict);
+  await expect(page.getByTestId('live-region')).toHaveText(verdict);
+  const tree = await page.getByRole('main').ariaSnapshot();
+  expect(tree).toContain(verdict);
+  expect(tree).not.toContain(wrong.split('').join('\u200B'));
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
   expect(await storedRecord(page, 'key_number')).toBe(5);
 

@@ -49,8 +49,10 @@ async function backHome(page: Page) {
 async function playReactionTime(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, screen);
@@ -271,7 +273,7 @@ test.describe('a new build', () => {
 
     await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
     await page.getByRole('button', { name: 'Start' }).tap();
-    await expect(page.getByText('Wait for green')).toBeVisible();
+    await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
 
     await deploy(join(folder, 'v2'));
@@ -283,7 +285,9 @@ test.describe('a new build', () => {
       )
       .toBe(true);
 
-    await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+      timeout: 7000,
+    });
     // A person's reaction; a touch sooner than 100 ms would be a guess.
     await page.waitForTimeout(150);
     await touch(page, screen);

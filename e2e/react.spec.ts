@@ -28,10 +28,12 @@ test('Reaction Time: red, green, a measured time, stored and kept across a reloa
   await touch(page, screen); // the intro ignores a touch outside Start
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   expect(await background(page)).toBe('rgb(255, 82, 82)');
 
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   // The page turns green under the stimulus once the stimulus reports its first frame.
   await expect.poll(() => background(page)).toBe('rgb(105, 240, 174)');
   // A person's reaction; a touch sooner than 100 ms would be a guess.
@@ -54,11 +56,11 @@ test('a touch while red is too soon: no green follows and the record stays', asy
   await page.goto('/react');
   await setStoredRecord(page, 'key_react', 250);
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await touch(page, screen);
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   await page.clock.runFor(6500);
-  await expect(page.getByText('Too soon.')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   expect(await storedRecord(page, 'key_react')).toBe(250);
 });
 
@@ -67,7 +69,7 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
   await page.goto('/');
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();
   // The first return from a test brings the rate invitation.
   await page.getByRole('button', { name: 'Close' }).tap();
@@ -97,8 +99,8 @@ test('a touch right after the wait ends, before any green frame, is too soon', a
   });
   await page.goto('/react');
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
-  await expect(page.getByText('Too soon.')).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible({ timeout: 7000 });
   expect(await storedRecord(page, 'key_react')).toBeNull();
 });
 
@@ -107,7 +109,9 @@ test('a double tap on green and a tap on the native ad leave the result; a later
 }) => {
   await page.goto('/react?ads=test&adsLatency=100');
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   const point = await centre(page, screen);
@@ -126,7 +130,7 @@ test('a double tap on green and a tap on the native ad leave the result; a later
 
   // Anywhere else the touch leads on, as before.
   await touch(page, '[data-testid="react-text"]');
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
 });
 
 // The browser runs the button's fade: its animation is read back, not sampled against the clock.

@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 /** One attempt from red: a touch a person makes after seeing green, or one right at green. */
 async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   if (isAtGreen) {
     const point = await centre(page, screen);
     const cdp = await page.context().newCDPSession(page);
@@ -24,7 +24,9 @@ async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   } else {
-    await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+    await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+      timeout: 7000,
+    });
     // A person's reaction; a touch sooner than 100 ms would be a guess.
     await page.waitForTimeout(150);
     await touch(page, screen);

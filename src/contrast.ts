@@ -42,3 +42,16 @@ export function darkenUntil(color: string, against = '#FFFFFF', ratio = TEXT_CON
   darkened.set(key, result);
   return result;
 }
+
+/**
+ * `color` mixed towards white, hue kept, just far enough that it reads at `ratio` on `against` (a
+ * darker colour); a colour that already does is returned as it is.
+ */
+export function lightenUntil(color: string, against: string, ratio = TEXT_CONTRAST): string {
+  const channels = rgb(color);
+  let result = color.slice(0, 7).toUpperCase();
+  for (let k = 0; k <= 1 && contrastRatio(result, against) < ratio; k += 0.005) {
+    result = toHex(channels.map((v) => v + (255 - v) * k));
+  }
+  return result;
+}

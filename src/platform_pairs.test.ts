@@ -238,8 +238,6 @@ export type PlatformPairs = [
     Omit<typeof import('./widget/touch_island.web'), 'TOUCH_ISLAND_ATTRIBUTE'>,
     typeof import('./widget/touch_island')
   >,
-  Satisfies<typeof import('./widget/value_text'), typeof import('./widget/value_text.web')>,
-  Satisfies<typeof import('./widget/value_text.web'), typeof import('./widget/value_text')>,
 ];
 
 test('every platform pair under src/ has its line above', () => {

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HistoryColors, MgColors, PageColors } from '../mg_colors';
 
-/** The white card of a question dialog: a title, its content and a row of text buttons. */
+/**
+ * The white card of a question dialog: a title, its content and a row of text buttons. The modal
+ * around it is the dialog (named by the same title), so the card is no second one.
+ */
 export function AlertCard({
   title,
   testID,
@@ -16,7 +19,7 @@ export function AlertCard({
   actions: ReactNode;
 }) {
   return (
-    <View style={styles.card} role="alertdialog" aria-modal aria-label={title} testID={testID}>
+    <View style={styles.card} testID={testID}>
       <Text style={styles.title} role="heading">
         {title}
       </Text>

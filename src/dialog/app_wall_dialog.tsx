@@ -22,7 +22,7 @@ import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { linkingOpener, openStorePage } from '../util/store_links';
 import { IconButton } from '../widget/icon_button';
 import { PROMO_IMAGE_COUNT, promoImageAt } from './app_wall_images';
-import { useModalPresence } from './modal_presence';
+import { useGuardedCloseRequest, useModalPresence } from './modal_presence';
 import { TapBarrier } from './tap_barrier';
 
 const OPEN_MS = 250;
@@ -65,6 +65,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
     );
   };
 
+  const onCloseRequest = useGuardedCloseRequest(visible, close);
   const shade = useAnimatedStyle(() => ({ opacity: progress.value }));
   const slide = useAnimatedStyle(() => ({
     transform: [{ translateY: (1 - progress.value) * sheetHeight }],
@@ -77,7 +78,7 @@ export function AppWallDialog({ visible, onDismiss }: { visible: boolean; onDism
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={close}
+      onRequestClose={onCloseRequest}
       aria-label={s.hushwell_name}
     >
       <View style={styles.fill}>

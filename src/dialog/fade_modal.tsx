@@ -3,7 +3,7 @@ import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { DialogColors } from '../mg_colors';
-import { useModalPresence } from './modal_presence';
+import { useGuardedCloseRequest, useModalPresence } from './modal_presence';
 import { TapBarrier } from './tap_barrier';
 
 // The toolkit's dialog fade.
@@ -48,6 +48,7 @@ export function FadeModal({
 }) {
   const { isMounted, progress } = useModalPresence(visible, FADE_MS, FADE_MS);
   const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const onCloseRequest = useGuardedCloseRequest(visible, onRequestClose);
   return (
     <Modal
       visible={isMounted}
@@ -55,7 +56,7 @@ export function FadeModal({
       animationType="none"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onRequestClose}
+      onRequestClose={onCloseRequest}
       aria-label={label}
     >
       <Animated.View style={[styles.barrier, barrierStyle, fade]}>

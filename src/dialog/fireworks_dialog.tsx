@@ -17,6 +17,7 @@ import { playMaxWidth } from '../util/window_size';
 import { LottieView } from '../widget/lottie_view';
 import { useBackgroundInert } from './background_inert';
 import { useOncePerShowing } from './fade_modal';
+import { useGuardedCloseRequest } from './modal_presence';
 import { TapBarrier } from './tap_barrier';
 
 /** Free at the bottom of the screen below the card; a tap there closes the dialog. */
@@ -88,10 +89,13 @@ export function buttonPlace(
  */
 export function FireworksDialog({
   visible,
+  message,
   onDismiss,
   keepClear,
 }: {
   visible: boolean;
+  /** What was won, under the fireworks ("You win. Time: 42 s"). */
+  message: string;
   onDismiss: () => void;
   keepClear?: WindowRect;
 }) {
@@ -113,6 +117,7 @@ export function FireworksDialog({
   };
   const close = useOncePerShowing(visible)(onDismiss);
   useBackgroundInert(visible);
+  const onCloseRequest = useGuardedCloseRequest(visible, close);
   const buttonColor = contrastColor(Accents.redAccent, useHighContrast());
 
   return (
@@ -122,14 +127,24 @@ export function FireworksDialog({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={close}
+      onRequestClose={onCloseRequest}
       aria-label={s.win}
     >
       <View style={styles.barrier}>
         <TapBarrier style={StyleSheet.absoluteFill} onPress={close} testID="fireworks-barrier" />
         {/* As wide as the play column at most, centred, on a wide window. */}
         <View style={[styles.card, { left: card.x, right: card.x }]} testID="fireworks-dialog">
-          {visible && <LottieView source={fireworks} autoPlay loop style={styles.animation} />}
+          {/* Decoration: what was won is the message below. */}
+          <View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.animation}
+          >
+            {visible && <LottieView source={fireworks} autoPlay loop style={styles.fill} />}
+          </View>
+          <Text style={styles.message} testID="fireworks-message">
+            {message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={close}
@@ -164,6 +179,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   animation: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1 },
   button: {
     marginVertical: BUTTON_MARGIN,
     borderRadius: 40,
@@ -175,4 +191,12 @@ const styles = StyleSheet.create({
   placed: { position: 'absolute', marginVertical: 0 },
   pressed: { opacity: 0.85 },
   label: { color: Accents.white, fontSize: 20, fontWeight: '500' },
+  message: {
+    color: Accents.white,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 16,
+    paddingHorizontal: 16,
+  },
 });

@@ -3,6 +3,7 @@ import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-nati
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { systemClock } from '../util/clock';
+import { useViewShownTime } from '../widget/fresh_press';
 import { LEFTOVER_TAP_MS } from '../widget/leftover_tap';
 import { useBackgroundInert } from './background_inert';
 
@@ -55,4 +56,17 @@ export function useModalPresence(
   }, [visible, openMs, closeMs, progress]);
 
   return { isMounted, progress };
+}
+
+/**
+ * `onRequestClose` that does nothing in a showing's first `LEFTOVER_TAP_MS`: the request belongs
+ * to what opened the dialog (the key up of the Escape that went back and opened it, the second
+ * press of a double back).
+ */
+export function useGuardedCloseRequest(visible: boolean, onRequestClose: () => void): () => void {
+  const shown = useViewShownTime(visible);
+  return () => {
+    if (visible && shown.isLeftoverTap(systemClock.now())) return;
+    onRequestClose();
+  };
 }

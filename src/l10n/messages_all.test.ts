@@ -63,6 +63,11 @@ describe.each(translated)('the %s catalogue', (name) => {
       'unit_s',
       'value_with_unit',
       'dash_value',
+      // How two spoken sentences meet, and a level's number, as "level" above.
+      'say_pair',
+      'cell_named',
+      'page_title',
+      'say_level',
     ]);
     for (const [key, text] of entries(name)) {
       if (!mayStayEnglish.has(key)) expect([key, text]).not.toEqual([key, messagesEn[key]]);

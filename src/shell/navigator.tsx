@@ -15,6 +15,7 @@ import type { RootStackParamList, RouteName } from '../routes';
 import { KeyboardNavigation } from './keyboard_navigation';
 import { _buildLazyDrawer } from './lazy_drawer';
 import { linking } from './linking';
+import { pageTitle } from './page_title';
 import { UpdatePrompt } from './update_prompt';
 
 // Loaded on first open, with the test screens (page/on_demand.ts).
@@ -70,7 +71,7 @@ export function AppNavigator() {
           <NavigationContainer
             theme={theme}
             linking={linking}
-            documentTitle={{ formatter: () => s.app_name }}
+            documentTitle={{ formatter: (_options, route) => pageTitle(s, route) }}
           >
             <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="home" component={HomeWithDrawer} />

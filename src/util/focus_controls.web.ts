@@ -11,6 +11,11 @@ export function isShownControl(el: Element | null): el is HTMLElement {
   return el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 }
 
+/** The controls inside `scope` that are on screen now, in the order Tab visits them. */
+export function shownControlsIn(scope: Element): HTMLElement[] {
+  return Array.from(scope.querySelectorAll(TABBABLE)).filter(isShownControl);
+}
+
 /** The first control of the page on screen: in its main part when that has one. */
 export function firstShownControl(): HTMLElement | null {
   const mains = Array.from(document.querySelectorAll('[role="main"]')).filter(

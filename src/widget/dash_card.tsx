@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 
 import { useS } from '../l10n/l10n';
 import type { Unit } from '../test_catalogue';
-import { dashValue, unitText } from '../units';
+import { fillIn } from '../spoken';
+import { dashValue, formatValue, unitText } from '../units';
 import { DashColors, MgColors, PageColors } from '../mg_colors';
 import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
 import { ChartPlot } from './chart_plot';
@@ -11,6 +12,7 @@ import { MaterialIcon } from './material_icon';
 import { PlayerDot } from './player_dot';
 import { StaticText } from './static_text';
 import { shareOfUsersBeaten } from './dash_share';
+import { visuallyHidden } from './visually_hidden';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 
 export interface DashCardProps {
@@ -74,6 +76,13 @@ export const DashCard = memo(function DashCard({
   const restX = chartPoint(curve, null, maxY).x;
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
+  const record = `${s.best_record}${value === null ? s.no_record_yet : formatValue(value, unit, s)}`;
+  const betterThan = share === null ? null : s.better_than.replace('{percent}', String(share));
+  // The chart is one picture to a screen reader, named by what it shows; its ticks are not read.
+  const chartName = [title, record, betterThan]
+    .filter((part) => part !== null)
+    .reduce((first, second) => fillIn(s.say_pair, { first, second }));
+
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
     if (Math.abs(measured - width) >= 0.5) setWidth(measured);
@@ -103,20 +112,24 @@ export const DashCard = memo(function DashCard({
           <MaterialIcon name="chevron-right" size={22} color={MgColors.titleColor} />
         </Pressable>
       )}
-      <StaticText
-        style={[styles.line, isLarge && large.line, share !== null && styles.lineAboveShare]}
-        maxFontSizeMultiplier={MAX_FONT_SCALE}
-        testID={testID && `${testID}-record`}
-      >
-        {`${s.best_record}${dashValue(value, unit, s)}`}
-      </StaticText>
+      {/* Read out in words: "-pts" says nothing to a listener. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <StaticText
+          style={[styles.line, isLarge && large.line, share !== null && styles.lineAboveShare]}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          testID={testID && `${testID}-record`}
+        >
+          {`${s.best_record}${dashValue(value, unit, s)}`}
+        </StaticText>
+      </View>
+      <Text style={visuallyHidden}>{record}</Text>
       {share !== null && (
         <StaticText
           style={[styles.line, isLarge && large.line, styles.share]}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID={testID && `${testID}-share`}
         >
-          {s.better_than.replace('{percent}', String(share))}
+          {betterThan ?? ''}
         </StaticText>
       )}
       <View style={styles.legend}>
@@ -139,31 +152,40 @@ export const DashCard = memo(function DashCard({
         style={[styles.chart, isLarge && { height: plotHeight + LABEL_BAND + NAME_BAND }]}
         onLayout={onLayout}
         pointerEvents="none"
+        role="img"
+        aria-label={chartName}
+        testID={testID && `${testID}-chart`}
       >
-        {/* Paths are strings, so the plot stays as it is when only the record moves. */}
-        <ChartPlot
-          linePath={curve.linePath}
-          areaPath={curve.areaPath}
-          width={width}
-          height={plotHeight}
-        />
-        <AxisLabels ticks={curve.ticks} top={plotHeight} />
-        <View style={[styles.axisName, { top: plotHeight + LABEL_BAND }]}>
-          <StaticText
-            style={[styles.axisNameText, isLarge && large.small]}
-            maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
-            testID={testID && `${testID}-axis-name`}
-          >
-            {unitText(unit, s)}
-          </StaticText>
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {/* Paths are strings, so the plot stays as it is when only the record moves. */}
+          <ChartPlot
+            linePath={curve.linePath}
+            areaPath={curve.areaPath}
+            width={width}
+            height={plotHeight}
+          />
+          <AxisLabels ticks={curve.ticks} top={plotHeight} />
+          <View style={[styles.axisName, { top: plotHeight + LABEL_BAND }]}>
+            <StaticText
+              style={[styles.axisNameText, isLarge && large.small]}
+              maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+              testID={testID && `${testID}-axis-name`}
+            >
+              {unitText(unit, s)}
+            </StaticText>
+          </View>
+          <PlayerDot
+            x={point.x}
+            y={point.y}
+            restX={restX}
+            value={value}
+            testID={testID && `${testID}-point`}
+          />
         </View>
-        <PlayerDot
-          x={point.x}
-          y={point.y}
-          restX={restX}
-          value={value}
-          testID={testID && `${testID}-point`}
-        />
       </View>
     </View>
   );

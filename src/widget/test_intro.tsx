@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } f
 import { Accents } from '../mg_colors';
 import { MainButton } from './main_button';
 import { phraseBreakProps } from './phrase_break';
+import { visuallyHidden } from './visually_hidden';
 
 export interface TestIntroProps {
   icon: ImageSourcePropType;
@@ -11,6 +12,8 @@ export interface TestIntroProps {
   tipsSize?: number;
   /** One more line under the rules, when the player's settings change how the test runs. */
   note?: string;
+  /** A line for a screen reader alone: what a sighted player sees without being told. */
+  readerNote?: string;
   startText: string;
   onStart: () => void;
 }
@@ -26,6 +29,7 @@ export function TestIntro({
   tips,
   tipsSize = 16,
   note,
+  readerNote,
   startText,
   onStart,
 }: TestIntroProps) {
@@ -51,6 +55,7 @@ export function TestIntro({
             {note}
           </Text>
         )}
+        {readerNote !== undefined && <Text style={visuallyHidden}>{readerNote}</Text>}
       </ScrollView>
       <MainButton text={startText} duration={500} onClick={onStart} answersEnter />
     </View>

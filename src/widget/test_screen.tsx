@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAdManager } from '../ad/ad_context';
@@ -7,6 +7,8 @@ import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
 import { PLAY_MAX_WIDTH, usePlayMaxWidth } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
+import { LiveRegion } from './live_region';
+import { visuallyHidden } from './visually_hidden';
 import { NativeAdSlot } from './native_ad_widget';
 import { TestIntro, type TestIntroProps } from './test_intro';
 
@@ -40,7 +42,9 @@ export function useTestScreenTop(): number {
  * column no wider than a phone, centred (`PlayColumn`). With `isFullBleed` the content fills the
  * page under the bar (a screen that is one touch area), keeps clear of it itself through
  * `useTestScreenTop` and puts what it shows in a `PlayColumn` itself. Asks for a native ad on creation, so
- * one is cached by the time a result shows.
+ * one is cached by the time a result shows. `announcement` is the sentence of the test's state now
+ * (a level, a verdict, a time): the screen's one live region, there from its first frame, tells
+ * each new one to a screen reader.
  */
 export function TestScreen({
   color,
@@ -48,9 +52,20 @@ export function TestScreen({
   isFullBleed = false,
   testID,
   style,
+  announcement = '',
+  heading,
+  isSizedToWindow = false,
 }: {
   color: string;
   children: ReactNode;
+  announcement?: string;
+  /** The test's name as the heading of a view that does not show it (play and result views). */
+  heading?: string;
+  /**
+   * The view sizes its play area to the space it has (a grid, a board, a field): it keeps to the
+   * window and never scrolls, so a window that shrinks shrinks the area with it.
+   */
+  isSizedToWindow?: boolean;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -71,7 +86,9 @@ export function TestScreen({
   if (isFullBleed) {
     return (
       <View style={page} testID={testID}>
+        <LiveRegion text={announcement} />
         <View role="main" style={[styles.fill, style]}>
+          {heading !== undefined && <HiddenHeading text={heading} />}
           {children}
         </View>
         <View style={styles.overlay} pointerEvents="box-none">
@@ -82,11 +99,34 @@ export function TestScreen({
   }
   return (
     <View style={page} testID={testID}>
+      <LiveRegion text={announcement} />
       <TestAppBar />
-      <View role="main" style={[styles.fill, styles.column, { maxWidth }, style]}>
+      {/* Scrolls only when the window is too short for the view (a zoomed page, a large font,
+          a phone on its side); a view that fits fills it as a plain column would. */}
+      <ScrollView
+        role="main"
+        style={styles.fill}
+        contentContainerStyle={[
+          isSizedToWindow ? styles.fill : styles.grow,
+          styles.column,
+          { maxWidth },
+          style,
+        ]}
+        scrollEnabled={!isSizedToWindow}
+        bounces={false}
+      >
+        {heading !== undefined && <HiddenHeading text={heading} />}
         {children}
-      </View>
+      </ScrollView>
     </View>
+  );
+}
+
+function HiddenHeading({ text }: { text: string }) {
+  return (
+    <Text role="heading" style={visuallyHidden}>
+      {text}
+    </Text>
   );
 }
 
@@ -137,6 +177,7 @@ export function AdSpace({ adTag }: { adTag: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   column: { width: '100%', alignSelf: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { minHeight: APP_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },

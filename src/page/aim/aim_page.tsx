@@ -3,7 +3,8 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
-import { compactValue } from '../../units';
+import { fillIn } from '../../spoken';
+import { compactValue, formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { FitText } from '../../widget/fit_text';
 import { MainButton } from '../../widget/main_button';
@@ -12,13 +13,10 @@ import { ScaleUpWidget } from '../../widget/scale_up_widget';
 import { StimulusOnset } from '../../widget/stimulus_onset';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { TouchDownView } from '../../widget/touch_down_view';
-import { valueTextProps } from '../../widget/value_text';
 import { type AimArea, aimArea } from './aim_area';
 import { AimModel, AimState, targetOffset } from './aim_model';
 
 const targetImage = require('../../../assets/images/target.png');
-
-const REMAINING_ID = 'aim-remaining-count';
 
 export function AimPage() {
   const s = useS();
@@ -26,7 +24,24 @@ export function AimPage() {
   // Keys never hit a target: without touch or a mouse the test cannot be played.
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
-  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, pointerNote)}</TestScreen>;
+  return (
+    <TestScreen
+      color={ScreenColors.aim}
+      isSizedToWindow={model.state === AimState.show}
+      heading={model.state === AimState.info ? undefined : s.aim}
+      announcement={_announcement(model, s)}
+    >
+      {_buildContent(model, s, pointerNote)}
+    </TestScreen>
+  );
+}
+
+function _announcement(model: AimModel, s: S): string {
+  if (model.state !== AimState.end) return '';
+  return fillIn(s.say_pair, {
+    first: s.aim_end_tips,
+    second: formatValue(model.averageTime, 'ms', s),
+  });
 }
 
 function _buildContent(model: AimModel, s: S, pointerNote?: string) {
@@ -75,7 +90,7 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
     <View style={styles.field}>
       <View style={styles.counter}>
         <Text style={styles.counterLabel}>{s.remaining}</Text>
-        <Text style={styles.counterValue} testID="aim-remaining" nativeID={REMAINING_ID}>
+        <Text style={styles.counterValue} testID="aim-remaining">
           {model.remaining}
         </Text>
       </View>
@@ -87,7 +102,7 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
       >
         {area !== null && (
           <View style={{ width: area.width, height: area.height }} testID="aim-area">
-            {_buildTarget(model, s, area)}
+            {_buildTarget(model, area)}
           </View>
         )}
       </View>
@@ -95,17 +110,18 @@ function TargetField({ model, s }: { model: AimModel; s: S }) {
   );
 }
 
-function _buildTarget(model: AimModel, s: S, area: AimArea) {
+function _buildTarget(model: AimModel, area: AimArea) {
   const size = area.targetSize;
   const { left, top } = targetOffset(area.width, area.height, size, model.targetX, model.targetY);
   return (
     <TouchDownView
       testID="aim-target"
-      accessibilityRole="button"
-      accessibilityLabel={s.target}
-      // Measures pointing: a key is no hit, so the target is no stop on the way through the page.
+      // Measures pointing: a key is no hit and a screen reader's double tap lands at no place the
+      // test measures, so the target is neither a stop on the way through the page nor read out
+      // (the rules say the test needs a pointer; the count of targets left is read above).
       focusable={false}
-      {...valueTextProps(String(model.remaining), REMAINING_ID)}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       style={[styles.target, { left, top, width: size, height: size }]}
       onTouchDown={(time) => model.onTapTarget(time)}
     >

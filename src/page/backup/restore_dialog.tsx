@@ -90,19 +90,26 @@ function PreviewTable({ preview }: { preview: BackupPreview }) {
   const { dateTime } = attemptFormats(currentLanguageCode());
   return (
     <>
-      <ScrollView style={styles.table}>
-        <View style={styles.row}>
-          <Text style={[styles.cell, styles.name]} />
-          <Text style={[styles.cell, styles.head]}>{s.history_attempts}</Text>
-          <Text style={[styles.cell, styles.head]}>{s.history_best}</Text>
+      {/* A table to a screen reader too: each value is read with its test and its column. */}
+      <ScrollView style={styles.table} role="table">
+        <View style={styles.row} role="row">
+          <Text style={[styles.cell, styles.name]} role="cell" />
+          <Text style={[styles.cell, styles.head]} role="columnheader">
+            {s.history_attempts}
+          </Text>
+          <Text style={[styles.cell, styles.head]} role="columnheader">
+            {s.history_best}
+          </Text>
         </View>
         {preview.tests.map(({ test, attempts, best }) => (
-          <View key={test} style={styles.row} testID={`restore-row-${test}`}>
-            <Text style={[styles.cell, styles.name]} numberOfLines={1}>
+          <View key={test} style={styles.row} role="row" testID={`restore-row-${test}`}>
+            <Text style={[styles.cell, styles.name]} role="rowheader" numberOfLines={1}>
               {s[testEntry(test).title]}
             </Text>
-            <Text style={styles.cell}>{String(attempts)}</Text>
-            <Text style={styles.cell}>
+            <Text style={styles.cell} role="cell">
+              {String(attempts)}
+            </Text>
+            <Text style={styles.cell} role="cell">
               {best === null ? '-' : formatValue(best, historyUnit(test), s)}
             </Text>
           </View>

@@ -27,12 +27,15 @@ import Animated, {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useFreshPress } from '../../widget/fresh_press';
+import { cellTextSize } from '../../widget/cell_text_size';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { GridButton } from '../../widget/grid_button';
 import { cellAt } from '../../widget/grid_hit';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -57,10 +60,29 @@ export function ChimpPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.chimp} testID="chimp-screen">
+    <TestScreen
+      color={ScreenColors.chimp}
+      isSizedToWindow={model.state === ChimpState.show}
+      heading={model.state === ChimpState.info ? undefined : s.chimp}
+      testID="chimp-screen"
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, { onStart, onRetry, side, setSide })}
     </TestScreen>
   );
+}
+
+function _announcement(model: ChimpModel, s: S): string {
+  switch (model.state) {
+    case ChimpState.info:
+      return '';
+    case ChimpState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case ChimpState.retry:
+      return fillIn(s.say_strikes, { strikes: model.strikeCount, max: MAX_STRIKES });
+    case ChimpState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 interface Actions {
@@ -78,6 +100,7 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           icon={chimpImage}
           title={s.chimp}
           tips={s.chimp_tips}
+          readerNote={s.by_sight}
           startText={s.start}
           onStart={actions.onStart}
         />
@@ -174,35 +197,43 @@ function ChimpBoard({
       <MemoriseBar model={model} />
       <View style={styles.gridArea} onLayout={onLayout}>
         {side > 0 && (
-          <Pressable
-            ref={grid}
-            onPressIn={press.onPressIn}
-            onPress={press.onPress}
-            // The squares themselves are the buttons for keys and screen readers.
-            accessible={false}
-            tabIndex={-1}
-            style={[styles.grid, { width: side, height: side }]}
-            testID="chimp-grid"
-          >
-            {Array.from({ length: columns }, (_, row) => (
-              <View key={row} style={styles.row} pointerEvents="none">
-                {shownItems.slice(row * columns, (row + 1) * columns).map((item, i) => (
-                  <ChimpCell
-                    key={i}
-                    item={item}
-                    data={item.data}
-                    hasClick={item.hasClick}
-                    isHidden={numbersHidden}
-                    fontSize={fontSize}
-                    size={size}
-                    numberColor={numberColor}
-                    hiddenLabel={s.blank_square}
-                    onTap={onTapCell}
-                  />
-                ))}
-              </View>
-            ))}
-          </Pressable>
+          // One Tab stop; the arrow keys move between the squares.
+          <RovingGrid>
+            <Pressable
+              ref={grid}
+              onPressIn={press.onPressIn}
+              onPress={press.onPress}
+              // The squares themselves are the buttons for keys and screen readers.
+              accessible={false}
+              tabIndex={-1}
+              style={[styles.grid, { width: side, height: side }]}
+              testID="chimp-grid"
+            >
+              {Array.from({ length: columns }, (_, row) => (
+                <View key={row} style={styles.row} pointerEvents="none">
+                  {shownItems.slice(row * columns, (row + 1) * columns).map((item, i) => (
+                    <ChimpCell
+                      key={i}
+                      item={item}
+                      data={item.data}
+                      hasClick={item.hasClick}
+                      isHidden={numbersHidden}
+                      fontSize={fontSize}
+                      size={size}
+                      numberColor={numberColor}
+                      label={cellName(
+                        s,
+                        numbersHidden ? s.blank_square : String(item.data),
+                        row * columns + i,
+                        columns,
+                      )}
+                      onTap={onTapCell}
+                    />
+                  ))}
+                </View>
+              ))}
+            </Pressable>
+          </RovingGrid>
         )}
       </View>
     </View>
@@ -211,8 +242,8 @@ function ChimpBoard({
 
 /**
  * A square with its number; blank and tapped squares draw nothing. Fixed styles, so cheap. A
- * square is a button named by its number while numbers show and by `hiddenLabel` once they hide,
- * so a screen reader never says what the player must remember.
+ * square is a button named by its number and place while numbers show, and by its place alone
+ * once they hide (`label`), so a screen reader never says what the player must remember.
  */
 const ChimpCell = memo(function ChimpCell({
   item,
@@ -222,7 +253,7 @@ const ChimpCell = memo(function ChimpCell({
   fontSize,
   size,
   numberColor,
-  hiddenLabel,
+  label,
   onTap,
 }: {
   item: TapItem;
@@ -232,19 +263,26 @@ const ChimpCell = memo(function ChimpCell({
   fontSize: number;
   size: number;
   numberColor: string;
-  hiddenLabel: string;
+  label: string;
   onTap: (item: TapItem) => void;
 }) {
   const box = { width: size, height: size };
   if (data === 0 || hasClick) return <View style={[styles.cell, box]} />;
   return (
     <GridButton
-      label={isHidden ? hiddenLabel : String(data)}
+      label={label}
       onPress={() => onTap(item)}
       style={[styles.cell, styles.square, box]}
       testID="chimp-cell"
     >
-      {!isHidden && <Text style={[styles.number, { fontSize, color: numberColor }]}>{data}</Text>}
+      {!isHidden && (
+        <Text
+          allowFontScaling={false}
+          style={[styles.number, { fontSize: cellTextSize(fontSize), color: numberColor }]}
+        >
+          {data}
+        </Text>
+      )}
     </GridButton>
   );
 });

@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
-import { compactValue } from '../../units';
+import { fillIn } from '../../spoken';
+import { compactValue, formatValue } from '../../units';
 import { everyFrame } from '../../util/frames';
 import { Preferences } from '../../util/preferences';
 import { areSoundEffectsOn } from '../../util/sound_effects';
@@ -55,12 +56,28 @@ export function HearingPage() {
   return (
     <TestScreen
       color={ScreenColors.hearing}
+      heading={model.state === HearingState.idle ? undefined : s.hearing}
       // The rules view keeps the kit's own margins, so Start sits where every test's does.
       style={model.state === HearingState.idle ? undefined : styles.column}
+      announcement={_announcement(model, s)}
     >
       {_getContent(model, s, start, toneNote)}
     </TestScreen>
   );
+}
+
+function _announcement(model: HearingModel, s: S): string {
+  switch (model.state) {
+    case HearingState.idle:
+      return '';
+    case HearingState.playing:
+      return s.hearing_click;
+    case HearingState.heard:
+    case HearingState.timedOut:
+      return fillIn(s.say_hearing_result, { hz: formatValue(model.hz, 'Hz', s) });
+    case HearingState.failed:
+      return s.hearing_failed;
+  }
 }
 
 function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: string) {
@@ -109,7 +126,7 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
       return (
         <>
           <Image source={hearingImage} style={styles.icon80} />
-          <Text style={styles.tips} accessibilityLiveRegion="polite" testID="hearing-failed">
+          <Text style={styles.tips} testID="hearing-failed">
             {s.hearing_failed}
           </Text>
           <View style={styles.spacer} />

@@ -189,7 +189,7 @@ function HistoryBody({ prefs, test }: { prefs: Preferences; test: HistoryTest })
             />
           </View>
           <View style={styles.card}>
-            <Text style={styles.cardTitle} role="heading">
+            <Text style={styles.cardTitle} role="heading" aria-level={2}>
               {s.history_latest}
             </Text>
             {attempts

@@ -16,6 +16,7 @@ import { APP_BAR_HEIGHT, WhiteAppBar } from '../../widget/app_bar';
 import { IconButton } from '../../widget/icon_button';
 import { InertView } from '../../widget/inert_view';
 import { CARD_ASPECT_RATIO, MainCard } from '../../widget/main_card';
+import { RovingGrid } from '../../widget/roving_grid';
 import { loadScreens } from '../on_demand_screen';
 import { warmScreensWhenIdle } from '../../web_start/warm_screens';
 import { testCatalogue } from '../../test_catalogue';
@@ -67,23 +68,30 @@ function HomeGrid() {
       onLayout={(e) => setSeen(e.nativeEvent.layout.height)}
     >
       {rateDialog}
-      <View role="list" style={styles.list} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {hasCards &&
-          homeCards.map((card) => (
-            <View key={card.routeName} style={cell} role="listitem">
-              <MainCard
-                title={s[card.title]}
-                icon={card.icon}
-                iconSize={card.iconSize}
-                gradientColors={card.gradientColors}
-                routeName={card.routeName}
-                isNew={card.isNew}
-                onReturned={_showRateDialog}
-                scale={cardWidth / 200}
-              />
-            </View>
-          ))}
-      </View>
+      {/* One Tab stop; the arrow keys move between the cards. */}
+      <RovingGrid>
+        <View
+          role="list"
+          style={styles.list}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {hasCards &&
+            homeCards.map((card) => (
+              <View key={card.routeName} style={cell} role="listitem">
+                <MainCard
+                  title={s[card.title]}
+                  icon={card.icon}
+                  iconSize={card.iconSize}
+                  gradientColors={card.gradientColors}
+                  routeName={card.routeName}
+                  isNew={card.isNew}
+                  onReturned={_showRateDialog}
+                  scale={cardWidth / 200}
+                />
+              </View>
+            ))}
+        </View>
+      </RovingGrid>
     </ScrollView>
   );
 }

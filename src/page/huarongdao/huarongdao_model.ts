@@ -92,6 +92,8 @@ export class HuarongdaoModel extends ChangeNotifier {
   private readonly _clock: Clock;
   private readonly _appendHistory: (seconds: number) => Promise<unknown>;
   private _dealtAt = 0;
+  /** Whole seconds from the deal to the solving move, once the board is solved. */
+  solvedSeconds: number | null = null;
 
   constructor({
     ads,
@@ -121,6 +123,7 @@ export class HuarongdaoModel extends ChangeNotifier {
   start(): void {
     if (this.isDisposed) return;
     this.gameCompleted.value = false;
+    this.solvedSeconds = null;
     this.isSwapping = false;
     this.swappingPoints = [];
     this._generateLetters();
@@ -236,6 +239,7 @@ export class HuarongdaoModel extends ChangeNotifier {
     if (isSolved && !this.gameCompleted.value) {
       this.gameCompleted.value = true;
       const seconds = Math.max(0, Math.round((this._clock.now() - this._dealtAt) / 1000));
+      this.solvedSeconds = seconds;
       startWrite(this._appendHistory(seconds), 'N-Puzzle history not kept');
     }
     return isSolved;

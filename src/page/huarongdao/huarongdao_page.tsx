@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -23,8 +23,12 @@ import { useAdManager } from '../../ad/ad_context';
 import { FireworksDialog, type WindowRect } from '../../dialog/fireworks_dialog';
 import { S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { cellName, fillIn } from '../../spoken';
+import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
+import { cellTextSize } from '../../widget/cell_text_size';
 import { useViewShownTime } from '../../widget/fresh_press';
+import { visuallyHidden } from '../../widget/visually_hidden';
 import { useKeyDown } from '../../widget/key_presses';
 import { showToast } from '../../widget/toast';
 import { TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -96,8 +100,18 @@ export function HuarongdaoPage() {
     setShowingFireworks(false);
   };
 
+  const winText =
+    model.solvedSeconds === null
+      ? ''
+      : fillIn(s.say_win_time, { time: formatValue(model.solvedSeconds, 's', s) });
   return (
-    <TestScreen color={ScreenColors.huarongdao} testID="huarongdao-screen">
+    <TestScreen
+      color={ScreenColors.huarongdao}
+      isSizedToWindow={model.state !== 0}
+      heading={model.state === 0 ? undefined : s.huarongdao}
+      testID="huarongdao-screen"
+      announcement={showingFireworks ? winText : ''}
+    >
       {model.state === 0 ? (
         <TestIntroView
           icon={require('../../../assets/images/huarongdao.png')}
@@ -119,6 +133,7 @@ export function HuarongdaoPage() {
       )}
       <FireworksDialog
         visible={showingFireworks}
+        message={winText}
         onDismiss={onFireworksClosed}
         keepClear={boardRect}
       />
@@ -138,6 +153,8 @@ const KEY_SIDES: Record<string, BlankSide> = {
   KeyD: 'right',
 };
 const TILE_ID = 'tile-';
+// A tile's number keeps to its tile whatever the reader's font size.
+const TILE_TEXT = 25;
 
 /** The grid index under a point of the board, or null in a gap or outside. */
 function indexAt(x: number, y: number, cell: number): number | null {
@@ -192,6 +209,17 @@ function Board({
   const drag = useMemo(() => new BoardDrag(model), [model]);
   // A new board is a new view: a tap meant for the button it replaced moves nothing.
   const shownBoard = useViewShownTime(side > 0 && model.deals);
+  const s = useS();
+  // The tiles are laid out in board order, so a tile that moves is moved among its siblings and
+  // may lose focus on the way: the one moved from the keyboard gets it back.
+  const tileViews = useRef(new Map<number, View>());
+  const refocus = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const value = refocus.current;
+    if (value === null) return;
+    refocus.current = null;
+    tileViews.current.get(value)?.focus();
+  });
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
@@ -226,7 +254,10 @@ function Board({
       // Enter or Space on a focused tile: a tap on it.
       const value = Number(control.slice(TILE_ID.length));
       const index = model.board.flat().indexOf(value);
-      if (index >= 0) model.onTap(index);
+      if (index >= 0) {
+        refocus.current = value;
+        model.onTap(index);
+      }
     }
     return true;
   }, TILE_ID);
@@ -235,9 +266,6 @@ function Board({
     const { width, height } = e.nativeEvent.layout;
     setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
-
-  const positions = new Map<number, number>();
-  for (let i = 0; i < CELLS; i++) positions.set(model.getItemByIndex(i), i);
 
   return (
     <View style={styles.boardArea} onLayout={onLayout}>
@@ -249,8 +277,19 @@ function Board({
             style={{ width: side, height: side }}
             testID="huarongdao-board"
           >
-            {Array.from({ length: BLANK - 1 }, (_, n) => n + 1).map((value) => {
-              const index = positions.get(value) ?? 0;
+            {/* In board order, so a screen reader and Tab read the board row by row. */}
+            {Array.from({ length: CELLS }, (_, index) => {
+              const value = model.getItemByIndex(index);
+              if (value === BLANK) {
+                return (
+                  <BlankCell
+                    key="blank"
+                    index={index}
+                    cell={cell}
+                    label={cellName(s, s.blank_tile, index, SIDE)}
+                  />
+                );
+              }
               return (
                 <Tile
                   key={value}
@@ -259,6 +298,11 @@ function Board({
                   cell={cell}
                   deal={model.deals}
                   isChosen={model.isSwappingIndex(index)}
+                  label={cellName(s, String(value), index, SIDE)}
+                  onView={(view) => {
+                    if (view === null) tileViews.current.delete(value);
+                    else tileViews.current.set(value, view);
+                  }}
                   onActivate={() => model.onTap(index)}
                 />
               );
@@ -276,6 +320,8 @@ function Tile({
   cell,
   deal,
   isChosen,
+  label,
+  onView,
   onActivate,
 }: {
   value: number;
@@ -283,6 +329,9 @@ function Tile({
   cell: number;
   deal: number;
   isChosen: boolean;
+  /** Its number and place. */
+  label: string;
+  onView: (view: View | null) => void;
   onActivate: () => void;
 }) {
   const isReducedMotion = useReducedMotion();
@@ -317,13 +366,31 @@ function Tile({
       style={[styles.tile, { width: cell, height: cell }, isChosen && styles.chosen, moved]}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={String(value)}
+      ref={onView}
+      accessibilityLabel={label}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={onActivate}
       testID={`${TILE_ID}${value}`}
     >
-      <Text style={styles.number}>{value}</Text>
+      <Text allowFontScaling={false} style={[styles.number, { fontSize: cellTextSize(TILE_TEXT) }]}>
+        {value}
+      </Text>
     </Animated.View>
+  );
+}
+
+/** The empty place, named by its row and column so a screen reader knows where tiles can go. */
+function BlankCell({ index, cell, label }: { index: number; cell: number; label: string }) {
+  const place = {
+    left: (index % SIDE) * (cell + GAP),
+    top: Math.floor(index / SIDE) * (cell + GAP),
+    width: cell,
+    height: cell,
+  };
+  return (
+    <View style={[styles.blank, place]} testID="huarongdao-blank">
+      <Text style={visuallyHidden}>{label}</Text>
+    </View>
   );
 }
 
@@ -381,7 +448,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { borderWidth: 5, borderColor: Accents.white },
-  number: { color: Accents.white, fontSize: 25, fontWeight: '700' },
+  blank: { position: 'absolute' },
+  number: { color: Accents.white, fontWeight: '700' },
   swap: {
     position: 'absolute',
     right: 16,

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, MemoryColors, ScreenColors } from '../../mg_colors';
+import { fillIn, oneByOne } from '../../spoken';
 import { useFirstFrame } from '../../util/use_first_frame';
 import { useModel } from '../../util/use_model';
 import { PLAY_MAX_WIDTH, usePlayMaxWidth } from '../../util/window_size';
 import { APP_BAR_HEIGHT } from '../../widget/app_bar';
+import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { CheckText } from '../../widget/check_text';
 import { fadeLayer } from '../../widget/fade_layer';
 import { InertView } from '../../widget/inert_view';
@@ -79,12 +81,14 @@ export function MemoryPage({ mode }: { mode: number }) {
   return (
     <TestScreen
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
+      heading={model.state === MemoryState.idle ? undefined : isNumber ? s.num_mem : s.letter}
       testID="memory-screen"
       style={{
         paddingBottom: insets.bottom,
         // Beside the answer, the keyboard takes its own width next to a phone's column of text.
         ...(isBeside && { maxWidth: 2 * PLAY_MAX_WIDTH }),
       }}
+      announcement={_announcement(model, s)}
     >
       <PlayColumn>{_getCurrentContent(model, s, onGotIt)}</PlayColumn>
       {/* Built once with the screen and laid out over every view, invisible but in the answer
@@ -107,6 +111,25 @@ export function MemoryPage({ mode }: { mode: number }) {
 
 export const NumberMemoryPage = () => <MemoryPage mode={MEMORY_MODE_NUMBER} />;
 export const LetterMemoryPage = () => <MemoryPage mode={MEMORY_MODE_LETTER} />;
+
+function _announcement(model: MemoryModel, s: S): string {
+  switch (model.state) {
+    case MemoryState.idle:
+      return '';
+    case MemoryState.display:
+      return fillIn(s.say_remember, { content: oneByOne(model.content) });
+    case MemoryState.answer:
+      return s.whats_answer;
+    case MemoryState.judge:
+      return _verdict(model, s);
+  }
+}
+
+/** The verdict in words: both answers when they differ. */
+function _verdict(model: MemoryModel, s: S): string {
+  if (model.isRight) return fillIn(s.say_right, { level: model.judgedLevel });
+  return fillIn(s.say_wrong, { expected: model.content, answer: model.input });
+}
 
 function _icon(model: MemoryModel) {
   return model.isNumberMode
@@ -177,7 +200,7 @@ interface DisplayBodyProps {
 const DisplayBody = memo(function DisplayBody({ content, duration, s, onGotIt }: DisplayBodyProps) {
   return (
     <>
-      <Text style={styles.content} testID="memory-content" accessibilityLiveRegion="polite">
+      <Text style={styles.content} testID="memory-content">
         {breakable(content)}
       </Text>
       <DisplayBar duration={duration} />
@@ -267,12 +290,19 @@ const AnswerBody = memo(function AnswerBody({
 });
 
 function JudgeContent({ model, s }: { model: MemoryModel; s: S }) {
+  const color = model.isNumberMode ? ScreenColors.number : ScreenColors.letter;
+  const background = contrastColor(color, useHighContrast());
   return (
     <View style={resultStyles.column}>
       <Image source={_icon(model)} style={resultStyles.icon} />
       <Text style={styles.level} testID="memory-level">{`Level ${model.judgedLevel}`}</Text>
       <Text style={styles.tips}>{s.your_answer}</Text>
-      <CheckText expected={breakable(model.content)} answer={breakable(model.input)} />
+      <CheckText
+        expected={breakable(model.content)}
+        answer={breakable(model.input)}
+        background={background}
+        label={_verdict(model, s)}
+      />
       <AdSpace adTag="memory native = " />
       <MainButton
         text={model.isRight ? s.next_level : s.try_again}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { formatValue } from '../../units';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
@@ -25,6 +26,20 @@ function _getTextByState(model: ReactModel, s: S): string {
       return `${formatValue(model.reactTime, 'ms', s)} \n\n ${s.click_again}`;
     case ReactState.intro:
       return '';
+  }
+}
+
+/** What the live region says in each state: the cue, or the time measured. */
+function _announcement(model: ReactModel, s: S): string {
+  switch (model.state) {
+    case ReactState.intro:
+      return '';
+    case ReactState.showingResult: {
+      const time = formatValue(model.reactTime, 'ms', s);
+      return model.isGuess ? fillIn(s.say_pair, { first: time, second: s.react_guess }) : time;
+    }
+    default:
+      return _getTextByState(model, s);
   }
 }
 
@@ -60,7 +75,12 @@ export function ReactPage() {
   const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
-    <TestScreen color={color} isFullBleed>
+    <TestScreen
+      color={color}
+      isFullBleed
+      heading={model.state === ReactState.intro ? undefined : s.react}
+      announcement={_announcement(model, s)}
+    >
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
@@ -94,7 +114,7 @@ function _buildContent(model: ReactModel, s: S) {
     );
   }
   const text = (
-    <Text style={styles.stateText} accessibilityLiveRegion="polite" testID="react-text">
+    <Text style={styles.stateText} testID="react-text">
       {model.state === ReactState.showingResult && model.isGuess ? (
         <>
           {`${formatValue(model.reactTime, 'ms', s)} \n\n `}

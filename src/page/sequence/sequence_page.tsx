@@ -4,11 +4,13 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { ScaleText } from '../../widget/scale_text';
 import { SequenceWidget } from './sequence_widget';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
@@ -26,10 +28,27 @@ export function SequencePage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.sequence} testID="sequence-screen">
+    <TestScreen
+      color={ScreenColors.sequence}
+      isSizedToWindow={model.state === SequenceState.show}
+      heading={model.state === SequenceState.info ? undefined : s.sequence}
+      testID="sequence-screen"
+      announcement={_announcement(model, s)}
+    >
       {_buildContent(model, s, onStart)}
     </TestScreen>
   );
+}
+
+function _announcement(model: SequenceModel, s: S): string {
+  switch (model.state) {
+    case SequenceState.info:
+      return '';
+    case SequenceState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case SequenceState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
@@ -40,6 +59,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           icon={sequenceImage}
           title={s.sequence}
           tips={s.sequence_tips}
+          readerNote={s.by_sight}
           tipsSize={20}
           startText={s.start}
           onStart={onStart}
@@ -108,7 +128,8 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
       </View>
       <View style={styles.gridArea} onLayout={onLayout}>
         {side > 0 && (
-          <View style={[styles.grid, { width: side, height: side }]} testID="sequence-grid">
+          // One Tab stop; the arrow keys move between the cells.
+          <RovingGrid style={[styles.grid, { width: side, height: side }]} testID="sequence-grid">
             {[0, 1, 2].map((row) => (
               <View key={row} style={styles.row}>
                 {items.slice(row * 3, row * 3 + 3).map((item) => (
@@ -118,12 +139,14 @@ function SequenceBoard({ model, s }: { model: SequenceModel; s: S }) {
                     level={level}
                     levelStartTime={model.levelStartTime}
                     size={cell}
+                    label={cellName(s, s.tile, item.id, 3)}
+                    litLabel={cellName(s, s.tile, item.id, 3, s.cell_lit)}
                     {...handlers}
                   />
                 ))}
               </View>
             ))}
-          </View>
+          </RovingGrid>
         )}
       </View>
     </View>

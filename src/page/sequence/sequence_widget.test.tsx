@@ -8,6 +8,8 @@ function handlers(isTapCounted = true) {
   const calls: string[] = [];
   return {
     calls,
+    label: 'Tile, row 2, column 2',
+    litLabel: 'Tile, row 2, column 2, lit',
     onShowStart: (id: number) => calls.push(`showStart ${id}`),
     onShowFinished: (id: number) => calls.push(`showFinished ${id}`),
     onTapStart: (id: number) => {
@@ -35,8 +37,11 @@ describe('SequenceWidget', () => {
     expect(h.calls).toEqual([]);
     await act(() => jest.advanceTimersByTime(1));
     expect(h.calls).toEqual(['showStart 4']);
+    // A screen reader hears it lit for as long as it flashes.
+    expect(screen.getByTestId('sequence-cell')).toHaveAccessibleName('Tile, row 2, column 2, lit');
     await act(() => jest.advanceTimersByTime(500));
     expect(h.calls).toEqual(['showStart 4', 'showFinished 4']);
+    expect(screen.getByTestId('sequence-cell')).toHaveAccessibleName('Tile, row 2, column 2');
     await act(() => jest.advanceTimersByTime(1200));
     expect(h.calls).toEqual(['showStart 4', 'showFinished 4', 'showStart 4', 'showFinished 4']);
   });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -20,6 +20,9 @@ export interface SequenceWidgetProps extends SequenceCellHandlers {
   /** Monotonic instant the level began; the flashes are placed from it. */
   levelStartTime: number;
   size: number;
+  /** The cell's name for keys and screen readers (its place), and while it flashes. */
+  label: string;
+  litLabel: string;
 }
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -33,6 +36,8 @@ export const SequenceWidget = memo(function SequenceWidget({
   level,
   levelStartTime,
   size,
+  label,
+  litLabel,
   onShowStart,
   onShowFinished,
   onTapStart,
@@ -52,13 +57,21 @@ export const SequenceWidget = memo(function SequenceWidget({
     if (timer.current !== null) timer.current.handlers = handlers.current;
   });
 
+  // Named lit for as long as it flashes.
+  const [isLit, setLit] = useState(false);
   useEffect(() => {
+    let unlit: ReturnType<typeof setTimeout> | null = null;
     const cell = new SequenceCellTimer(item.id, handlers.current, () => {
       flash.value = 0;
       flash.value = withTiming(1, { duration: FLASH_MS, easing: Easing.linear });
+      setLit(true);
+      if (unlit !== null) clearTimeout(unlit);
+      unlit = setTimeout(() => setLit(false), FLASH_MS);
     });
     timer.current = cell;
     return () => {
+      if (unlit !== null) clearTimeout(unlit);
+      setLit(false);
       cell.dispose();
       timer.current = null;
       cancelAnimation(flash);
@@ -82,7 +95,7 @@ export const SequenceWidget = memo(function SequenceWidget({
     <AnimatedPressable
       testID="sequence-cell"
       accessibilityRole="button"
-      accessibilityLabel={String(item.id + 1)}
+      accessibilityLabel={isLit ? litLabel : label}
       android_ripple={null}
       onPress={() => timer.current?.tap()}
       style={[styles.cell, { width: size, height: size }, fill]}

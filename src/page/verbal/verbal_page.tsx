@@ -6,10 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { fillIn } from '../../spoken';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
 import { useHasKeyboard, useKeyDown } from '../../widget/key_presses';
 import { MainButton } from '../../widget/main_button';
+import { visuallyHidden } from '../../widget/visually_hidden';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import { VerbalModel, VerbalState } from './verbal_model';
 
@@ -27,12 +29,29 @@ export function VerbalPage() {
   return (
     <TestScreen
       color={ScreenColors.verbal}
+      heading={model.state === VerbalState.info ? undefined : s.verbal}
       testID="verbal-screen"
       style={{ paddingBottom: insets.bottom }}
+      announcement={_announcement(model, s)}
     >
       {_buildContent(model, s)}
     </TestScreen>
   );
+}
+
+function _announcement(model: VerbalModel, s: S): string {
+  switch (model.state) {
+    case VerbalState.info:
+      return '';
+    case VerbalState.show:
+      return fillIn(s.say_pair, { first: model.currentWord, second: _status(model, s) });
+    case VerbalState.end:
+      return fillIn(s.say_words_end, { score: model.score });
+  }
+}
+
+function _status(model: VerbalModel, s: S): string {
+  return fillIn(s.say_status, { lives: model.lives, score: model.score });
 }
 
 function _buildContent(model: VerbalModel, s: S) {
@@ -83,7 +102,9 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
   );
   return (
     <View style={resultStyles.column}>
-      <View style={styles.row}>
+      {/* "LIVES| 3" is drawn; it is read in words. */}
+      <Text style={visuallyHidden}>{_status(model, s)}</Text>
+      <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.status} testID="verbal-lives">{`${s.lives} ${model.lives}`}</Text>
         <Text style={styles.status} testID="verbal-score">{`${s.score2} ${model.score}`}</Text>
       </View>
@@ -92,11 +113,19 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
       </View>
       <View style={styles.row}>
         <View style={styles.answer}>
-          <MainButton text={s.seen} duration={500} onClick={(downTime) => model.seenWord(downTime)} />
+          <MainButton
+            text={s.seen}
+            duration={500}
+            onClick={(downTime) => model.seenWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.seen_key_hint}</Text>}
         </View>
         <View style={styles.answer}>
-          <MainButton text={s.new_word} duration={500} onClick={(downTime) => model.newWord(downTime)} />
+          <MainButton
+            text={s.new_word}
+            duration={500}
+            onClick={(downTime) => model.newWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.new_key_hint}</Text>}
         </View>
       </View>
@@ -112,11 +141,7 @@ function WordText({ word }: { word: string }) {
   }, [opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.Text
-      style={[styles.word, fade]}
-      testID="verbal-word"
-      accessibilityLiveRegion="polite"
-    >
+    <Animated.Text style={[styles.word, fade]} testID="verbal-word">
       {word}
     </Animated.Text>
   );

@@ -12,7 +12,8 @@ function setup(data: FlipData) {
   const props = {
     data,
     tileStyle: { width: 40, height: 40 },
-    label: 'Tile 3',
+    label: 'Tile, row 1, column 3',
+    tappedLabel: 'Tile, row 1, column 3, wrong',
     onTile: (d: FlipData, tile: FlipTile | null) => {
       if (tile === null) tiles.delete(d);
       else tiles.set(d, tile);
@@ -84,18 +85,20 @@ describe('FlipWidget', () => {
   });
 
   it.each([true, false])(
-    'is a button named by its place alone (answer: %s), pressed like a tap',
+    'is a button named by its place alone (answer: %s), pressed like a tap; tapped, it says what it was',
     async (isAnswer) => {
       const data = new FlipData(isAnswer);
       const { calls, props } = setup(data);
-      await render(<FlipWidget {...props} />);
-      const button = screen.getByRole('button', { name: 'Tile 3' });
+      const tapped = `Tile, row 1, column 3, ${isAnswer ? 'found' : 'wrong'}`;
+      await render(<FlipWidget {...props} tappedLabel={tapped} />);
+      const button = screen.getByRole('button', { name: 'Tile, row 1, column 3' });
       // Before the tiles take taps a press does nothing, as a tap would.
       await fireEvent.press(button);
       expect(calls).toEqual([]);
       data.canClick = true;
       await fireEvent.press(button);
       expect(calls).toEqual(['tapStart']);
+      expect(screen.getByRole('button', { name: tapped })).toBeOnTheScreen();
     },
   );
 });

@@ -30,6 +30,8 @@ export interface FlipWidgetProps extends FlipHandlers {
   onTile: (data: FlipData, tile: FlipTile | null) => void;
   /** The tile's name for keys and screen readers: its place, never whether it is an answer. */
   label: string;
+  /** Its name once tapped and face up: its place and whether it was an answer. */
+  tappedLabel: string;
 }
 
 const easeIn = Easing.bezierFn(...SHOW_CURVE);
@@ -55,6 +57,7 @@ export const FlipWidget = memo(function FlipWidget({
   tileStyle,
   onTile,
   label,
+  tappedLabel,
   onTapStart,
   onTapFinished,
   onShowStart,
@@ -64,6 +67,7 @@ export const FlipWidget = memo(function FlipWidget({
   // first frame mounts nothing.
   const [values, setValues] = useState(() => (data.isAnswer ? makeFlipValues() : null));
   const live = useRef(values);
+  const [isTapped, setTapped] = useState(false);
   const tile = useRef<FlipTile | null>(null);
   const handlers = useRef<FlipHandlers>({ onTapStart, onTapFinished, onShowStart, onShowFinished });
   useLayoutEffect(() => {
@@ -83,6 +87,7 @@ export const FlipWidget = memo(function FlipWidget({
         v.kind.value = TAP;
         v.t.value = 0.5;
         v.t.value = withTiming(1, { duration: TAP_FLIP_MS, easing: Easing.linear });
+        setTapped(true);
       }
       setValues(v);
     });
@@ -106,7 +111,7 @@ export const FlipWidget = memo(function FlipWidget({
       testID="visual-tile"
     />
   ) : (
-    <GridButton label={label} onPress={onPress} style={tileStyle}>
+    <GridButton label={isTapped ? tappedLabel : label} onPress={onPress} style={tileStyle}>
       <FlipFace values={values} isAnswer={data.isAnswer} tileStyle={tileStyle} />
     </GridButton>
   );

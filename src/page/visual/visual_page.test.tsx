@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { S } from '../../generated/l10n';
+
 import { seededRandom } from '../../util/random';
 import { type FlipHandlers } from './flip_tile';
 import { VisualModel, VisualState } from './visual_model';
@@ -46,7 +48,7 @@ describe('TileGrid', () => {
             level={level}
             side={360}
             handlers={handlers}
-            tileName="Tile"
+            s={S.current}
             onDrawn={onDrawn}
           />
         </StrictMode>,

@@ -21,6 +21,7 @@ import {
 import { useAdManager } from '../../ad/ad_context';
 import { type S, useS } from '../../l10n/l10n';
 import { Accents, GridColors, ScreenColors } from '../../mg_colors';
+import { cellName, fillIn } from '../../spoken';
 import { usePlayMinSize } from '../../util/window_size';
 import { onNextFrame } from '../../util/frames';
 import { useModel } from '../../util/use_model';
@@ -28,6 +29,7 @@ import { FlipWidget } from './flip_widget';
 import { cellAt } from '../../widget/grid_hit';
 import { LinearProgress } from '../../widget/linear_progress';
 import { MainButton } from '../../widget/main_button';
+import { RovingGrid } from '../../widget/roving_grid';
 import { AdSpace, resultStyles, TestIntroView, TestScreen } from '../../widget/test_screen';
 import type { FlipHandlers, FlipTile } from './flip_tile';
 import {
@@ -57,13 +59,29 @@ export function VisualPage() {
   return (
     <TestScreen
       color={ScreenColors.visual}
+      isSizedToWindow={model.state === VisualState.show}
+      heading={model.state === VisualState.info ? undefined : s.visual}
       testID="visual-screen"
       // The rules view keeps the kit's own margins, so Start sits where every test's does.
       style={model.state === VisualState.info ? undefined : styles.screen}
+      announcement={_announcement(model, s)}
     >
       {_buildContent(model, s, { onStart, onNext, side, setSide })}
     </TestScreen>
   );
+}
+
+function _announcement(model: VisualModel, s: S): string {
+  switch (model.state) {
+    case VisualState.info:
+      return '';
+    case VisualState.show:
+      return fillIn(s.say_level, { level: model.level });
+    case VisualState.next:
+      return fillIn(s.say_level_cleared, { level: model.level });
+    case VisualState.end:
+      return fillIn(s.say_game_over, { level: model.level });
+  }
 }
 
 interface Actions {
@@ -81,6 +99,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           icon={visualImage}
           title={s.visual}
           tips={s.visual_tips}
+          readerNote={s.by_sight}
           startText={s.start}
           onStart={actions.onStart}
         />
@@ -164,13 +183,23 @@ function VisualBoard({
             level={level}
             side={side}
             handlers={handlers}
-            tileName={s.tile}
+            s={s}
             onDrawn={onDrawn}
           />
         )}
       </View>
     </View>
   );
+}
+
+/** Each tile's name by its place, at rest and once tapped. */
+function tileNames(s: S, n: number) {
+  const places = Array.from({ length: n * n }, (_, i) => i);
+  return {
+    atRest: places.map((i) => cellName(s, s.tile, i, n)),
+    found: places.map((i) => cellName(s, s.tile, i, n, s.cell_found)),
+    wrong: places.map((i) => cellName(s, s.tile, i, n, s.cell_wrong)),
+  };
 }
 
 /** At most this many new tiles in one frame: styling and painting hundreds at once is a long frame. */
@@ -187,14 +216,14 @@ export const TileGrid = memo(function TileGrid({
   level,
   side,
   handlers,
-  tileName,
+  s,
   onDrawn,
 }: {
   items: FlipData[];
   level: number;
   side: number;
   handlers: FlipHandlers;
-  tileName: string;
+  s: S;
   onDrawn: (frameTime: number) => void;
 }) {
   const n = gridSideForLevel(level);
@@ -210,6 +239,8 @@ export const TileGrid = memo(function TileGrid({
     return onNextFrame(() => startTransition(() => setRows((r) => r + band)));
   }, [rows, n, band, onDrawn]);
   const grid = useRef<View>(null);
+  // Named once per grid, not again for each band of rows that comes on screen.
+  const names = useMemo(() => tileNames(s, n), [s, n]);
   const [tiles] = useState(() => new Map<FlipData, FlipTile>());
   const onTile = useCallback(
     (data: FlipData, tile: FlipTile | null) => {
@@ -228,34 +259,38 @@ export const TileGrid = memo(function TileGrid({
   };
 
   return (
-    <Pressable
-      ref={grid}
-      onPress={onPress}
-      android_ripple={null}
-      // The tiles themselves are the buttons for keys and screen readers.
-      accessible={false}
-      tabIndex={-1}
-      style={[{ width: side, height: side }, spacing.column]}
-      testID="visual-grid"
-    >
-      {Array.from({ length: n }, (_, row) => (
-        <View key={row} style={spacing.row} pointerEvents="none">
-          {row < rows &&
-            items
-              .slice(row * n, (row + 1) * n)
-              .map((data, i) => (
-                <FlipWidget
-                  key={i}
-                  data={data}
-                  tileStyle={spacing.tile}
-                  onTile={onTile}
-                  label={`${tileName} ${row * n + i + 1}`}
-                  {...handlers}
-                />
-              ))}
-        </View>
-      ))}
-    </Pressable>
+    // One Tab stop; the arrow keys move between the tiles.
+    <RovingGrid>
+      <Pressable
+        ref={grid}
+        onPress={onPress}
+        android_ripple={null}
+        // The tiles themselves are the buttons for keys and screen readers.
+        accessible={false}
+        tabIndex={-1}
+        style={[{ width: side, height: side }, spacing.column]}
+        testID="visual-grid"
+      >
+        {Array.from({ length: n }, (_, row) => (
+          <View key={row} style={spacing.row} pointerEvents="none">
+            {row < rows &&
+              items
+                .slice(row * n, (row + 1) * n)
+                .map((data, i) => (
+                  <FlipWidget
+                    key={i}
+                    data={data}
+                    tileStyle={spacing.tile}
+                    onTile={onTile}
+                    label={names.atRest[row * n + i]}
+                    tappedLabel={(data.isAnswer ? names.found : names.wrong)[row * n + i]}
+                    {...handlers}
+                  />
+                ))}
+          </View>
+        ))}
+      </Pressable>
+    </RovingGrid>
   );
 });
 
