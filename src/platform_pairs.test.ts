@@ -172,6 +172,12 @@ export type PlatformPairs = [
     typeof import('./web_start/warm_screens.web'),
     typeof import('./web_start/warm_screens')
   >,
+  Satisfies<typeof import('./widget/cell_text_size'), typeof import('./widget/cell_text_size.web')>,
+  Satisfies<typeof import('./widget/cell_text_size.web'), typeof import('./widget/cell_text_size')>,
+  Satisfies<typeof import('./widget/live_region'), typeof import('./widget/live_region.web')>,
+  Satisfies<typeof import('./widget/live_region.web'), typeof import('./widget/live_region')>,
+  Satisfies<typeof import('./widget/roving_grid'), typeof import('./widget/roving_grid.web')>,
+  Satisfies<typeof import('./widget/roving_grid.web'), typeof import('./widget/roving_grid')>,
   Satisfies<typeof import('./widget/card_gradient'), typeof import('./widget/card_gradient.web')>,
   Satisfies<
     Omit<typeof import('./widget/card_gradient.web'), 'cornerToCornerImage'>,

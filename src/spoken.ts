@@ -1,4 +1,4 @@
-import type { Catalogue } from './generated/messages_en';
+import type { Catalogue } from './l10n/messages_en';
 
 /** A catalogue text with its `{name}` places filled in; a place without a value stays as written. */
 export function fillIn(

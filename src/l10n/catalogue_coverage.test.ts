@@ -53,10 +53,15 @@ const sameAsEnglish: Record<string, { locales: readonly string[]; why: string }>
     locales: ['ja', 'ko', 'zh', 'zh_HK'],
     why: 'a number meets its unit as in English',
   },
+  say_level: { locales: ['id'], why: 'Indonesian writes "Level"' },
+  say_pair: { locales: ['id', 'ko', 'ru'], why: 'two sentences, joined as in English' },
+  cell_named: { locales: ['id', 'ko', 'ru'], why: 'a name and its detail, joined as in English' },
+  page_title: { locales: everywhere, why: "the page's name, then the app's" },
 };
 
 // Catalogue keys that no screen shows.
-const shownByNoScreen = new Set(['answer', 'more', 'thrumly_name', 'thrumly_desc']);
+// Aim's target is out of the accessibility tree, so its name is read nowhere.
+const shownByNoScreen = new Set(['answer', 'more', 'target', 'thrumly_name', 'thrumly_desc']);
 
 // Display texts written in the code itself, as the app has always shown them in every language.
 const inlineOnPurpose = [{ file: 'page/memory/memory_page.tsx', text: 'Level ' }];

@@ -1,4 +1,4 @@
-import { messagesEn } from '../generated/messages_en';
+import { messagesEn } from '../l10n/messages_en';
 import { pageTitle } from './page_title';
 
 describe('pageTitle', () => {

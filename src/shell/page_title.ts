@@ -1,4 +1,4 @@
-import type { Catalogue } from '../generated/messages_en';
+import type { Catalogue } from '../l10n/messages_en';
 import type { RootStackParamList } from '../routes';
 import { fillIn } from '../spoken';
 import { testCatalogue, type TestRoute, testEntry } from '../test_catalogue';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 
 import { seededRandom } from '../../util/random';
 import { type FlipHandlers } from './flip_tile';
