@@ -3,7 +3,7 @@ import { Easing, type SharedValue, useSharedValue, withTiming } from 'react-nati
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { systemClock } from '../util/clock';
-import { LEFTOVER_TAP_MS } from '../widget/leftover_tap';
+import { DOUBLE_TAP_MS } from '../widget/leftover_tap';
 import { useBackgroundInert } from './background_inert';
 
 /**
@@ -39,7 +39,7 @@ export function useModalPresence(
         () => {
           if (!isVisible.current) setMounted(false);
         },
-        Math.max(0, closedAt + LEFTOVER_TAP_MS - systemClock.now()),
+        Math.max(0, closedAt + DOUBLE_TAP_MS - systemClock.now()),
       );
     };
     progress.value = withTiming(

@@ -36,7 +36,7 @@ export const SEQUENCE_FLASH_MS = 500;
 export const MEMORY_FIRST_LEVEL = 3;
 export const MEMORY_MS_PER_CHARACTER = 1000;
 export const VISUAL_LEVEL_MS = 500 + 1000 + 500;
-export const VERBAL_ANSWER_MS = 300;
+export const VERBAL_ANSWER_MS = 8;
 export const CHIMP_FIRST_LEVEL = 4;
 export const CHIMP_LAST_LEVEL = 100;
 

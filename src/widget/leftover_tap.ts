@@ -1,15 +1,71 @@
 /**
- * A tap whose finger came down sooner than this after a view was first drawn was aimed at the view
- * it replaced. Seeing something new and deciding to tap it takes a person longer (a bare visual
- * reaction is some 200 ms), while the second tap of a double tap follows within Android's 300 ms
- * double-tap window.
+ * The second tap of a double tap follows the first within this (Android's double-tap timeout),
+ * and a double press of a key as quickly.
  */
-export const LEFTOVER_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
+
+/** A finger tapping twice lands within about one touch target of its first tap. */
+export const DOUBLE_TAP_SLOP = 48;
+
+/** One touch or key press, as far as telling a deliberate one from a leftover goes. */
+export interface Press {
+  /** When the finger or key went down, on the monotonic clock. */
+  time: number;
+  /** Where a finger went down, in window coordinates; null for a key or a screen reader. */
+  point: { x: number; y: number } | null;
+  /** The key pressed (`KeyboardEvent.key`), or null for a touch. */
+  key: string | null;
+}
+
+/** A press that acted on a view, with the moment it did. */
+export interface Act {
+  press: Press;
+  time: number;
+}
+
+export const keyPress = (key: string, time: number): Press => ({ time, point: null, key });
+
+let lastAct: Act | null = null;
+
+/** Notes that `press` acted now: a view it opens was opened by it. */
+export function noteAct(press: Press, time: number): void {
+  lastAct = { press, time };
+}
+
+/** Forgets the last press that acted, as at the app's start. */
+export function forgetActs(): void {
+  lastAct = null;
+}
+
+/** The last press that acted: for a view drawn now, the one that opened it. */
+export function lastActed(): Act | null {
+  return lastAct;
+}
 
 /**
- * Whether a tap that went down at `downTime` is a leftover for a view first drawn at `shownTime`
- * (null while the view has not been drawn yet), both on the monotonic clock.
+ * Whether `press` is the second half of a double tap or double press on the control whose act
+ * `opener` opened the view: a touch near the same place, or the same key, within the interval.
  */
-export function isLeftoverTap(downTime: number, shownTime: number | null): boolean {
-  return shownTime === null || downTime < shownTime + LEFTOVER_TAP_MS;
+export function isSecondHalf(press: Press, opener: Act | null): boolean {
+  if (opener === null) return false;
+  if (press.time < opener.press.time || press.time - opener.time > DOUBLE_TAP_MS) return false;
+  const first = opener.press;
+  if (press.key !== null) return press.key === first.key;
+  if (press.point === null || first.point === null) return false;
+  return (
+    Math.hypot(press.point.x - first.point.x, press.point.y - first.point.y) <= DOUBLE_TAP_SLOP
+  );
+}
+
+/**
+ * Whether `press` was meant for the view before one first drawn at `shownTime` (null while it has
+ * not been drawn yet) and opened by `opener`: it went down before that frame, or it is the second
+ * half of a double tap on the opening control. Anything else is the player's, however fast.
+ */
+export function isLeftoverPress(
+  press: Press,
+  shownTime: number | null,
+  opener: Act | null,
+): boolean {
+  return shownTime === null || press.time < shownTime || isSecondHalf(press, opener);
 }

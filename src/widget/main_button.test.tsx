@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LEFTOVER_TAP_MS } from './leftover_tap';
-
 import { MainButton } from './main_button';
 
 // The fading layer is the animated view around the pressable.
+const FRAME_MS = 20;
 const fadingLayer = () => screen.getByRole('button', { name: 'Start' }).parent!;
 
 describe('MainButton', () => {
@@ -35,7 +34,7 @@ describe('MainButton', () => {
   it('is a button named by its label that calls onClick once per tap', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Start" />);
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
 
     const button = screen.getByRole('button', { name: 'Start' });
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
@@ -47,7 +46,7 @@ describe('MainButton', () => {
   it('hands onClick the moment the finger came down, not the release', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Start" />);
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
     const button = screen.getByRole('button', { name: 'Start' });
     const down = performance.now();
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: down } });
@@ -56,19 +55,18 @@ describe('MainButton', () => {
     expect(onClick).toHaveBeenCalledWith(down);
   });
 
-  it('ignores a tap whose finger came down before or just after it was first drawn', async () => {
+  it('ignores a tap whose finger came down before it was first drawn, not one just after', async () => {
     const onClick = jest.fn();
+    // The finger came down on the view this one replaced, and lifts once it is here.
+    const leftoverDown = performance.now() - 1;
     await render(<MainButton onClick={onClick} text="Try Again" />);
     const button = screen.getByRole('button', { name: 'Try Again' });
-    // The finger came down on the view this one replaced, and lifts once it is here.
-    const leftoverDown = performance.now();
-    await act(() => jest.advanceTimersByTime(120));
+    expect(button.parent).toHaveProp('aria-disabled', true);
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: leftoverDown } });
     await fireEvent.press(button);
     expect(onClick).not.toHaveBeenCalled();
-    expect(button.parent).toHaveProp('aria-disabled', true);
 
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS));
     expect(button.parent).toHaveProp('aria-disabled', false);
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
     await fireEvent.press(button);

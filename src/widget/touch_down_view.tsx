@@ -10,7 +10,10 @@ export function TouchDownView({ onTouchDown, children, ...rest }: TouchDownViewP
     <View
       {...rest}
       onTouchStart={(e: GestureResponderEvent) =>
-        onTouchDown(eventTimeOnClock(e.nativeEvent.timestamp, systemClock.now()))
+        onTouchDown(eventTimeOnClock(e.nativeEvent.timestamp, systemClock.now()), {
+          x: e.nativeEvent.pageX,
+          y: e.nativeEvent.pageY,
+        })
       }
     >
       {children}

@@ -57,7 +57,10 @@ export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDo
         e.target instanceof Element ? e.target.closest(`[${TOUCH_ISLAND_ATTRIBUTE}]`) : null;
       if (island !== null && node.contains(island)) return;
       swallowGhostClick(e.pointerId);
-      handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()));
+      handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()), {
+        x: e.clientX,
+        y: e.clientY,
+      });
     };
     node.addEventListener('pointerdown', listener, { passive: true });
     return () => {

@@ -43,7 +43,7 @@ export function HearingPage() {
   const shownView = useViewShownTime(model.state);
   useKeyDown((key, time) => {
     if (!isPlaying || (key !== ' ' && key !== 'Enter')) return false;
-    if (!shownView.isLeftoverTap(time)) model.onClickStop(time);
+    if (shownView.admitsKey(key, time)) model.onClickStop(time);
     return true;
   });
 

@@ -8,7 +8,13 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
-import { isLeftoverTap } from '../../widget/leftover_tap';
+import {
+  type Act,
+  DOUBLE_TAP_MS,
+  isLeftoverPress,
+  keyPress,
+  lastActed,
+} from '../../widget/leftover_tap';
 
 export const MEMORY_MODE_LETTER = 1;
 export const MEMORY_MODE_NUMBER = 2;
@@ -78,6 +84,8 @@ export class MemoryModel extends ChangeNotifier {
   private _isContentOnScreen = false;
   /** The first frame that drew the verdict; null until then. */
   private _verdictShownTime: number | null = null;
+  /** The press that opened the display, whose second half must not end it. */
+  private _displayOpener: Act | null = null;
   private _cancelVerdictFrame: (() => void) | null = null;
   private _cancelDeadline: (() => void) | null = null;
 
@@ -162,6 +170,7 @@ export class MemoryModel extends ChangeNotifier {
     this._isContentOnScreen = true;
     // A frame stamped before the level began belongs to the previous view.
     this.displayStartTime = Math.max(this.displayStartTime, frameTime);
+    this._displayOpener = lastActed();
     this._armDisplayTimer();
   }
 
@@ -197,7 +206,10 @@ export class MemoryModel extends ChangeNotifier {
         return false;
       case MemoryState.display:
         if (key !== 'Enter') return false;
-        if (!this._isContentOnScreen || isLeftoverTap(time, this.displayStartTime)) return true;
+        if (!this._isContentOnScreen) return true;
+        if (isLeftoverPress(keyPress(key, time), this.displayStartTime, this._displayOpener)) {
+          return true;
+        }
         this.gotIt();
         return true;
       case MemoryState.answer:
@@ -216,7 +228,9 @@ export class MemoryModel extends ChangeNotifier {
       case MemoryState.judge:
         if (key !== 'Enter') return false;
         // An Enter pressed out of habit after the last character must not skip the verdict.
-        if (isLeftoverTap(time, this._verdictShownTime)) return true;
+        if (this._verdictShownTime === null || time < this._verdictShownTime + DOUBLE_TAP_MS) {
+          return true;
+        }
         this.next();
         return true;
     }

@@ -2,10 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type S, useS } from '../../generated/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
+import { systemClock } from '../../util/clock';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
+import { keyPress, noteAct, type Press } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import {
@@ -45,13 +47,18 @@ export function ReactPage() {
   );
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
-  // Red and green take every touch; a view that only leads on to the next round ignores the
-  // taps that were meant for the view it replaced.
-  const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
+  // Green takes every touch: one before its first frame is early, and the model says so. Every
+  // other view ignores what was meant for the view it replaced (a double tap or double Enter on
+  // the control that opened it).
+  const admits = (press: Press) => {
+    if (!isGreen) return shownView.admits(press);
+    noteAct(press, systemClock.now());
+    return true;
+  };
   // Space or Enter is the touch, timed by the key's own timestamp; the rules view has Start.
   useKeyDown((key, time) => {
     if ((key !== ' ' && key !== 'Enter') || model.state === ReactState.intro) return false;
-    if (!(leadsOn && shownView.isLeftoverTap(time))) model.onPanDown(time);
+    if (admits(keyPress(key, time))) model.onPanDown(time);
     return true;
   });
   // Until the onset view has drawn green, the page stays red underneath it.
@@ -67,9 +74,8 @@ export function ReactPage() {
       <TouchDownView
         testID="react-screen"
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
-        onTouchDown={(time) => {
-          if (leadsOn && shownView.isLeftoverTap(time)) return;
-          model.onPanDown(time);
+        onTouchDown={(time, point) => {
+          if (admits({ time, point, key: null })) model.onPanDown(time);
         }}
       >
         <StimulusOnset
