@@ -7,5 +7,10 @@ export interface TouchDownViewProps extends Omit<ViewProps, 'onTouchStart'> {
    * window coordinates.
    */
   onTouchDown: (time: number, point: { x: number; y: number }) => void;
+  /**
+   * While true, keys go to this view when nothing else holds focus (the control that started the
+   * run has gone): Space meant for it never presses the back button.
+   */
+  takesFocus?: boolean;
   children?: ReactNode;
 }

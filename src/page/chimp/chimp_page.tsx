@@ -19,6 +19,7 @@ import {
 import Animated, {
   cancelAnimation,
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -259,7 +260,12 @@ function MemoriseBar({ model }: { model: ChimpModel }) {
     cancelAnimation(fill);
     fill.value = model.progress;
     if (!isTimerRunning) return;
-    fill.value = withTiming(0, { duration: model.memoriseMsLeft, easing: Easing.linear });
+    // The bar carries the memorise time: it runs whatever the motion setting.
+    fill.value = withTiming(0, {
+      duration: model.memoriseMsLeft,
+      easing: Easing.linear,
+      reduceMotion: ReduceMotion.Never,
+    });
   }, [model, fill, attempt, memoriseStart, isTimerRunning, memoriseDuration]);
 
   const style = useAnimatedStyle(() => ({ width: fill.value * width }));

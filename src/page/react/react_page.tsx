@@ -73,6 +73,7 @@ export function ReactPage() {
     <TestScreen color={color} isFullBleed>
       <TouchDownView
         testID="react-screen"
+        takesFocus={model.state !== ReactState.intro}
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
         onTouchDown={(time, point) => {
           if (admits({ time, point, key: null })) model.onPanDown(time);
