@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { type OwnOutings, ownOutings } from '../util/own_outing';
+import { adCover } from '../util/run_in_play';
 import type { AdManager } from './ad_manager';
 
 export interface AppStateSource {
@@ -14,8 +15,9 @@ type Outings = Pick<OwnOutings, 'onBackground' | 'takeIsReturnFromOwnOuting'>;
 /**
  * Asks for an app-open ad each time the app comes back to the foreground (in the browser: the
  * page becomes visible again), except from something the app opened itself: its share sheet, a
- * store page, an ad's click-through, the consent form. Registered once, for the life of the
- * process.
+ * store page, an ad's click-through, the consent form. The ad covers home or a test's rules or
+ * result view only: over a run in play, the test's clock would count on behind it. Registered
+ * once, for the life of the process.
  */
 export class AppLifecycleReactor {
   private static _registered: AppLifecycleReactor | null = null;
@@ -25,14 +27,21 @@ export class AppLifecycleReactor {
     private readonly _adManager: AdsOnResume,
     private readonly _appState: AppStateSource = AppState,
     private readonly _outings: Outings = ownOutings,
+    /** Whether home is the screen on top; by default, whether no test screen is open. */
+    private readonly _isHomeOnTop: () => boolean = () => adCover() === 'no test',
   ) {
     this._state = _appState.currentState;
   }
 
   /** The first call registers a reactor; later calls (a remounted home screen) change nothing. */
-  static registerOnce(adManager: AdsOnResume, appState?: AppStateSource, outings?: Outings): void {
+  static registerOnce(
+    adManager: AdsOnResume,
+    appState?: AppStateSource,
+    outings?: Outings,
+    isHomeOnTop?: () => boolean,
+  ): void {
     if (AppLifecycleReactor._registered !== null) return;
-    const reactor = new AppLifecycleReactor(adManager, appState, outings);
+    const reactor = new AppLifecycleReactor(adManager, appState, outings, isHomeOnTop);
     reactor.register();
     AppLifecycleReactor._registered = reactor;
   }
@@ -50,6 +59,12 @@ export class AppLifecycleReactor {
     // A consent or SDK start that failed before (no activity yet, no network) is tried again.
     void this._adManager.initializeSdk();
     if (this._outings.takeIsReturnFromOwnOuting()) return;
-    this._adManager.showAppOpenAd();
+    // Asked when the ad is ready to show, which may be after a load.
+    this._adManager.showAppOpenAd(() => this.isCalm());
+  }
+
+  /** Whether an ad may cover what is on screen now. */
+  isCalm(): boolean {
+    return this._isHomeOnTop() || adCover() === 'a calm test view';
   }
 }

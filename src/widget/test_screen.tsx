@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
+import { useRunInPlay } from '../util/run_in_play';
 import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
@@ -36,12 +37,15 @@ export function useTestScreenTop(): number {
 export function TestScreen({
   color,
   children,
+  isInPlay,
   isFullBleed = false,
   testID,
   style,
 }: {
   color: string;
   children: ReactNode;
+  /** Whether a run is in play: no app-open ad covers it (its rules and result views are calm). */
+  isInPlay: boolean;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -51,6 +55,7 @@ export function TestScreen({
     ads.preloadNativeAd();
   }, [ads]);
   const background = contrastColor(color, useHighContrast());
+  useRunInPlay(isInPlay);
 
   if (isFullBleed) {
     return (

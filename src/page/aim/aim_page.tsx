@@ -25,7 +25,11 @@ export function AimPage() {
   // Keys never hit a target: without touch or a mouse the test cannot be played.
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
-  return <TestScreen color={ScreenColors.aim}>{_buildContent(model, s, pointerNote)}</TestScreen>;
+  return (
+    <TestScreen color={ScreenColors.aim} isInPlay={model.state === AimState.show}>
+      {_buildContent(model, s, pointerNote)}
+    </TestScreen>
+  );
 }
 
 function _buildContent(model: AimModel, s: S, pointerNote?: string) {

@@ -58,7 +58,11 @@ export function ChimpPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.chimp} testID="chimp-screen">
+    <TestScreen
+      color={ScreenColors.chimp}
+      isInPlay={model.state === ChimpState.show}
+      testID="chimp-screen"
+    >
       {_buildContent(model, s, { onStart, onRetry, side, setSide })}
     </TestScreen>
   );

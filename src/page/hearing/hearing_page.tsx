@@ -53,7 +53,11 @@ export function HearingPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.hearing} style={styles.column}>
+    <TestScreen
+      color={ScreenColors.hearing}
+      isInPlay={model.state === HearingState.playing}
+      style={styles.column}
+    >
       {_getContent(model, s, start, toneNote)}
     </TestScreen>
   );

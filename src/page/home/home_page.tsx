@@ -103,7 +103,7 @@ export function MyHomePage() {
   useEffect(() => {
     // The start ad covers home only, never a test opened while it loads (or opened directly).
     ads.showAppOpenAd(() => isHomeOnTop.current());
-    AppLifecycleReactor.registerOnce(ads);
+    AppLifecycleReactor.registerOnce(ads, undefined, undefined, () => isHomeOnTop.current());
   }, [ads]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 

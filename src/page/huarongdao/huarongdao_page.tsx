@@ -68,7 +68,11 @@ export function HuarongdaoPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.huarongdao} testID="huarongdao-screen">
+    <TestScreen
+      color={ScreenColors.huarongdao}
+      isInPlay={model.state !== 0}
+      testID="huarongdao-screen"
+    >
       {model.state === 0 ? (
         <TestIntroView
           icon={require('../../../assets/images/huarongdao.png')}

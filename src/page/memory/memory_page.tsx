@@ -38,6 +38,7 @@ export function MemoryPage({ mode }: { mode: number }) {
 
   return (
     <TestScreen
+      isInPlay={model.state === MemoryState.display || model.state === MemoryState.answer}
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
       testID="memory-screen"
       style={{ paddingBottom: insets.bottom }}

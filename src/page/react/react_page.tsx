@@ -70,7 +70,11 @@ export function ReactPage() {
   const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
-    <TestScreen color={color} isFullBleed>
+    <TestScreen
+      color={color}
+      isInPlay={model.state === ReactState.waitingForGreen || isGreen}
+      isFullBleed
+    >
       <TouchDownView
         testID="react-screen"
         takesFocus={model.state !== ReactState.intro}

@@ -26,7 +26,11 @@ export function SequencePage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.sequence} testID="sequence-screen">
+    <TestScreen
+      color={ScreenColors.sequence}
+      isInPlay={model.state === SequenceState.show}
+      testID="sequence-screen"
+    >
       {_buildContent(model, s, onStart)}
     </TestScreen>
   );

@@ -26,6 +26,7 @@ export function VerbalPage() {
   const insets = useSafeAreaInsets();
   return (
     <TestScreen
+      isInPlay={model.state === VerbalState.show}
       color={ScreenColors.verbal}
       testID="verbal-screen"
       style={{ paddingBottom: insets.bottom }}
@@ -92,11 +93,19 @@ function ShowContent({ model, s }: { model: VerbalModel; s: S }) {
       </View>
       <View style={styles.row}>
         <View style={styles.answer}>
-          <MainButton text={s.seen} duration={500} onClick={(downTime) => model.seenWord(downTime)} />
+          <MainButton
+            text={s.seen}
+            duration={500}
+            onClick={(downTime) => model.seenWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.seen_key_hint}</Text>}
         </View>
         <View style={styles.answer}>
-          <MainButton text={s.new_word} duration={500} onClick={(downTime) => model.newWord(downTime)} />
+          <MainButton
+            text={s.new_word}
+            duration={500}
+            onClick={(downTime) => model.newWord(downTime)}
+          />
           {hasKeyboard && <Text style={styles.keyHint}>{s.new_key_hint}</Text>}
         </View>
       </View>

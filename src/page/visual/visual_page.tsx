@@ -55,7 +55,12 @@ export function VisualPage() {
   };
 
   return (
-    <TestScreen color={ScreenColors.visual} testID="visual-screen" style={styles.screen}>
+    <TestScreen
+      color={ScreenColors.visual}
+      isInPlay={model.state === VisualState.show}
+      testID="visual-screen"
+      style={styles.screen}
+    >
       {_buildContent(model, s, { onStart, onNext, side, setSide })}
     </TestScreen>
   );
