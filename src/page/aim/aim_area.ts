@@ -15,7 +15,10 @@ export interface AimArea {
 
 /** The largest area of the phone's shape inside `width` × `height`, and its target's size. */
 export function aimArea(width: number, height: number): AimArea {
-  const scale = Math.max(0, Math.min(width / REFERENCE_AREA.width, height / REFERENCE_AREA.height));
+  const scale = Math.max(
+    0,
+    Math.min(width / REFERENCE_AREA.width, height / REFERENCE_AREA.height),
+  );
   return {
     width: REFERENCE_AREA.width * scale,
     height: REFERENCE_AREA.height * scale,
