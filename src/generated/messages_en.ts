@@ -163,6 +163,7 @@ export const messagesEn = {
   unit_s: 's',
   value_with_unit: '{value} {unit}',
   dash_value: '{value}{unit}',
+  interrupted: 'Interrupted: this one does not count.',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

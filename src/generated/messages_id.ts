@@ -168,4 +168,5 @@ export const messagesId: Catalogue = {
   unit_s: 'dtk',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  interrupted: 'Terputus: yang ini tidak dihitung.',
 };

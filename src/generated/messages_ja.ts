@@ -163,4 +163,5 @@ export const messagesJa: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  interrupted: '中断されました。今回は記録されません。',
 };

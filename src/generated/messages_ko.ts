@@ -163,4 +163,5 @@ export const messagesKo: Catalogue = {
   unit_s: '초',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  interrupted: '중단됨: 이번 시도는 기록되지 않습니다.',
 };

@@ -165,4 +165,5 @@ export const messagesRu: Catalogue = {
   unit_s: 'с',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  interrupted: 'Прервано: эта попытка не засчитывается.',
 };

@@ -160,4 +160,5 @@ export const messagesZh: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  interrupted: '已中断：本次不计入成绩。',
 };

@@ -160,4 +160,5 @@ export const messagesZhHK: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  interrupted: '已中斷：今次不計入成績。',
 };

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 // Each test screen on the stack, in the order they mounted, with whether a run is in play on it.
 const screens = new Map<symbol, boolean>();
@@ -32,4 +33,22 @@ export function useRunInPlay(isInPlay: boolean): void {
   const [token] = useState(() => Symbol('test screen'));
   useLayoutEffect(() => markRunInPlay(token, isInPlay), [token, isInPlay]);
   useLayoutEffect(() => () => forgetTestScreen(token), [token]);
+}
+
+/**
+ * Calls `onLeft` when the app leaves the foreground (an ad, a call, the app switcher, a hidden
+ * browser tab) while a run is in play: a timed part that spans it measures nothing.
+ */
+export function useLeftForeground(isInPlay: boolean, onLeft: (() => void) | undefined): void {
+  const latest = useRef(onLeft);
+  useLayoutEffect(() => {
+    latest.current = onLeft;
+  });
+  useEffect(() => {
+    if (!isInPlay) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') latest.current?.();
+    });
+    return () => subscription.remove();
+  }, [isInPlay]);
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
-import { useRunInPlay } from '../util/run_in_play';
+import { useLeftForeground, useRunInPlay } from '../util/run_in_play';
 import { PLAY_MAX_WIDTH } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { NativeAdSlot } from './native_ad_widget';
@@ -38,6 +38,7 @@ export function TestScreen({
   color,
   children,
   isInPlay,
+  onInterrupted,
   isFullBleed = false,
   testID,
   style,
@@ -46,6 +47,8 @@ export function TestScreen({
   children: ReactNode;
   /** Whether a run is in play: no app-open ad covers it (its rules and result views are calm). */
   isInPlay: boolean;
+  /** The app left the foreground while a run was in play: that attempt does not count. */
+  onInterrupted?: () => void;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -56,6 +59,7 @@ export function TestScreen({
   }, [ads]);
   const background = contrastColor(color, useHighContrast());
   useRunInPlay(isInPlay);
+  useLeftForeground(isInPlay, onInterrupted);
 
   if (isFullBleed) {
     return (

@@ -58,6 +58,33 @@ function type(model: MemoryModel, text: string) {
 
 describe('MemoryModel', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
+
+  test('leaving the app during the display voids that level: nothing kept, Start shows it afresh', () => {
+    const { model, saved, kept, sounds } = setup({ random: seededRandom(5) });
+    model.start();
+    model.gotIt();
+    type(model, model.content);
+    model.next(); // level 4
+    const shown = model.content;
+    jest.advanceTimersByTime(1500);
+    model.interrupt();
+    expect([model.state, model.isInterrupted]).toEqual([MemoryState.idle, true]);
+    jest.advanceTimersByTime(10_000); // its deadline does not come behind the player's back
+    expect(model.state).toBe(MemoryState.idle);
+    expect([saved.length, kept, sounds]).toEqual([1, [], ['succeed']]);
+    model.start();
+    expect([model.state, model.level, model.isInterrupted]).toEqual([
+      MemoryState.display,
+      4,
+      false,
+    ]);
+    expect(model.content).not.toBe(shown);
+    model.interrupt();
+    model.start();
+    model.gotIt();
+    model.interrupt(); // typing the answer is not timed: nothing to void
+    expect(model.state).toBe(MemoryState.answer);
+  });
   afterEach(() => jest.useRealTimers());
 
   test.each([

@@ -80,6 +80,8 @@ export class MemoryModel extends ChangeNotifier {
   displayStartTime = 0;
   /** Counts the levels begun, so the screen can tell one display phase from the next. */
   round = 0;
+  /** The app left the foreground during the last display: Start shows that level afresh. */
+  isInterrupted = false;
 
   private _isContentOnScreen = false;
   /** The first frame that drew the verdict; null until then. */
@@ -149,7 +151,21 @@ export class MemoryModel extends ChangeNotifier {
   /** Start, from the rules view only. */
   start(): void {
     if (this.isDisposed || this.state !== MemoryState.idle) return;
-    this._beginLevel(true);
+    const level = this.isInterrupted ? this.level : START_LEVEL;
+    this.isInterrupted = false;
+    this._beginLevel(level);
+  }
+
+  /**
+   * The app left the foreground during the display: its time ran on out of sight, so the level is
+   * neither judged nor kept. Back on the rules view, Start shows that level with new characters.
+   */
+  interrupt(): void {
+    if (this.isDisposed || this.state !== MemoryState.display) return;
+    this._cancelTimer();
+    this.isInterrupted = true;
+    this.state = MemoryState.idle;
+    this.notifyListeners();
   }
 
   /** "I got it.": the content is put away at once. */
@@ -161,7 +177,7 @@ export class MemoryModel extends ChangeNotifier {
   /** The verdict's button: one character more after a right answer, three again after a wrong one. */
   next(): void {
     if (this.isDisposed || this.state !== MemoryState.judge) return;
-    this._beginLevel(!this.isRight);
+    this._beginLevel(this.isRight ? this.level + 1 : START_LEVEL);
   }
 
   /** The screen reports the first frame that draws the content; the display is timed from it. */
@@ -246,12 +262,12 @@ export class MemoryModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private _beginLevel(restart: boolean): void {
+  private _beginLevel(level: number): void {
     this._cancelTimer();
     this._cancelVerdictFrame?.();
     this._cancelVerdictFrame = null;
     this.input = '';
-    this.level = restart ? START_LEVEL : this.level + 1;
+    this.level = level;
     this.content = this._randomContent();
     this.state = MemoryState.display;
     this.round += 1;

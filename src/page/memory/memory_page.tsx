@@ -39,6 +39,7 @@ export function MemoryPage({ mode }: { mode: number }) {
   return (
     <TestScreen
       isInPlay={model.state === MemoryState.display || model.state === MemoryState.answer}
+      onInterrupted={() => model.interrupt()}
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
       testID="memory-screen"
       style={{ paddingBottom: insets.bottom }}
@@ -78,6 +79,7 @@ function _getCurrentContent(model: MemoryModel, s: S, onGotIt: () => void) {
           title={model.isNumberMode ? s.num_mem : s.letter}
           tips={s.mem_tips}
           tipsSize={20}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={() => model.start()}
         />

@@ -28,6 +28,8 @@ function _getTextByState(model: ReactModel, s: S): string {
       return s.click_soon;
     case ReactState.showingResult:
       return `${model.reactTime} ms \n\n ${s.click_again}`;
+    case ReactState.interrupted:
+      return `${s.interrupted}\n\n${s.click_again}`;
     case ReactState.intro:
       return '';
   }
@@ -73,6 +75,7 @@ export function ReactPage() {
     <TestScreen
       color={color}
       isInPlay={model.state === ReactState.waitingForGreen || isGreen}
+      onInterrupted={() => model.interrupt()}
       isFullBleed
     >
       <TouchDownView
