@@ -26,7 +26,11 @@ export function AimPage() {
   const pointerNote = useHasPointer() ? undefined : s.aim_pointer_note;
 
   return (
-    <TestScreen color={ScreenColors.aim} isInPlay={model.state === AimState.show}>
+    <TestScreen
+      color={ScreenColors.aim}
+      isInPlay={model.state === AimState.show}
+      onInterrupted={() => model.interrupt()}
+    >
       {_buildContent(model, s, pointerNote)}
     </TestScreen>
   );
@@ -40,7 +44,7 @@ function _buildContent(model: AimModel, s: S, pointerNote?: string) {
           icon={targetImage}
           title={s.aim}
           tips={s.aim_tips}
-          note={pointerNote}
+          note={model.isInterrupted ? s.interrupted : pointerNote}
           startText={s.start}
           onStart={() => model.startGame()}
         />

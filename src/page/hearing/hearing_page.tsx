@@ -56,6 +56,7 @@ export function HearingPage() {
     <TestScreen
       color={ScreenColors.hearing}
       isInPlay={model.state === HearingState.playing}
+      onInterrupted={() => model.interrupt()}
       style={styles.column}
     >
       {_getContent(model, s, start, toneNote)}
@@ -72,7 +73,7 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
           title={s.hearing}
           tips={s.hearing_tips}
           tipsSize={20}
-          note={toneNote}
+          note={model.isInterrupted ? s.interrupted : toneNote}
           startText={s.start}
           onStart={start}
         />
