@@ -61,6 +61,7 @@ export function ChimpPage() {
     <TestScreen
       color={ScreenColors.chimp}
       isInPlay={model.state === ChimpState.show}
+      onInterrupted={() => model.interrupt()}
       testID="chimp-screen"
     >
       {_buildContent(model, s, { onStart, onRetry, side, setSide })}
@@ -97,6 +98,11 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           <Text style={styles.strike} testID="chimp-strike">
             {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
           </Text>
+          {model.isInterrupted && (
+            <Text style={styles.strike} testID="chimp-interrupted">
+              {s.interrupted}
+            </Text>
+          )}
           <AdSpace adTag="" />
           <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} answersEnter />
         </View>
