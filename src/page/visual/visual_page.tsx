@@ -58,6 +58,7 @@ export function VisualPage() {
     <TestScreen
       color={ScreenColors.visual}
       isInPlay={model.state === VisualState.show}
+      onInterrupted={() => model.interrupt()}
       testID="visual-screen"
       style={styles.screen}
     >
@@ -81,6 +82,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           icon={visualImage}
           title={s.visual}
           tips={s.visual_tips}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={actions.onStart}
         />
