@@ -29,6 +29,7 @@ export function SequencePage() {
     <TestScreen
       color={ScreenColors.sequence}
       isInPlay={model.state === SequenceState.show}
+      onInterrupted={() => model.interrupt()}
       testID="sequence-screen"
     >
       {_buildContent(model, s, onStart)}
@@ -45,6 +46,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           title={s.sequence}
           tips={s.sequence_tips}
           tipsSize={20}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={onStart}
         />
