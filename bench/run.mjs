@@ -71,20 +71,22 @@ async function otherFigures() {
 
   const hearing = await hearingAccuracy(app);
   printTable(
-    `Hearing: number shown at the tap against the frequency sounding then (${hearing.rows[0].rate} Hz output)`,
+    `Hearing: number shown at the tap against the frequency sounding at its touch-down (${hearing.rows[0].rate} Hz output)`,
     [
-      ['tap', 'shown', 'sounding', 'error'],
+      ['tap', 'shown', 'sounding at touch-down', 'error', 'error against the release'],
       ...hearing.rows.map((r, i) => [
         String(i + 1),
         `${r.shown} Hz`,
         `${r.sounding.toFixed(1)} Hz`,
         `${r.errorPct.toFixed(3)} %`,
+        `${r.releasePct.toFixed(3)} %`,
       ]),
       [
         'median / max',
         '',
         '',
         `${hearing.medianPct.toFixed(3)} % / ${hearing.maxPct.toFixed(3)} %`,
+        `max ${hearing.maxReleasePct.toFixed(3)} %`,
       ],
     ],
   );
