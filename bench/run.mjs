@@ -12,6 +12,7 @@ const { historyTiming, FULL: HISTORY_FULL } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 const { aimAreas, printLayoutSizes, visualResize } = await import('./layout_sizes.mjs');
+const { fastPlayer } = await import('./fast_player.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 // The builds measured beside this one: 119a6cd (everything at start) and main.
@@ -67,6 +68,26 @@ async function otherFigures() {
       ms(aim.naiveMax),
       `${aim.naiveOff} of ${aim.runs}`,
     ],
+  ]);
+
+  // Side by side with main, whose leftover-tap rule dropped any tap within 300 ms of a view.
+  const fastMain = await fastPlayer(older.main.app);
+  const fast = await fastPlayer(app);
+  printTable('A fast player: first tap 150 ms after each view is drawn, then one every 150 ms', [
+    ['test', 'taps or keys (main / now)', 'counted (main / now)'],
+    ...fast.play.map((r, i) => [
+      r.name,
+      `${fastMain.play[i].sent} / ${r.sent}`,
+      `${fastMain.play[i].counted} / ${r.counted}`,
+    ]),
+  ]);
+  printTable('A double tap on a button that opens a new view: its second half acting there', [
+    ['button', 'gaps (ms)', 'acted on the new view (main / now)'],
+    ...fast.doubles.map((r, i) => [
+      r.name,
+      r.gaps.join(', '),
+      `${fastMain.doubles[i].acted} / ${r.acted} of ${r.gaps.length}`,
+    ]),
   ]);
 
   const hearing = await hearingAccuracy(app);
