@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 
 import type { LottieViewProps } from './lottie_view_types';
 
@@ -13,6 +14,8 @@ export function LottieView({
   testID,
 }: LottieViewProps) {
   const host = useRef<View>(null);
+  // Decoration: with animations off it rests on its last frame.
+  const isResting = useReducedMotion();
   const onFinish = useRef(onAnimationFinish);
   useLayoutEffect(() => {
     onFinish.current = onAnimationFinish;
@@ -28,19 +31,24 @@ export function LottieView({
       const animation = lottie.loadAnimation({
         container,
         renderer: 'svg',
-        loop,
-        autoplay: autoPlay,
+        loop: loop && !isResting,
+        autoplay: autoPlay && !isResting,
         // lottie-web writes into the document it is given; each view gets its own copy.
         animationData: structuredClone(source),
       });
       animation.addEventListener('complete', () => onFinish.current?.());
+      if (isResting) {
+        animation.addEventListener('DOMLoaded', () =>
+          animation.goToAndStop(animation.totalFrames - 1, true),
+        );
+      }
       destroy = () => animation.destroy();
     });
     return () => {
       isCancelled = true;
       destroy?.();
     };
-  }, [source, autoPlay, loop]);
+  }, [source, autoPlay, loop, isResting]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
