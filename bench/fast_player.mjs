@@ -149,7 +149,10 @@ async function verbalRun(page, url, keys) {
   const seen = new Set();
   const cdp = await page.context().newCDPSession(page);
   let last = 0;
+  let sent = 0;
   for (let i = 0; i < keys; i++) {
+    // Three wrong answers end the run (a dropped key makes the next one answer the wrong word).
+    if (!(await word.isVisible())) break;
     const text = await word.textContent();
     const key = seen.has(text) ? 's' : 'n';
     seen.add(text);
@@ -170,12 +173,16 @@ async function verbalRun(page, url, keys) {
       code,
       windowsVirtualKeyCode: keyCode,
     });
+    sent++;
   }
   await cdp.detach();
   await page.waitForTimeout(300);
-  const score = Number((await page.getByTestId('verbal-score').textContent()).replace(/\D/g, ''));
-  const lives = Number((await page.getByTestId('verbal-lives').textContent()).replace(/\D/g, ''));
-  return { sent: keys, counted: score + 3 - lives };
+  const digits = async (id) =>
+    Number((await page.getByTestId(id).textContent()).replace(/\D/g, ''));
+  if (await page.getByTestId('verbal-result').isVisible()) {
+    return { sent, counted: (await digits('verbal-result')) + 3 };
+  }
+  return { sent, counted: (await digits('verbal-score')) + 3 - (await digits('verbal-lives')) };
 }
 
 /**
