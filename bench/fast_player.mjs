@@ -198,7 +198,7 @@ const OPENERS = [
     },
     box: (page) => page.getByRole('button', { name: 'Start' }).boundingBox(),
     untouched: async (page) =>
-      (await page.getByTestId('react-text').textContent()) === 'Wait for green',
+      (await page.getByTestId('react-text').textContent({ timeout: 3000 })) === 'Wait for green',
   },
   {
     name: 'Reaction Time: the "Too soon" view',
@@ -213,7 +213,7 @@ const OPENERS = [
     },
     box: async () => ({ x: 176, y: 480, width: 40, height: 40 }),
     untouched: async (page) =>
-      (await page.getByTestId('react-text').textContent()) === 'Wait for green',
+      (await page.getByTestId('react-text').textContent({ timeout: 3000 })) === 'Wait for green',
   },
   {
     name: 'Verbal Memory: Start',
@@ -222,8 +222,8 @@ const OPENERS = [
     },
     box: (page) => page.getByRole('button', { name: 'Start' }).boundingBox(),
     untouched: async (page) =>
-      /\b0$/.test(await page.getByTestId('verbal-score').textContent()) &&
-      /\b3$/.test(await page.getByTestId('verbal-lives').textContent()),
+      /\b0$/.test(await page.getByTestId('verbal-score').textContent({ timeout: 3000 })) &&
+      /\b3$/.test(await page.getByTestId('verbal-lives').textContent({ timeout: 3000 })),
   },
   {
     name: 'Number memory: Start',
@@ -274,11 +274,13 @@ export async function fastPlayer(app) {
         }
         throw new Error(`${opener.name}: no button`);
       })();
+      // The button has been seen (main took taps only 300 ms after a view's first frame).
       await twoFrames(page);
+      await page.waitForTimeout(400);
       const point = centre(box);
       await touches(page, [point, point], gap);
       await page.waitForTimeout(500);
-      if (!(await opener.untouched(page))) acted++;
+      if (!(await opener.untouched(page).catch(() => false))) acted++;
       await context.close();
     }
     doubles.push({ name: opener.name, gaps: GAPS, acted });
