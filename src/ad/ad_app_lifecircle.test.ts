@@ -105,7 +105,7 @@ describe('what the app-open ad on return may cover', () => {
       appState.emit('active');
     };
     const shows = () => ads.reduce((n, ad) => n + ad.showCount, 0);
-    return { away, shows, setHome: (v: boolean) => (isHomeOnTop = v) };
+    return { away, shows, appState, setHome: (v: boolean) => (isHomeOnTop = v) };
   }
 
   afterEach(() => forgetTestScreen(TEST_SCREEN));
@@ -134,6 +134,19 @@ describe('what the app-open ad on return may cover', () => {
     forgetTestScreen(TEST_SCREEN);
     setHome(true);
     away();
+    expect(shows()).toBe(1);
+  });
+
+  test('the return to an attempt that leaving voided brings none; the next return from its calm view does', () => {
+    const { shows, setHome, appState } = setUp();
+    setHome(false);
+    markRunInPlay(TEST_SCREEN, true);
+    appState.emit('background');
+    markRunInPlay(TEST_SCREEN, false); // the run heard of it and shows "Interrupted"
+    appState.emit('active');
+    expect(shows()).toBe(0);
+    appState.emit('background');
+    appState.emit('active');
     expect(shows()).toBe(1);
   });
 

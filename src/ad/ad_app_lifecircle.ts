@@ -22,6 +22,8 @@ type Outings = Pick<OwnOutings, 'onBackground' | 'takeIsReturnFromOwnOuting'>;
 export class AppLifecycleReactor {
   private static _registered: AppLifecycleReactor | null = null;
   private _state: AppStateStatus;
+  /** Whether a run was in play when the app last left: its return brings no ad either. */
+  private _hasLeftARun = false;
 
   constructor(
     private readonly _adManager: AdsOnResume,
@@ -54,6 +56,10 @@ export class AppLifecycleReactor {
     const previous = this._state;
     this._state = state;
     if (state === 'background' && previous !== 'background') this._outings.onBackground();
+    // Read before the run hears of it: leaving voids the attempt, and its view turns calm.
+    if (state !== 'active' && previous === 'active') {
+      this._hasLeftARun = adCover() === 'a run in play';
+    }
     // A platform may repeat a state; only the step into the foreground counts as a resume.
     if (state !== 'active' || previous === 'active') return;
     // A consent or SDK start that failed before (no activity yet, no network) is tried again.
@@ -63,8 +69,12 @@ export class AppLifecycleReactor {
     this._adManager.showAppOpenAd(() => this.isCalm());
   }
 
-  /** Whether an ad may cover what is on screen now. */
+  /**
+   * Whether an ad may cover what is on screen now: home, or a test's rules or result view, and
+   * not the view of an attempt that leaving the app has just voided.
+   */
   isCalm(): boolean {
+    if (this._hasLeftARun) return false;
     return this._isHomeOnTop() || adCover() === 'a calm test view';
   }
 }
