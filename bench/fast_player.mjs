@@ -75,10 +75,15 @@ async function chimpRun(page, url, levels) {
     // Each counted tap takes its square away; a cleared level deals the next at once.
     await page.waitForTimeout(400);
     const next = await page.locator(CELL).count();
-    counted += next === level + 1 ? level : level - next;
-    if (next !== level + 1) break;
+    if (next !== level + 1) {
+      // A lost tap makes the next one a wrong first tap, a strike: the level ends there, so at
+      // most all but one of its taps counted.
+      counted += level - 1;
+      return { sent, counted, isEndedByLoss: true };
+    }
+    counted += level;
   }
-  return { sent, counted };
+  return { sent, counted, isEndedByLoss: false };
 }
 
 async function visualRun(page, url, levels) {
@@ -137,7 +142,7 @@ async function visualRun(page, url, levels) {
     if (!won) break;
     if (level < levels) await page.getByRole('button', { name: 'Next Level' }).tap();
   }
-  return { sent, counted };
+  return { sent, counted, isEndedByLoss: false };
 }
 
 async function verbalRun(page, url, keys) {
@@ -180,9 +185,11 @@ async function verbalRun(page, url, keys) {
   const digits = async (id) =>
     Number((await page.getByTestId(id).textContent()).replace(/\D/g, ''));
   if (await page.getByTestId('verbal-result').isVisible()) {
-    return { sent, counted: (await digits('verbal-result')) + 3 };
+    // Three answers given to the wrong word (their own having been lost) ended the run.
+    return { sent, counted: await digits('verbal-result'), isEndedByLoss: true };
   }
-  return { sent, counted: (await digits('verbal-score')) + 3 - (await digits('verbal-lives')) };
+  const counted = (await digits('verbal-score')) + 3 - (await digits('verbal-lives'));
+  return { sent, counted, isEndedByLoss: false };
 }
 
 /**

@@ -43,7 +43,10 @@ function instrument() {
     const heard = stamp.contextTime + (eventTime - stamp.performanceTime) / 1000;
     const buffer = playing.node.buffer;
     const index = Math.round((heard - playing.when) * buffer.sampleRate);
-    return { hz: localHz(buffer.getChannelData(0), buffer.sampleRate, index), rate: ctx.sampleRate };
+    return {
+      hz: localHz(buffer.getChannelData(0), buffer.sampleRate, index),
+      rate: ctx.sampleRate,
+    };
   };
   window.addEventListener(
     'pointerdown',

@@ -73,12 +73,14 @@ async function otherFigures() {
   // Side by side with main, whose leftover-tap rule dropped any tap within 300 ms of a view.
   const fastMain = await fastPlayer(older.main.app);
   const fast = await fastPlayer(app);
+  const counted = (r) => `${r.isEndedByLoss ? 'at most ' : ''}${r.counted}`;
   printTable('A fast player: first tap 150 ms after each view is drawn, then one every 150 ms', [
-    ['test', 'taps or keys (main / now)', 'counted (main / now)'],
+    ['test', 'taps or keys sent (main / now)', 'counted (main / now)', 'run ended by a lost one'],
     ...fast.play.map((r, i) => [
       r.name,
       `${fastMain.play[i].sent} / ${r.sent}`,
-      `${fastMain.play[i].counted} / ${r.counted}`,
+      `${counted(fastMain.play[i])} / ${counted(r)}`,
+      `${fastMain.play[i].isEndedByLoss ? 'yes' : 'no'} / ${r.isEndedByLoss ? 'yes' : 'no'}`,
     ]),
   ]);
   printTable('A double tap on a button that opens a new view: its second half acting there', [
