@@ -10,6 +10,7 @@ import {
   lastActed,
   noteAct,
   type Press,
+  secondHalfUntil as secondHalfEnd,
 } from './leftover_tap';
 import { usePressDownTime } from './press_down';
 
@@ -36,6 +37,11 @@ export class ShownView {
 
   isLeftover(press: Press): boolean {
     return isLeftoverPress(press, this._time, this._opener);
+  }
+
+  /** Until when (monotonic) the second half of a double tap on its opener may still come. */
+  get secondHalfUntil(): number | null {
+    return this._time === null ? null : secondHalfEnd(this._opener, this._time);
   }
 
   /**
@@ -71,7 +77,7 @@ export class ShownView {
  */
 export function useViewShownTime(
   viewKey?: unknown,
-  onShown?: (frameTime: number) => void,
+  onShown?: (frameTime: number, view: ShownView) => void,
 ): ShownView {
   const [view] = useState(() => new ShownView());
   const latest = useRef(onShown);
@@ -82,7 +88,7 @@ export function useViewShownTime(
     view.reset();
     return onNextFrame((frameTime) => {
       view.onShown(frameTime);
-      latest.current?.(frameTime);
+      latest.current?.(frameTime, view);
     });
   }, [view, viewKey]);
   return view;
@@ -92,7 +98,8 @@ export function useViewShownTime(
  * Press handlers for a pressable of a test screen: `action` gets the press with the moment its
  * finger went down. A press meant for the view before (`ShownView`) does nothing. A view that
  * stays on screen stays live; give a `viewKey` that changes when the same pressable starts showing
- * something new. `isLive` turns true once the view is drawn, for the pressable to say so;
+ * something new. `isLive` turns true once the view is drawn and a double tap on its opener is
+ * over, for the pressable to say so;
  * `admitsKey` applies the same rule to a key by its own timestamp.
  */
 export function useFreshPress(
@@ -106,7 +113,21 @@ export function useFreshPress(
   admitsKey: (key: string, time: number) => boolean;
 } {
   const [liveKey, setLiveKey] = useState<{ key: unknown } | null>(null);
-  const shownView = useViewShownTime(viewKey, () => setLiveKey({ key: viewKey }));
+  const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Reads as live once drawn and past the moment the opener's second half could still land.
+  const shownView = useViewShownTime(viewKey, (_frameTime, view) => {
+    if (liveTimer.current !== null) clearTimeout(liveTimer.current);
+    const wait = (view.secondHalfUntil ?? 0) - systemClock.now();
+    if (wait <= 0) setLiveKey({ key: viewKey });
+    else liveTimer.current = setTimeout(() => setLiveKey({ key: viewKey }), wait);
+  });
+  useLayoutEffect(
+    () => () => {
+      if (liveTimer.current !== null) clearTimeout(liveTimer.current);
+      liveTimer.current = null;
+    },
+    [viewKey],
+  );
   const press = usePressDownTime();
   const latest = useRef(action);
   useLayoutEffect(() => {

@@ -43,12 +43,24 @@ export function lastActed(): Act | null {
 }
 
 /**
+ * The moment until which a press can still be the second half of a double tap or double press
+ * on the control whose act `opener` opened a view first drawn at `shownTime`: a double tap's
+ * interval after the act or, as the view may be drawn a little after it, after that first frame.
+ * Null when nothing opened the view so recently (a view that a timer brought).
+ */
+export function secondHalfUntil(opener: Act | null, shownTime: number): number | null {
+  if (opener === null || opener.time < shownTime - DOUBLE_TAP_MS) return null;
+  return Math.max(opener.time, shownTime) + DOUBLE_TAP_MS;
+}
+
+/**
  * Whether `press` is the second half of a double tap or double press on the control whose act
  * `opener` opened the view: a touch near the same place, or the same key, within the interval.
  */
-export function isSecondHalf(press: Press, opener: Act | null): boolean {
-  if (opener === null) return false;
-  if (press.time < opener.press.time || press.time - opener.time > DOUBLE_TAP_MS) return false;
+export function isSecondHalf(press: Press, opener: Act | null, shownTime: number): boolean {
+  const until = secondHalfUntil(opener, shownTime);
+  if (opener === null || until === null) return false;
+  if (press.time < opener.press.time || press.time > until) return false;
   const first = opener.press;
   if (press.key !== null) return press.key === first.key;
   if (press.point === null || first.point === null) return false;
@@ -67,5 +79,5 @@ export function isLeftoverPress(
   shownTime: number | null,
   opener: Act | null,
 ): boolean {
-  return shownTime === null || press.time < shownTime || isSecondHalf(press, opener);
+  return shownTime === null || press.time < shownTime || isSecondHalf(press, opener, shownTime);
 }

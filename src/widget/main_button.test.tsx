@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DOUBLE_TAP_MS, forgetActs, noteAct } from './leftover_tap';
 import { MainButton } from './main_button';
 
 // The fading layer is the animated view around the pressable.
@@ -7,7 +8,10 @@ const FRAME_MS = 20;
 const fadingLayer = () => screen.getByRole('button', { name: 'Start' }).parent!;
 
 describe('MainButton', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    forgetActs();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('fades in linearly over its duration when first shown', async () => {
@@ -71,6 +75,16 @@ describe('MainButton', () => {
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
     await fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads as enabled once a double tap on the control that opened it is over', async () => {
+    noteAct({ time: performance.now(), point: { x: 10, y: 10 }, key: null }, performance.now());
+    await render(<MainButton onClick={() => {}} text="Try Again" />);
+    const button = screen.getByRole('button', { name: 'Try Again' });
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(button.parent).toHaveProp('aria-disabled', true);
+    await act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(button.parent).toHaveProp('aria-disabled', false);
   });
 });
 

@@ -7,7 +7,7 @@ import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
-import { keyPress, noteAct, type Press } from '../../widget/leftover_tap';
+import { isSecondHalf, keyPress, lastActed, noteAct, type Press } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import {
@@ -49,11 +49,15 @@ export function ReactPage() {
   );
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
-  // Green takes every touch: one before its first frame is early, and the model says so. Every
-  // other view ignores what was meant for the view it replaced (a double tap or double Enter on
-  // the control that opened it).
+  // Red and green take every touch but the second half of a double tap or double Enter on the
+  // control that started the attempt: one on red is too soon, however soon after red it came;
+  // one on green before its first frame is early, and the model says so. The views that lead on
+  // ignore everything meant for the view they replaced.
+  const isRun = model.state === ReactState.waitingForGreen || isGreen;
   const admits = (press: Press) => {
-    if (!isGreen) return shownView.admits(press);
+    if (!isRun) return shownView.admits(press);
+    const opener = lastActed();
+    if (isSecondHalf(press, opener, opener?.time ?? press.time)) return false;
     noteAct(press, systemClock.now());
     return true;
   };
@@ -72,12 +76,7 @@ export function ReactPage() {
   const green = contrastColor(Accents.greenAccent, isHighContrast);
 
   return (
-    <TestScreen
-      color={color}
-      isInPlay={model.state === ReactState.waitingForGreen || isGreen}
-      onInterrupted={() => model.interrupt()}
-      isFullBleed
-    >
+    <TestScreen color={color} isInPlay={isRun} onInterrupted={() => model.interrupt()} isFullBleed>
       <TouchDownView
         testID="react-screen"
         takesFocus={model.state !== ReactState.intro}
