@@ -159,7 +159,9 @@ test.describe('on a shorter phone, where Try Again lies over the grid’s bottom
         x: cell.x,
         y: (Math.max(box.y, cell.top) + Math.min(cell.bottom, box.y + box.height)) / 2,
       };
-      // The second tap 120 ms after the first, at the same place: over square `number` now.
+      // Try Again seen, the second tap 120 ms after the first, at the same place: over square
+      // `number` by then.
+      await page.waitForTimeout(350);
       await quickTaps(page, [point, point], 120);
       await expect(page.locator(CELL)).toHaveCount(4);
       await page.waitForTimeout(300);

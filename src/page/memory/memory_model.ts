@@ -14,6 +14,7 @@ import {
   isLeftoverPress,
   keyPress,
   lastActed,
+  noteAct,
 } from '../../widget/leftover_tap';
 
 export const MEMORY_MODE_LETTER = 1;
@@ -247,6 +248,8 @@ export class MemoryModel extends ChangeNotifier {
         if (this._verdictShownTime === null || time < this._verdictShownTime + DOUBLE_TAP_MS) {
           return true;
         }
+        // Enter opens the next display as the button would: its second half is the button's.
+        noteAct(keyPress(key, time), this._clock.now());
         this.next();
         return true;
     }
