@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 
 import type { LottieViewProps } from './lottie_view_types';
 
@@ -14,8 +13,6 @@ export function LottieView({
   testID,
 }: LottieViewProps) {
   const host = useRef<View>(null);
-  // Decoration: with animations off it rests on its last frame.
-  const isResting = useReducedMotion();
   const onFinish = useRef(onAnimationFinish);
   useLayoutEffect(() => {
     onFinish.current = onAnimationFinish;
@@ -25,6 +22,9 @@ export function LottieView({
     const container = host.current as unknown as HTMLElement | null;
     if (container === null) return;
     let isCancelled = false;
+    // Decoration: with animations off it rests on its last frame. Read from the page itself, so
+    // the start's bundle carries no animation library for it.
+    const isResting = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     let destroy: (() => void) | null = null;
     void import('lottie-web').then(({ default: lottie }) => {
       if (isCancelled) return;
@@ -48,7 +48,7 @@ export function LottieView({
       isCancelled = true;
       destroy?.();
     };
-  }, [source, autoPlay, loop, isResting]);
+  }, [source, autoPlay, loop]);
 
   return <View ref={host} style={style} testID={testID} />;
 }
