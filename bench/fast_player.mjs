@@ -185,8 +185,9 @@ async function verbalRun(page, url, keys) {
   const digits = async (id) =>
     Number((await page.getByTestId(id).textContent()).replace(/\D/g, ''));
   if (await page.getByTestId('verbal-result').isVisible()) {
-    // Three answers given to the wrong word (their own having been lost) ended the run.
-    return { sent, counted: await digits('verbal-result'), isEndedByLoss: true };
+    // Three answers given to the wrong word (their own having been lost) ended the run: they
+    // counted, as wrong ones.
+    return { sent, counted: (await digits('verbal-result')) + 3, isEndedByLoss: true };
   }
   const counted = (await digits('verbal-score')) + 3 - (await digits('verbal-lives'));
   return { sent, counted, isEndedByLoss: false };
