@@ -12,9 +12,12 @@ function instrument() {
     bench.sources.push({ node: this, when: when ?? this.context.currentTime });
     return start.call(this, when, ...rest);
   };
-  // Local frequency of a buffer around a sample, from interpolated zero crossings over 10 ms.
+  // Local frequency of a buffer around a sample, from interpolated zero crossings over 100 ms:
+  // the sweep falls linearly, so the mean over a centred window is the frequency at its centre,
+  // and a window this long counts crossings to 0.01 % even at 22 kHz on 48 kHz samples (over
+  // 10 ms, 2.2 samples a period leave up to 0.1 % in the count itself).
   const localHz = (data, rate, centre) => {
-    const half = Math.round(rate * 0.005);
+    const half = Math.round(rate * 0.05);
     const from = Math.max(0, centre - half);
     const to = Math.min(data.length - 1, centre + half);
     let first = null;
@@ -30,22 +33,35 @@ function instrument() {
     }
     return count < 3 ? null : ((count - 1) / 2) * (rate / (last - first));
   };
+  // The app freezes the number at the finger's touch-down (its event's own timestamp); the
+  // sounding frequency is read at that moment, and at the release for comparison.
+  const soundingAt = (eventTime) => {
+    const playing = bench.sources[bench.sources.length - 1];
+    if (!playing) return null;
+    const ctx = playing.node.context;
+    const stamp = ctx.getOutputTimestamp();
+    const heard = stamp.contextTime + (eventTime - stamp.performanceTime) / 1000;
+    const buffer = playing.node.buffer;
+    const index = Math.round((heard - playing.when) * buffer.sampleRate);
+    return {
+      hz: localHz(buffer.getChannelData(0), buffer.sampleRate, index),
+      rate: ctx.sampleRate,
+    };
+  };
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const down = soundingAt(e.timeStamp);
+      if (down !== null) bench.taps.push({ soundingHz: down.hz, rate: down.rate, upHz: null });
+    },
+    true,
+  );
   window.addEventListener(
     'pointerup',
-    () => {
-      const playing = bench.sources[bench.sources.length - 1];
-      if (!playing) return;
-      const ctx = playing.node.context;
-      const stamp = ctx.getOutputTimestamp();
-      const heard = stamp.contextTime + (performance.now() - stamp.performanceTime) / 1000;
-      const elapsed = heard - playing.when;
-      const buffer = playing.node.buffer;
-      const index = Math.round(elapsed * buffer.sampleRate);
-      bench.taps.push({
-        elapsed,
-        soundingHz: localHz(buffer.getChannelData(0), buffer.sampleRate, index),
-        rate: ctx.sampleRate,
-      });
+    (e) => {
+      const up = soundingAt(e.timeStamp);
+      const tap = bench.taps.at(-1);
+      if (up !== null && tap !== undefined) tap.upHz = up.hz;
     },
     true,
   );
@@ -68,6 +84,7 @@ export async function hearingAccuracy(app, trials = 6) {
       shown,
       sounding: tap.soundingHz,
       errorPct: (100 * Math.abs(shown - tap.soundingHz)) / tap.soundingHz,
+      releasePct: (100 * Math.abs(shown - tap.upHz)) / tap.upHz,
       rate: tap.rate,
     });
   }
@@ -77,6 +94,7 @@ export async function hearingAccuracy(app, trials = 6) {
     rows,
     medianPct: median(rows.map((r) => r.errorPct)),
     maxPct: Math.max(...rows.map((r) => r.errorPct)),
+    maxReleasePct: Math.max(...rows.map((r) => r.releasePct)),
     levels,
   };
 }

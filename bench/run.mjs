@@ -12,6 +12,7 @@ const { historyTiming, FULL: HISTORY_FULL } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 const { aimAreas, printLayoutSizes, visualResize } = await import('./layout_sizes.mjs');
+const { fastPlayer } = await import('./fast_player.mjs');
 
 const app = await startApp({ rebuild: !process.argv.includes('--no-build') });
 // The builds measured beside this one: 119a6cd (everything at start) and main.
@@ -69,22 +70,46 @@ async function otherFigures() {
     ],
   ]);
 
+  // Side by side with main, whose leftover-tap rule dropped any tap within 300 ms of a view.
+  const fastMain = await fastPlayer(older.main.app);
+  const fast = await fastPlayer(app);
+  const counted = (r) => `${r.isEndedByLoss ? 'at most ' : ''}${r.counted}`;
+  printTable('A fast player: first tap 150 ms after each view is drawn, then one every 150 ms', [
+    ['test', 'taps or keys sent (main / now)', 'counted (main / now)', 'run ended by a lost one'],
+    ...fast.play.map((r, i) => [
+      r.name,
+      `${fastMain.play[i].sent} / ${r.sent}`,
+      `${counted(fastMain.play[i])} / ${counted(r)}`,
+      `${fastMain.play[i].isEndedByLoss ? 'yes' : 'no'} / ${r.isEndedByLoss ? 'yes' : 'no'}`,
+    ]),
+  ]);
+  printTable('A double tap on a button that opens a new view: its second half acting there', [
+    ['button', 'gaps (ms)', 'acted on the new view (main / now)'],
+    ...fast.doubles.map((r, i) => [
+      r.name,
+      r.gaps.join(', '),
+      `${fastMain.doubles[i].acted} / ${r.acted} of ${r.gaps.length}`,
+    ]),
+  ]);
+
   const hearing = await hearingAccuracy(app);
   printTable(
-    `Hearing: number shown at the tap against the frequency sounding then (${hearing.rows[0].rate} Hz output)`,
+    `Hearing: number shown at the tap against the frequency sounding at its touch-down (${hearing.rows[0].rate} Hz output)`,
     [
-      ['tap', 'shown', 'sounding', 'error'],
+      ['tap', 'shown', 'sounding at touch-down', 'error', 'error against the release'],
       ...hearing.rows.map((r, i) => [
         String(i + 1),
         `${r.shown} Hz`,
         `${r.sounding.toFixed(1)} Hz`,
         `${r.errorPct.toFixed(3)} %`,
+        `${r.releasePct.toFixed(3)} %`,
       ]),
       [
         'median / max',
         '',
         '',
         `${hearing.medianPct.toFixed(3)} % / ${hearing.maxPct.toFixed(3)} %`,
+        `max ${hearing.maxReleasePct.toFixed(3)} %`,
       ],
     ],
   );

@@ -116,7 +116,28 @@ test('native test ads on a result view and the dashboard; a click holds back the
   await leaveAndComeBack(page);
   await expectNoFullScreenAd(page);
 
+  // Over the dashboard none comes; back on home, the next return brings one.
   await page.clock.fastForward('01:01');
+  await leaveAndComeBack(page);
+  await expectNoFullScreenAd(page);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await leaveAndComeBack(page);
+  await expect(fullScreenAd(page)).toBeVisible();
+});
+
+test('no app-open ad on return over a run in play; one over its result view', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('key_has_rate', 'true'));
+  await page.clock.install();
+  await page.goto('/?ads=test&adsLatency=100');
+  await page.getByTestId('test-ad-close').tap();
+  await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
+  await page.clock.fastForward('01:01');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('Wait for green')).toBeVisible();
+  await leaveAndComeBack(page);
+  await expectNoFullScreenAd(page);
+  // The attempt the app left does not count; its view is calm, and the ad may cover it.
+  await expect(page.getByText(/Interrupted: this one does not count/)).toBeVisible();
   await leaveAndComeBack(page);
   await expect(fullScreenAd(page)).toBeVisible();
 });

@@ -59,6 +59,8 @@ test('every attempt kept in order, its figures, the CSV download, a reload and C
   // A touch while red is too soon and adds nothing.
   await touch(page, reactScreen);
   await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
+  // Red seen: sooner, at the same place, the touch would be a double tap's second half.
+  await page.waitForTimeout(350);
   await touch(page, reactScreen);
   await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();

@@ -138,7 +138,7 @@ test('leaving Number memory mid-display changes nothing afterwards', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('a quick extra tap after the last digit leaves the verdict on screen; Enter judges nothing early', async ({
+test('a double tap on the last digit leaves the verdict on screen; Enter judges nothing early', async ({
   page,
 }) => {
   await page.goto('/number');
@@ -151,17 +151,13 @@ test('a quick extra tap after the last digit leaves the verdict on screen; Enter
   await expect(page.getByTestId('memory-counter')).toHaveText('1/3');
 
   await tapKeys(page, content.slice(1, 2));
-  // The last digit, and 100 ms later a tap on the keyboard's bottom row, where Next Level comes.
+  // The last digit, tapped twice 100 ms apart: the second half is the key's, not the verdict's
+  // (a tap elsewhere, however soon, is the player's own: the fast player's rule).
   const last = await centre(page, `[data-testid="memory-key-${content[2]}"]`);
-  const zero = (await page.getByTestId('memory-key-0').boundingBox())!;
-  const extra = { x: zero.x + zero.width / 2, y: zero.y + 4 };
-  await quickTaps(page, [last, extra], 100);
+  await quickTaps(page, [last, last], 100);
 
   const next = page.getByRole('button', { name: 'Next Level' });
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
-  const button = (await next.boundingBox())!;
-  expect(extra.y).toBeGreaterThanOrEqual(button.y);
-  expect(extra.y).toBeLessThanOrEqual(button.y + button.height);
   // The wait is the point: the verdict stays through the moment a leftover tap would act.
   await page.waitForTimeout(600);
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');

@@ -4,10 +4,16 @@
  */
 
 /**
- * A tap whose finger came down sooner than this after a view was first drawn was aimed at the view
- * it replaced (widget/leftover_tap.ts); Verbal Memory takes no answer sooner either.
+ * The second tap of a double tap follows the first within this (Android's double-tap timeout),
+ * and a double press of a key as quickly (widget/leftover_tap.ts).
  */
-export const LEFTOVER_TAP_MS = 300;
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Verbal Memory takes an answer once its word has been drawn, so answers are at least a display
+ * frame apart (a 120 Hz display's, the fastest there is).
+ */
+export const VERBAL_MIN_ANSWER_MS = 8;
 
 /** Sequence position k flashes (k + 1) periods after the level began. */
 export const SEQUENCE_FLASH_PERIOD_MS = 600;

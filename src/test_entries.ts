@@ -14,7 +14,7 @@ import { ANTICIPATION_MS } from './anticipation';
 import {
   CHIMP_FIRST_LEVEL,
   CHIMP_LAST_LEVEL,
-  LEFTOVER_TAP_MS,
+  VERBAL_MIN_ANSWER_MS,
   MEMORY_MS_PER_CHARACTER,
   MEMORY_START_LEVEL,
   SEQUENCE_FLASH_MS,
@@ -74,7 +74,7 @@ const visualCompleted = lastLevelWithin(
   1,
   () => VISUAL_SHOW_DELAY_MS + VISUAL_SHOW_FLIP_MS + VISUAL_TAP_FLIP_MS,
 );
-const verbalAnswers = lastLevelWithin(1, () => LEFTOVER_TAP_MS);
+const verbalAnswers = lastLevelWithin(1, () => VERBAL_MIN_ANSWER_MS);
 
 // A record is the level reached or the time kept; an attempt is what a run's end view shows, so
 // a lost level is one past the last one cleared.

@@ -4,7 +4,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { systemClock } from '../util/clock';
 import { useViewShownTime } from '../widget/fresh_press';
-import { LEFTOVER_TAP_MS } from '../widget/leftover_tap';
+import { DOUBLE_TAP_MS } from '../widget/leftover_tap';
 import { useBackgroundInert } from './background_inert';
 
 /**
@@ -40,7 +40,7 @@ export function useModalPresence(
         () => {
           if (!isVisible.current) setMounted(false);
         },
-        Math.max(0, closedAt + LEFTOVER_TAP_MS - systemClock.now()),
+        Math.max(0, closedAt + DOUBLE_TAP_MS - systemClock.now()),
       );
     };
     progress.value = withTiming(
@@ -59,14 +59,16 @@ export function useModalPresence(
 }
 
 /**
- * `onRequestClose` that does nothing in a showing's first `LEFTOVER_TAP_MS`: the request belongs
- * to what opened the dialog (the key up of the Escape that went back and opened it, the second
- * press of a double back).
+ * `onRequestClose` that does nothing before a showing's first frame or within a double press's
+ * time after it: the request belongs to what opened the dialog (the key up of the Escape that went
+ * back and opened it, the second press of a double back). A close request names no key, so the
+ * time alone tells.
  */
 export function useGuardedCloseRequest(visible: boolean, onRequestClose: () => void): () => void {
   const shown = useViewShownTime(visible);
   return () => {
-    if (visible && shown.isLeftoverTap(systemClock.now())) return;
+    const shownAt = shown.time;
+    if (visible && (shownAt === null || systemClock.now() < shownAt + DOUBLE_TAP_MS)) return;
     onRequestClose();
   };
 }

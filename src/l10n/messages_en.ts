@@ -186,6 +186,7 @@ export const messagesEn = {
   by_sight: 'This test is played by sight.',
   no_record_yet: 'no record yet',
   page_title: '{page} – {app}',
+  interrupted: 'Interrupted: this one does not count.',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

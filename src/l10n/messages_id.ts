@@ -191,4 +191,5 @@ export const messagesId: Catalogue = {
   by_sight: 'Tes ini dimainkan dengan penglihatan.',
   no_record_yet: 'belum ada rekor',
   page_title: '{page} – {app}',
+  interrupted: 'Terputus: yang ini tidak dihitung.',
 };

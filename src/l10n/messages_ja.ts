@@ -186,4 +186,5 @@ export const messagesJa: Catalogue = {
   by_sight: 'このテストは目で見て遊びます。',
   no_record_yet: 'まだ記録がありません',
   page_title: '{page} – {app}',
+  interrupted: '中断されました。今回は記録されません。',
 };

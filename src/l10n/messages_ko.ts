@@ -186,4 +186,5 @@ export const messagesKo: Catalogue = {
   by_sight: '이 테스트는 눈으로 보며 진행합니다.',
   no_record_yet: '아직 기록 없음',
   page_title: '{page} – {app}',
+  interrupted: '중단됨: 이번 시도는 기록되지 않습니다.',
 };

@@ -188,4 +188,5 @@ export const messagesRu: Catalogue = {
   by_sight: 'В этот тест играют, глядя на экран.',
   no_record_yet: 'рекорда пока нет',
   page_title: '{page} – {app}',
+  interrupted: 'Прервано: эта попытка не засчитывается.',
 };

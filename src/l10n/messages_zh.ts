@@ -183,4 +183,5 @@ export const messagesZh: Catalogue = {
   by_sight: '此测试需要用眼睛观看进行。',
   no_record_yet: '暂无记录',
   page_title: '{page} – {app}',
+  interrupted: '已中断：本次不计入成绩。',
 };

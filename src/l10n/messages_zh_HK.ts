@@ -183,4 +183,5 @@ export const messagesZhHK: Catalogue = {
   by_sight: '此測試需要用眼睛觀看進行。',
   no_record_yet: '暫無記錄',
   page_title: '{page} – {app}',
+  interrupted: '已中斷：今次不計入成績。',
 };

@@ -6,7 +6,7 @@ import { TestScreen } from '../widget/test_screen';
 /** A screen whose test is still to come: its title on its colour, and the way back. */
 export function PlaceholderPage({ title, color }: { title: string; color: string }) {
   return (
-    <TestScreen color={color}>
+    <TestScreen color={color} isInPlay={false}>
       <View style={styles.body}>
         <Text role="heading" style={styles.title}>
           {title}

@@ -16,6 +16,11 @@ focusStyle.textContent = `:focus-visible {
   outline-offset: -3px;
   border-radius: 10px;
   box-shadow: inset 0 0 0 6px ${FocusColors.halo} !important;
+}
+/* The drawer slides by an inline CSS transition: with animations off it is there at once (its
+   transition events still come, a millisecond later). */
+@media (prefers-reduced-motion: reduce) {
+  [style*="transition: transform"] { transition-duration: 1ms !important; }
 }`;
 document.head.appendChild(focusStyle);
 

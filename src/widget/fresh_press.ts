@@ -3,44 +3,86 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { systemClock } from '../util/clock';
 import { onNextFrame } from '../util/frames';
-import { isLeftoverTap, LEFTOVER_TAP_MS } from './leftover_tap';
+import {
+  type Act,
+  isLeftoverPress,
+  keyPress,
+  lastActed,
+  noteAct,
+  type Press,
+  secondHalfUntil as secondHalfEnd,
+} from './leftover_tap';
 import { usePressDownTime } from './press_down';
 
-/** When a view was first drawn, and whether a tap came down too soon after it to be meant for it. */
+/**
+ * When a view was first drawn and which press opened it, and so whether a press was meant for the
+ * view it replaced: one that went down before its first frame, or the second half of a double tap
+ * (or double press) on the control that opened it. Every other press is the player's, however fast.
+ */
 export class ShownView {
   /** The first frame that drew the view, on the monotonic clock; null until then. */
   private _time: number | null = null;
-  private _tapDownTime = 0;
+  private _opener: Act | null = null;
+  private _tapDown: Press | null = null;
 
   reset(): void {
     this._time = null;
+    this._opener = null;
   }
 
   onShown(frameTime: number): void {
     this._time = frameTime;
+    this._opener = lastActed();
   }
 
-  isLeftoverTap(downTime: number): boolean {
-    return isLeftoverTap(downTime, this._time);
+  /** The first frame that drew the view, on the monotonic clock; null until then. */
+  get time(): number | null {
+    return this._time;
+  }
+
+  isLeftover(press: Press): boolean {
+    return isLeftoverPress(press, this._time, this._opener);
+  }
+
+  /** Until when (monotonic) the second half of a double tap on its opener may still come. */
+  get secondHalfUntil(): number | null {
+    return this._time === null ? null : secondHalfEnd(this._opener, this._time);
+  }
+
+  /**
+   * Whether `press` acts on this view; one that does is noted, so that a view it opens can tell
+   * its second half.
+   */
+  admits(press: Press): boolean {
+    if (this.isLeftover(press)) return false;
+    noteAct(press, systemClock.now());
+    return true;
+  }
+
+  admitsKey(key: string, time: number): boolean {
+    return this.admits(keyPress(key, time));
   }
 
   /** For a gesture that reports the finger going down apart from the tap it ends in. */
-  onTapDown(downTime: number = systemClock.now()): void {
-    this._tapDownTime = downTime;
+  onTapDown(point: Press['point'], downTime: number = systemClock.now()): void {
+    this._tapDown = { time: downTime, point, key: null };
   }
 
-  isLeftoverTapNow(): boolean {
-    return this.isLeftoverTap(this._tapDownTime);
+  /** Whether the tap whose finger went down last (`onTapDown`) acts on this view. */
+  admitsTap(): boolean {
+    const press = this._tapDown ?? { time: systemClock.now(), point: null, key: null };
+    this._tapDown = null;
+    return this.admits(press);
   }
 }
 
 /**
- * The first frame that drew a view since it mounted or `viewKey` changed. Taps that came down
- * sooner than `LEFTOVER_TAP_MS` after it belong to the view it replaced.
+ * The first frame that drew a view since it mounted or `viewKey` changed, and the press that
+ * opened it.
  */
 export function useViewShownTime(
   viewKey?: unknown,
-  onShown?: (frameTime: number) => void,
+  onShown?: (frameTime: number, view: ShownView) => void,
 ): ShownView {
   const [view] = useState(() => new ShownView());
   const latest = useRef(onShown);
@@ -51,7 +93,7 @@ export function useViewShownTime(
     view.reset();
     return onNextFrame((frameTime) => {
       view.onShown(frameTime);
-      latest.current?.(frameTime);
+      latest.current?.(frameTime, view);
     });
   }, [view, viewKey]);
   return view;
@@ -59,11 +101,11 @@ export function useViewShownTime(
 
 /**
  * Press handlers for a pressable of a test screen: `action` gets the press with the moment its
- * finger went down. A press whose finger went down before the view
- * was drawn, or within `LEFTOVER_TAP_MS` of it, does nothing. A view that stays on screen stays
- * live; give a `viewKey` that changes when the same pressable starts showing something new.
- * `isLive` turns true once taps count, for the pressable to say so; `isFreshAt` applies the same
- * rule to a key by its own timestamp.
+ * finger went down. A press meant for the view before (`ShownView`) does nothing. A view that
+ * stays on screen stays live; give a `viewKey` that changes when the same pressable starts showing
+ * something new. `isLive` turns true once the view is drawn and a double tap on its opener is
+ * over, for the pressable to say so;
+ * `admitsKey` applies the same rule to a key by its own timestamp.
  */
 export function useFreshPress(
   action: (event: GestureResponderEvent, downTime: number) => void,
@@ -72,14 +114,17 @@ export function useFreshPress(
   onPressIn: (event: GestureResponderEvent) => void;
   onPress: (event: GestureResponderEvent) => void;
   isLive: boolean;
-  /** Whether a key pressed at `time` (monotonic) is meant for this view, as a tap would be. */
-  isFreshAt: (time: number) => boolean;
+  /** Whether `key`, pressed at `time` (monotonic), acts on this view, as a tap would. */
+  admitsKey: (key: string, time: number) => boolean;
 } {
   const [liveKey, setLiveKey] = useState<{ key: unknown } | null>(null);
   const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shownView = useViewShownTime(viewKey, () => {
+  // Reads as live once drawn and past the moment the opener's second half could still land.
+  const shownView = useViewShownTime(viewKey, (_frameTime, view) => {
     if (liveTimer.current !== null) clearTimeout(liveTimer.current);
-    liveTimer.current = setTimeout(() => setLiveKey({ key: viewKey }), LEFTOVER_TAP_MS);
+    const wait = (view.secondHalfUntil ?? 0) - systemClock.now();
+    if (wait <= 0) setLiveKey({ key: viewKey });
+    else liveTimer.current = setTimeout(() => setLiveKey({ key: viewKey }), wait);
   });
   useLayoutEffect(
     () => () => {
@@ -97,11 +142,11 @@ export function useFreshPress(
     () => ({
       onPressIn: press.onPressIn,
       onPress: (event: GestureResponderEvent) => {
-        const downTime = press.downTimeOf(event);
-        if (shownView.isLeftoverTap(downTime)) return;
-        latest.current(event, downTime);
+        const down = press.pressOf(event);
+        if (!shownView.admits(down)) return;
+        latest.current(event, down.time);
       },
-      isFreshAt: (time: number) => !shownView.isLeftoverTap(time),
+      admitsKey: (key: string, time: number) => shownView.admitsKey(key, time),
     }),
     [press, shownView],
   );

@@ -22,18 +22,26 @@ export function LottieView({
     const container = host.current as unknown as HTMLElement | null;
     if (container === null) return;
     let isCancelled = false;
+    // Decoration: with animations off it rests on its last frame. Read from the page itself, so
+    // the start's bundle carries no animation library for it.
+    const isResting = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
     let destroy: (() => void) | null = null;
     void import('lottie-web').then(({ default: lottie }) => {
       if (isCancelled) return;
       const animation = lottie.loadAnimation({
         container,
         renderer: 'svg',
-        loop,
-        autoplay: autoPlay,
+        loop: loop && !isResting,
+        autoplay: autoPlay && !isResting,
         // lottie-web writes into the document it is given; each view gets its own copy.
         animationData: structuredClone(source),
       });
       animation.addEventListener('complete', () => onFinish.current?.());
+      if (isResting) {
+        animation.addEventListener('DOMLoaded', () =>
+          animation.goToAndStop(animation.totalFrames - 1, true),
+        );
+      }
       destroy = () => animation.destroy();
     });
     return () => {

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LEFTOVER_TAP_MS } from './leftover_tap';
-
+import { DOUBLE_TAP_MS, forgetActs, noteAct } from './leftover_tap';
 import { MainButton } from './main_button';
 import { hostParent } from '../util/testing/host_nodes';
 
 // The fading layer is the animated view around the pressable.
+const FRAME_MS = 20;
 const fadingLayer = () => hostParent(screen.getByRole('button', { name: 'Start' }));
 
 describe('MainButton', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    forgetActs();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('fades in linearly over its duration when first shown', async () => {
@@ -36,7 +39,7 @@ describe('MainButton', () => {
   it('is a button named by its label that calls onClick once per tap', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Start" />);
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
 
     const button = screen.getByRole('button', { name: 'Start' });
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
@@ -48,7 +51,7 @@ describe('MainButton', () => {
   it('hands onClick the moment the finger came down, not the release', async () => {
     const onClick = jest.fn();
     await render(<MainButton onClick={onClick} text="Start" />);
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS + 20));
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
     const button = screen.getByRole('button', { name: 'Start' });
     const down = performance.now();
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: down } });
@@ -57,23 +60,32 @@ describe('MainButton', () => {
     expect(onClick).toHaveBeenCalledWith(down);
   });
 
-  it('ignores a tap whose finger came down before or just after it was first drawn', async () => {
+  it('ignores a tap whose finger came down before it was first drawn, not one just after', async () => {
     const onClick = jest.fn();
+    // The finger came down on the view this one replaced, and lifts once it is here.
+    const leftoverDown = performance.now() - 1;
     await render(<MainButton onClick={onClick} text="Try Again" />);
     const button = screen.getByRole('button', { name: 'Try Again' });
-    // The finger came down on the view this one replaced, and lifts once it is here.
-    const leftoverDown = performance.now();
-    await act(() => jest.advanceTimersByTime(120));
+    expect(hostParent(button)).toHaveProp('aria-disabled', true);
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: leftoverDown } });
     await fireEvent.press(button);
     expect(onClick).not.toHaveBeenCalled();
-    expect(hostParent(button)).toHaveProp('aria-disabled', true);
 
-    await act(() => jest.advanceTimersByTime(LEFTOVER_TAP_MS));
     expect(hostParent(button)).toHaveProp('aria-disabled', false);
     await fireEvent(button, 'pressIn', { nativeEvent: { timestamp: performance.now() } });
     await fireEvent.press(button);
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads as enabled once a double tap on the control that opened it is over', async () => {
+    noteAct({ time: performance.now(), point: { x: 10, y: 10 }, key: null }, performance.now());
+    await render(<MainButton onClick={() => {}} text="Try Again" />);
+    const button = screen.getByRole('button', { name: 'Try Again' });
+    await act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(hostParent(button)).toHaveProp('aria-disabled', true);
+    await act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(hostParent(button)).toHaveProp('aria-disabled', false);
   });
 });
 

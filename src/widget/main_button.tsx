@@ -17,8 +17,8 @@ export interface MainButtonProps {
 
 /**
  * The yellow pill that fades in once, when it first comes on screen. A tap or Enter that was meant
- * for the view it replaced (a finger already down, or down within a moment of its first frame)
- * does nothing; until then it reads as not yet enabled.
+ * for the view it replaced (down before its first frame, or the second half of a double tap on the
+ * control that opened it) does nothing; until its first frame it reads as not yet enabled.
  */
 export function MainButton({
   onClick,
@@ -29,7 +29,7 @@ export function MainButton({
   const press = useFreshPress((_event, downTime) => onClick(downTime));
   useKeyDown((key, time) => {
     if (!answersEnter || key !== 'Enter') return false;
-    if (press.isFreshAt(time)) onClick(time);
+    if (press.admitsKey(key, time)) onClick(time);
     return true;
   });
   return (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAdManager } from '../ad/ad_context';
 import { Accents } from '../mg_colors';
 import { contrastColor, useHighContrast } from '../util/use_high_contrast';
+import { useLeftForeground, useRunInPlay } from '../util/run_in_play';
 import { PLAY_MAX_WIDTH, usePlayMaxWidth } from '../util/window_size';
 import { APP_BAR_HEIGHT, BackButton } from './app_bar';
 import { LiveRegion } from './live_region';
@@ -49,6 +50,8 @@ export function useTestScreenTop(): number {
 export function TestScreen({
   color,
   children,
+  isInPlay,
+  onInterrupted,
   isFullBleed = false,
   testID,
   style,
@@ -66,6 +69,10 @@ export function TestScreen({
    * window and never scrolls, so a window that shrinks shrinks the area with it.
    */
   isSizedToWindow?: boolean;
+  /** Whether a run is in play: no app-open ad covers it (its rules and result views are calm). */
+  isInPlay: boolean;
+  /** The app left the foreground while a run was in play: that attempt does not count. */
+  onInterrupted?: () => void;
   isFullBleed?: boolean;
   testID?: string;
   style?: ViewStyle;
@@ -75,6 +82,8 @@ export function TestScreen({
     ads.preloadNativeAd();
   }, [ads]);
   const background = contrastColor(color, useHighContrast());
+  useRunInPlay(isInPlay);
+  useLeftForeground(isInPlay, onInterrupted);
   const insets = useSafeAreaInsets();
   const maxWidth = usePlayMaxWidth();
   // The colour reaches every edge; what is played keeps clear of a notch or rounded corners.

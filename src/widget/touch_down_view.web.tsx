@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { eventTimeOnClock, systemClock } from '../util/clock';
+import { isFocusLost } from '../util/focus_controls.web';
 import type { TouchDownViewProps } from './touch_down_view_types';
 import { TOUCH_ISLAND_ATTRIBUTE } from './touch_island.web';
 
@@ -9,7 +10,13 @@ import { TOUCH_ISLAND_ATTRIBUTE } from './touch_island.web';
  * A view that reports each pointer-down (touch, mouse or pen, once each) with the DOM event's
  * timestamp, which shares performance.now()'s clock.
  */
-export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDownViewProps) {
+export function TouchDownView({
+  onTouchDown,
+  takesFocus = false,
+  children,
+  style,
+  ...rest
+}: TouchDownViewProps) {
   const ref = useRef<View>(null);
   const handler = useRef(onTouchDown);
   useLayoutEffect(() => {
@@ -57,7 +64,10 @@ export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDo
         e.target instanceof Element ? e.target.closest(`[${TOUCH_ISLAND_ATTRIBUTE}]`) : null;
       if (island !== null && node.contains(island)) return;
       swallowGhostClick(e.pointerId);
-      handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()));
+      handler.current(eventTimeOnClock(e.timeStamp, systemClock.now()), {
+        x: e.clientX,
+        y: e.clientY,
+      });
     };
     node.addEventListener('pointerdown', listener, { passive: true });
     return () => {
@@ -65,6 +75,15 @@ export function TouchDownView({ onTouchDown, children, style, ...rest }: TouchDo
       // Leave the guard armed: the click of the touch that closed this view is still to come.
     };
   }, []);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null || !takesFocus) return;
+    // Focusable from code only: Tab still moves between the page's controls.
+    node.tabIndex = -1;
+    if (isFocusLost()) node.focus({ preventScroll: true });
+    return () => node.removeAttribute('tabindex');
+  }, [takesFocus]);
 
   return (
     <View ref={ref} style={style} {...rest}>

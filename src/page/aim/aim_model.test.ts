@@ -30,6 +30,18 @@ function playRun(model: AimModel, firstFrame: number, totalMs: number) {
 }
 
 describe('AimModel', () => {
+  test('leaving the app mid-run drops the run unmeasured; the next one starts afresh', () => {
+    const { model, saved, kept } = setup();
+    model.startGame();
+    model.onTargetShown(100);
+    for (let i = 1; i <= 10; i++) model.onTapTarget(100 + 400 * i);
+    model.interrupt();
+    expect([model.state, model.isInterrupted]).toEqual([AimState.info, true]);
+    model.onTapTarget(9000);
+    playRun(model, 10_000, 15_000);
+    expect([model.isInterrupted, saved, kept]).toEqual([false, [500], [500]]);
+  });
+
   test.each([
     [16140, 538],
     [16169, 538],

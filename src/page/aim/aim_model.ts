@@ -32,6 +32,8 @@ export class AimModel extends ChangeNotifier {
   /** Monotonic start of the run: the first frame that shows the first target. */
   startTime: number;
   averageTime = 0;
+  /** The app left the foreground during the last run: it was dropped, unmeasured. */
+  isInterrupted = false;
   private _isFirstTargetShown = false;
 
   readonly random: Random;
@@ -58,7 +60,16 @@ export class AimModel extends ChangeNotifier {
     this.startTime = this._clock.now();
     this._isFirstTargetShown = false;
     this.averageTime = 0;
+    this.isInterrupted = false;
     this.state = AimState.show;
+    this.notifyListeners();
+  }
+
+  /** The app left the foreground mid-run: its time ran on out of sight, so the run is dropped. */
+  interrupt(): void {
+    if (this.state !== AimState.show) return;
+    this.isInterrupted = true;
+    this.state = AimState.info;
     this.notifyListeners();
   }
 

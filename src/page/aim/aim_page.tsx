@@ -30,6 +30,8 @@ export function AimPage() {
       isSizedToWindow={model.state === AimState.show}
       heading={model.state === AimState.info ? undefined : s.aim}
       announcement={_announcement(model, s)}
+      isInPlay={model.state === AimState.show}
+      onInterrupted={() => model.interrupt()}
     >
       {_buildContent(model, s, pointerNote)}
     </TestScreen>
@@ -52,7 +54,7 @@ function _buildContent(model: AimModel, s: S, pointerNote?: string) {
           icon={targetImage}
           title={s.aim}
           tips={s.aim_tips}
-          note={pointerNote}
+          note={model.isInterrupted ? s.interrupted : pointerNote}
           startText={s.start}
           onStart={() => model.startGame()}
         />

@@ -32,9 +32,41 @@ describe('ChimpModel', () => {
     jest.useFakeTimers({ now: 0 });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+  });
+
+  test('leaving the app while the numbers are up drops the attempt, no strike; a new layout follows', () => {
+    const { model, saved, kept, miss, clearLevel } = setup();
+    model.startGame();
+    clearLevel(); // level 5
+    miss();
+    model.retryGame();
+    const layout = model.items.map((item) => item.data).join();
+    jest.advanceTimersByTime(1000);
+    model.interrupt();
+    expect([model.state, model.isInterrupted, model.strikeCount]).toEqual([
+      ChimpState.retry,
+      true,
+      1,
+    ]);
+    jest.advanceTimersByTime(10_000);
+    expect(model.retryGame()).toBe(true);
+    expect([model.state, model.level, model.strikeCount, model.isInterrupted]).toEqual([
+      ChimpState.show,
+      5,
+      1,
+      false,
+    ]);
+    expect(model.items.map((item) => item.data).join()).not.toBe(layout);
+    expect(model.numbersHidden).toBe(false);
+    // Once the numbers are put away nothing is timed: leaving then changes nothing.
+    jest.advanceTimersByTime(5000);
+    model.interrupt();
+    expect(model.state).toBe(ChimpState.show);
+    expect([saved, kept]).toEqual([[5], []]);
   });
 
   test.each([

@@ -60,6 +60,8 @@ export interface ChimpModelDeps {
 export class ChimpModel extends ChangeNotifier {
   state = ChimpState.info;
   strikeCount = 0;
+  /** The app left the foreground while the numbers were up: the retry view deals afresh. */
+  isInterrupted = false;
   level = FIRST_LEVEL;
   items: TapItem[] = [];
   clickedItems: TapItem[] = [];
@@ -249,9 +251,29 @@ export class ChimpModel extends ChangeNotifier {
     );
   }
 
+  /**
+   * The app left the foreground while the numbers were up: their time ran on out of sight, so
+   * the attempt is dropped, no strike given; the retry view says so and deals the level afresh.
+   */
+  interrupt(): void {
+    if (this.isDisposed || this.state !== ChimpState.show || !this.isTimerRunning) return;
+    this._cancelTimer();
+    this._progressWhenStopped = 0;
+    this.isInterrupted = true;
+    this.state = ChimpState.retry;
+    this.notifyListeners();
+  }
+
   /** Replays the same layout after a wrong tap; only from the retry view. */
   retryGame(): boolean {
     if (this.isDisposed || this.state !== ChimpState.retry) return false;
+    if (this.isInterrupted) {
+      this.isInterrupted = false;
+      const strikes = this.strikeCount;
+      this._deal(this.level);
+      this.strikeCount = strikes;
+      return true;
+    }
     this.strikeCount += 1;
     this.startTimer();
     this.state = ChimpState.show;

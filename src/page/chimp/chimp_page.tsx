@@ -19,6 +19,7 @@ import {
 import Animated, {
   cancelAnimation,
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -64,6 +65,8 @@ export function ChimpPage() {
       color={ScreenColors.chimp}
       isSizedToWindow={model.state === ChimpState.show}
       heading={model.state === ChimpState.info ? undefined : s.chimp}
+      isInPlay={model.state === ChimpState.show}
+      onInterrupted={() => model.interrupt()}
       testID="chimp-screen"
       announcement={_announcement(model, s)}
     >
@@ -115,6 +118,11 @@ function _buildContent(model: ChimpModel, s: S, actions: Actions) {
           <Text style={styles.strike} testID="chimp-strike">
             {`${s.strike}  ${model.strikeCount} | ${MAX_STRIKES}`}
           </Text>
+          {model.isInterrupted && (
+            <Text style={styles.strike} testID="chimp-interrupted">
+              {s.interrupted}
+            </Text>
+          )}
           <AdSpace adTag="" />
           <MainButton text={s.try_again} duration={500} onClick={actions.onRetry} answersEnter />
         </View>
@@ -297,7 +305,12 @@ function MemoriseBar({ model }: { model: ChimpModel }) {
     cancelAnimation(fill);
     fill.value = model.progress;
     if (!isTimerRunning) return;
-    fill.value = withTiming(0, { duration: model.memoriseMsLeft, easing: Easing.linear });
+    // The bar carries the memorise time: it runs whatever the motion setting.
+    fill.value = withTiming(0, {
+      duration: model.memoriseMsLeft,
+      easing: Easing.linear,
+      reduceMotion: ReduceMotion.Never,
+    });
   }, [model, fill, attempt, memoriseStart, isTimerRunning, memoriseDuration]);
 
   const style = useAnimatedStyle(() => ({ width: fill.value * width }));

@@ -85,6 +85,23 @@ describe('renderSweep', () => {
 });
 
 describe('HearingModel', () => {
+  test('leaving the app mid-sweep drops it: the tone stops, nothing is kept, the rules say why', () => {
+    const { model, tones, saved, kept } = setup();
+    model.onClickStart();
+    tones[0].seconds = 12;
+    model.tick();
+    model.interrupt();
+    expect([model.state, model.isInterrupted, tones[0].playing]).toEqual([
+      HearingState.idle,
+      true,
+      false,
+    ]);
+    model.onClickStop();
+    expect([saved, kept]).toEqual([[], []]);
+    model.onClickStart();
+    expect(model.isInterrupted).toBe(false);
+  });
+
   test('the number follows the tone clock; "I heard" freezes it, stops the tone and saves it', () => {
     const { model, tones, saved, kept } = setup();
     model.onClickStart();

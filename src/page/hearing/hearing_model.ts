@@ -31,6 +31,8 @@ export interface HearingModelDeps {
 export class HearingModel extends ChangeNotifier {
   hz = SWEEP_START_HZ;
   state: HearingState = HearingState.idle;
+  /** The app left the foreground during the last sweep: it was dropped, unmeasured. */
+  isInterrupted = false;
   /** Notifies on every frame's new number, so that only the number redraws. */
   readonly hzNotifier = new ChangeNotifier();
 
@@ -95,6 +97,7 @@ export class HearingModel extends ChangeNotifier {
     this._startedAt = this._clock.now();
     this.updateHz(SWEEP_START_HZ);
     this._audioPlayer?.play();
+    this.isInterrupted = false;
     this.state = HearingState.playing;
     this.notifyListeners();
   }
@@ -115,6 +118,16 @@ export class HearingModel extends ChangeNotifier {
     }
   }
 
+  /** The app left the foreground mid-sweep: what it heard meanwhile is unknown, so it is dropped. */
+  interrupt(): void {
+    if (this.isDisposed || this.state !== HearingState.playing) return;
+    this._release();
+    this.updateHz(SWEEP_START_HZ);
+    this.isInterrupted = true;
+    this.state = HearingState.idle;
+    this.notifyListeners();
+  }
+
   onAnimationCompleted(): void {
     this.updateHz(sweepHzAt(1));
     this._release();
@@ -131,7 +144,8 @@ export class HearingModel extends ChangeNotifier {
     if (trouble === null) return false;
     this._release();
     this.updateHz(SWEEP_START_HZ);
-    this.state = trouble === 'interrupted' ? HearingState.idle : HearingState.failed;
+    this.isInterrupted = trouble === 'interrupted';
+    this.state = this.isInterrupted ? HearingState.idle : HearingState.failed;
     this.notifyListeners();
     return true;
   }

@@ -44,7 +44,7 @@ export function HearingPage() {
   const shownView = useViewShownTime(model.state);
   useKeyDown((key, time) => {
     if (!isPlaying || (key !== ' ' && key !== 'Enter')) return false;
-    if (!shownView.isLeftoverTap(time)) model.onClickStop(time);
+    if (shownView.admitsKey(key, time)) model.onClickStop(time);
     return true;
   });
 
@@ -57,6 +57,8 @@ export function HearingPage() {
     <TestScreen
       color={ScreenColors.hearing}
       heading={model.state === HearingState.idle ? undefined : s.hearing}
+      isInPlay={model.state === HearingState.playing}
+      onInterrupted={() => model.interrupt()}
       // The rules view keeps the kit's own margins, so Start sits where every test's does.
       style={model.state === HearingState.idle ? undefined : styles.column}
       announcement={_announcement(model, s)}
@@ -89,7 +91,7 @@ function _getContent(model: HearingModel, s: S, start: () => void, toneNote?: st
           title={s.hearing}
           tips={s.hearing_tips}
           tipsSize={20}
-          note={toneNote}
+          note={model.isInterrupted ? s.interrupted : toneNote}
           startText={s.start}
           onStart={start}
         />

@@ -115,10 +115,10 @@ export function MyHomePage() {
     };
   });
   useEffect(() => {
-    AppLifecycleReactor.registerOnce(ads);
+    AppLifecycleReactor.registerOnce(ads, undefined, undefined, () => isHomeOnTop.current());
     // At home's first frame only an ad ready by now shows, still behind the launch screen: one
     // that loads later would pop up under a finger already on home, so it waits in the cache for
-    // the next return.
+    // the next return. It covers home only, never a test opened directly.
     const frame = requestAnimationFrame(() => {
       ads.showAppOpenAd(() => isHomeOnTop.current());
       launchScreen.hide();

@@ -109,6 +109,7 @@ export function HuarongdaoPage() {
       color={ScreenColors.huarongdao}
       isSizedToWindow={model.state !== 0}
       heading={model.state === 0 ? undefined : s.huarongdao}
+      isInPlay={model.state !== 0}
       testID="huarongdao-screen"
       announcement={showingFireworks ? winText : ''}
     >
@@ -231,11 +232,11 @@ function Board({
     const tap = Gesture.Tap()
       .runOnJS(true)
       .maxDistance(DRAG_SLOP)
-      .onBegin(() => {
-        shownBoard.onTapDown();
+      .onBegin((e) => {
+        shownBoard.onTapDown({ x: e.absoluteX, y: e.absoluteY });
       })
       .onEnd((e, isSuccessful) => {
-        if (!isSuccessful || shownBoard.isLeftoverTapNow()) return;
+        if (!isSuccessful || !shownBoard.admitsTap()) return;
         const index = indexAt(e.x, e.y, cell);
         if (index !== null) model.onTap(index);
       });
@@ -247,7 +248,7 @@ function Board({
     const side = KEY_SIDES[code] ?? KEY_SIDES[key];
     const isActivation = key === 'Enter' || key === ' ';
     if (side === undefined && !(isActivation && control !== null)) return false;
-    if (shownBoard.isLeftoverTap(time)) return true;
+    if (!shownBoard.admitsKey(key, time)) return true;
     if (side !== undefined) {
       model.moveTileBeside(side);
     } else if (control !== null) {

@@ -1,4 +1,5 @@
 import type { Clock } from '../../util/clock';
+import { noteAct } from '../../widget/leftover_tap';
 import { type Random, seededRandom } from '../../util/random';
 import { FRAMELESS_GRACE_MS, HALF_FRAME_MS } from '../../util/frame_deadline';
 import { displayFrames } from '../../util/testing/display_frames';
@@ -57,6 +58,33 @@ function type(model: MemoryModel, text: string) {
 
 describe('MemoryModel', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
+
+  test('leaving the app during the display voids that level: nothing kept, Start shows it afresh', () => {
+    const { model, saved, kept, sounds } = setup({ random: seededRandom(5) });
+    model.start();
+    model.gotIt();
+    type(model, model.content);
+    model.next(); // level 4
+    const shown = model.content;
+    jest.advanceTimersByTime(1500);
+    model.interrupt();
+    expect([model.state, model.isInterrupted]).toEqual([MemoryState.idle, true]);
+    jest.advanceTimersByTime(10_000); // its deadline does not come behind the player's back
+    expect(model.state).toBe(MemoryState.idle);
+    expect([saved.length, kept, sounds]).toEqual([1, [], ['succeed']]);
+    model.start();
+    expect([model.state, model.level, model.isInterrupted]).toEqual([
+      MemoryState.display,
+      4,
+      false,
+    ]);
+    expect(model.content).not.toBe(shown);
+    model.interrupt();
+    model.start();
+    model.gotIt();
+    model.interrupt(); // typing the answer is not timed: nothing to void
+    expect(model.state).toBe(MemoryState.answer);
+  });
   afterEach(() => jest.useRealTimers());
 
   test.each([
@@ -301,20 +329,29 @@ describe('MemoryModel', () => {
       expect(model.level).toBe(3);
     });
 
-    // A quick double Enter on the verdict: the second press belongs to the verdict, not to the
-    // display that replaced it, as a second tap would.
+    // A quick double Enter on the verdict's button: the second press belongs to the verdict, not
+    // to the display that replaced it. Any other Enter on the display is the player's "got it".
     test.each([
-      ['before the display is drawn', null, 0],
-      ['60 ms after its first frame', 0, 60],
-      ['299 ms after its first frame', 0, 299],
-    ])('an Enter %s leaves the display alone', (_, frameAt, keyAt) => {
+      ['before the display is drawn', null, 0, 'Enter', false],
+      ['60 ms after its first frame, its opener’s second half', 0, 60, 'Enter', false],
+      ['299 ms after its first frame, its opener’s second half', 0, 299, 'Enter', false],
+      ['60 ms after its first frame, opened by a tap', 0, 60, null, true],
+      ['400 ms after its opener’s Enter', 0, 400, 'Enter', true],
+    ])('an Enter %s: ends the display %#', (_, frameAt, keyAt, openerKey, ends) => {
       const { model } = setup({ random: scripted([0, 1, 2]) });
-      model.start();
       const start = performance.now();
+      const opener = {
+        time: start,
+        point: openerKey === null ? { x: 9, y: 9 } : null,
+        key: openerKey,
+      };
+      noteAct(opener, start);
+      model.start();
       if (frameAt !== null) model.onContentShown(start + frameAt);
       expect(model.onPhysicalKey('Enter', start + keyAt)).toBe(true);
-      expect(model.state).toBe(MemoryState.display);
-      model.onPhysicalKey('Enter', start + (frameAt ?? 0) + 300);
+      expect(model.state).toBe(ends ? MemoryState.answer : MemoryState.display);
+      if (ends) return;
+      model.onPhysicalKey('Enter', start + (frameAt ?? 0) + 301);
       expect(model.state).toBe(frameAt === null ? MemoryState.display : MemoryState.answer);
     });
 

@@ -8,8 +8,15 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { type RecordKey, saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
-import { isLeftoverTap } from '../../widget/leftover_tap';
 import { MEMORY_MS_PER_CHARACTER, MEMORY_START_LEVEL } from '../../pacing';
+import {
+  type Act,
+  DOUBLE_TAP_MS,
+  isLeftoverPress,
+  keyPress,
+  lastActed,
+  noteAct,
+} from '../../widget/leftover_tap';
 
 export const MEMORY_MODE_LETTER = 1;
 export const MEMORY_MODE_NUMBER = 2;
@@ -74,10 +81,14 @@ export class MemoryModel extends ChangeNotifier {
   displayStartTime = 0;
   /** Counts the levels begun, so the screen can tell one display phase from the next. */
   round = 0;
+  /** The app left the foreground during the last display: Start shows that level afresh. */
+  isInterrupted = false;
 
   private _isContentOnScreen = false;
   /** The first frame that drew the verdict; null until then. */
   private _verdictShownTime: number | null = null;
+  /** The press that opened the display, whose second half must not end it. */
+  private _displayOpener: Act | null = null;
   private _cancelVerdictFrame: (() => void) | null = null;
   private _cancelDeadline: (() => void) | null = null;
 
@@ -141,7 +152,21 @@ export class MemoryModel extends ChangeNotifier {
   /** Start, from the rules view only. */
   start(): void {
     if (this.isDisposed || this.state !== MemoryState.idle) return;
-    this._beginLevel(true);
+    const level = this.isInterrupted ? this.level : START_LEVEL;
+    this.isInterrupted = false;
+    this._beginLevel(level);
+  }
+
+  /**
+   * The app left the foreground during the display: its time ran on out of sight, so the level is
+   * neither judged nor kept. Back on the rules view, Start shows that level with new characters.
+   */
+  interrupt(): void {
+    if (this.isDisposed || this.state !== MemoryState.display) return;
+    this._cancelTimer();
+    this.isInterrupted = true;
+    this.state = MemoryState.idle;
+    this.notifyListeners();
   }
 
   /** "I got it.": the content is put away at once. */
@@ -153,7 +178,7 @@ export class MemoryModel extends ChangeNotifier {
   /** The verdict's button: one character more after a right answer, three again after a wrong one. */
   next(): void {
     if (this.isDisposed || this.state !== MemoryState.judge) return;
-    this._beginLevel(!this.isRight);
+    this._beginLevel(this.isRight ? this.level + 1 : START_LEVEL);
   }
 
   /** The screen reports the first frame that draws the content; the display is timed from it. */
@@ -162,6 +187,7 @@ export class MemoryModel extends ChangeNotifier {
     this._isContentOnScreen = true;
     // A frame stamped before the level began belongs to the previous view.
     this.displayStartTime = Math.max(this.displayStartTime, frameTime);
+    this._displayOpener = lastActed();
     this._armDisplayTimer();
   }
 
@@ -197,7 +223,10 @@ export class MemoryModel extends ChangeNotifier {
         return false;
       case MemoryState.display:
         if (key !== 'Enter') return false;
-        if (!this._isContentOnScreen || isLeftoverTap(time, this.displayStartTime)) return true;
+        if (!this._isContentOnScreen) return true;
+        if (isLeftoverPress(keyPress(key, time), this.displayStartTime, this._displayOpener)) {
+          return true;
+        }
         this.gotIt();
         return true;
       case MemoryState.answer:
@@ -216,7 +245,11 @@ export class MemoryModel extends ChangeNotifier {
       case MemoryState.judge:
         if (key !== 'Enter') return false;
         // An Enter pressed out of habit after the last character must not skip the verdict.
-        if (isLeftoverTap(time, this._verdictShownTime)) return true;
+        if (this._verdictShownTime === null || time < this._verdictShownTime + DOUBLE_TAP_MS) {
+          return true;
+        }
+        // Enter opens the next display as the button would: its second half is the button's.
+        noteAct(keyPress(key, time), this._clock.now());
         this.next();
         return true;
     }
@@ -232,12 +265,12 @@ export class MemoryModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private _beginLevel(restart: boolean): void {
+  private _beginLevel(level: number): void {
     this._cancelTimer();
     this._cancelVerdictFrame?.();
     this._cancelVerdictFrame = null;
     this.input = '';
-    this.level = restart ? START_LEVEL : this.level + 1;
+    this.level = level;
     this.content = this._randomContent();
     this.state = MemoryState.display;
     this.round += 1;

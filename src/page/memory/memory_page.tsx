@@ -80,6 +80,8 @@ export function MemoryPage({ mode }: { mode: number }) {
 
   return (
     <TestScreen
+      isInPlay={model.state === MemoryState.display || model.state === MemoryState.answer}
+      onInterrupted={() => model.interrupt()}
       color={isNumber ? ScreenColors.number : ScreenColors.letter}
       heading={model.state === MemoryState.idle ? undefined : isNumber ? s.num_mem : s.letter}
       testID="memory-screen"
@@ -146,6 +148,7 @@ function _getCurrentContent(model: MemoryModel, s: S, onGotIt: () => void) {
           title={model.isNumberMode ? s.num_mem : s.letter}
           tips={s.mem_tips}
           tipsSize={20}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={() => model.start()}
         />

@@ -52,6 +52,30 @@ describe('ReactModel', () => {
   });
 
   test.each([
+    ['red', 1000, false],
+    ['green, before the touch', 4000, true],
+  ])('leaving the app during %s drops the attempt unmeasured', (_name, leaveAt, isGreen) => {
+    const { model, saved, kept } = setup(fixedRandom([0, 0, 0]));
+    model.startGame();
+    jest.advanceTimersByTime(leaveAt);
+    if (isGreen) model.onGreenShown(performance.now());
+    model.interrupt();
+    expect(model.state).toBe(ReactState.interrupted);
+    jest.advanceTimersByTime(10_000); // no green comes behind the player's back
+    expect(model.state).toBe(ReactState.interrupted);
+    model.onPanDown();
+    expect(model.state).toBe(ReactState.waitingForGreen);
+    expect([saved, kept]).toEqual([[], []]);
+    model.interrupt();
+    model.startGame();
+    jest.advanceTimersByTime(3000);
+    model.onGreenShown(performance.now());
+    model.onPanDown(performance.now() + 300);
+    model.interrupt(); // on the result view: nothing to drop
+    expect([model.state, saved, kept]).toEqual([ReactState.showingResult, [300], [300]]);
+  });
+
+  test.each([
     ['shortest', [0, 0, 0], 3000],
     ['longest', [999, 999, 999], 5997],
   ])('the %s delay', (_name, draws, delay) => {

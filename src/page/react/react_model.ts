@@ -11,6 +11,8 @@ export enum ReactState {
   green = 2,
   tooSoon = 3,
   showingResult = 4,
+  /** The app left the foreground during an attempt: nothing measured, a touch starts again. */
+  interrupted = 5,
 }
 
 /** How long green may wait for its first frame before the timer's moment stands in for it. */
@@ -131,8 +133,22 @@ export class ReactModel extends ChangeNotifier {
         return;
       case ReactState.tooSoon:
       case ReactState.showingResult:
+      case ReactState.interrupted:
         this.startGame();
     }
+  }
+
+  /**
+   * The app left the foreground during the red wait or green: the wait or the reaction would span
+   * the time away, so the attempt is dropped unmeasured.
+   */
+  interrupt(): void {
+    if (this.isDisposed) return;
+    if (this.state !== ReactState.waitingForGreen && this.state !== ReactState.green) return;
+    this._cancelTimer();
+    this._pendingTouch = null;
+    this.state = ReactState.interrupted;
+    this.notifyListeners();
   }
 
   /** A touch that went down before green reached the screen is early, however late it arrives. */

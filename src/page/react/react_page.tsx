@@ -4,10 +4,12 @@ import { type S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { fillIn } from '../../spoken';
 import { formatValue } from '../../units';
+import { systemClock } from '../../util/clock';
 import { useModel } from '../../util/use_model';
 import { contrastColor, useHighContrast } from '../../util/use_high_contrast';
 import { useViewShownTime } from '../../widget/fresh_press';
 import { useKeyDown } from '../../widget/key_presses';
+import { isSecondHalf, keyPress, lastActed, noteAct, type Press } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
 import { IS_ONSET_ORDERED_WITH_TOUCHES, StimulusOnset } from '../../widget/stimulus_onset';
@@ -24,6 +26,8 @@ function _getTextByState(model: ReactModel, s: S): string {
       return s.click_soon;
     case ReactState.showingResult:
       return `${formatValue(model.reactTime, 'ms', s)} \n\n ${s.click_again}`;
+    case ReactState.interrupted:
+      return `${s.interrupted}\n\n${s.click_again}`;
     case ReactState.intro:
       return '';
   }
@@ -57,13 +61,22 @@ export function ReactPage() {
   );
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
-  // Red and green take every touch; a view that only leads on to the next round ignores the
-  // taps that were meant for the view it replaced.
-  const leadsOn = model.state === ReactState.tooSoon || model.state === ReactState.showingResult;
+  // Red and green take every touch but the second half of a double tap or double Enter on the
+  // control that started the attempt: one on red is too soon, however soon after red it came;
+  // one on green before its first frame is early, and the model says so. The views that lead on
+  // ignore everything meant for the view they replaced.
+  const isRun = model.state === ReactState.waitingForGreen || isGreen;
+  const admits = (press: Press) => {
+    if (!isRun) return shownView.admits(press);
+    const opener = lastActed();
+    if (isSecondHalf(press, opener, opener?.time ?? press.time)) return false;
+    noteAct(press, systemClock.now());
+    return true;
+  };
   // Space or Enter is the touch, timed by the key's own timestamp; the rules view has Start.
   useKeyDown((key, time) => {
     if ((key !== ' ' && key !== 'Enter') || model.state === ReactState.intro) return false;
-    if (!(leadsOn && shownView.isLeftoverTap(time))) model.onPanDown(time);
+    if (admits(keyPress(key, time))) model.onPanDown(time);
     return true;
   });
   // Until the onset view reports the frame that drew green, the page stays red underneath it.
@@ -77,16 +90,18 @@ export function ReactPage() {
   return (
     <TestScreen
       color={color}
+      isInPlay={isRun}
+      onInterrupted={() => model.interrupt()}
       isFullBleed
       heading={model.state === ReactState.intro ? undefined : s.react}
       announcement={_announcement(model, s)}
     >
       <TouchDownView
         testID="react-screen"
+        takesFocus={model.state !== ReactState.intro}
         style={[styles.area, { paddingTop: top, backgroundColor: color }]}
-        onTouchDown={(time) => {
-          if (leadsOn && shownView.isLeftoverTap(time)) return;
-          model.onPanDown(time);
+        onTouchDown={(time, point) => {
+          if (admits({ time, point, key: null })) model.onPanDown(time);
         }}
       >
         <StimulusOnset

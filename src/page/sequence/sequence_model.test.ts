@@ -119,6 +119,27 @@ describe('SequenceModel', () => {
     expect(performance.now() - levelStart).toBe(4100);
   });
 
+  test('leaving the app mid-show drops the level; Start shows the same sequence from its start', () => {
+    const { model, repeat, waitForTapPhase, flashes, saved, kept } = setup(scripted([0, 8, 4]));
+    model.start();
+    waitForTapPhase();
+    repeat(); // level 2
+    jest.advanceTimersByTime(1300); // the first of its two flashes has run
+    model.interrupt();
+    expect([model.state, model.isInterrupted]).toEqual([SequenceState.info, true]);
+    flashes.length = 0;
+    jest.advanceTimersByTime(5000);
+    expect(flashes).toEqual([]);
+    expect(model.start()).toBe(true);
+    expect([model.level, model.sequenceIds, model.shownIds]).toEqual([2, [0, 8], []]);
+    waitForTapPhase();
+    expect(flashes.map((f) => f.id)).toEqual([0, 8]);
+    model.interrupt(); // repeating the pattern is not timed
+    expect(model.state).toBe(SequenceState.show);
+    repeat();
+    expect([model.level, saved, kept]).toEqual([3, [2, 3], []]);
+  });
+
   test('the progress bar fills as cells flash and as the player taps, and empties each level', () => {
     const { model, tap, waitForTapPhase } = setup(scripted([1, 2]));
     model.start();

@@ -50,6 +50,8 @@ export class SequenceModel extends ChangeNotifier {
   tapProgress = 0;
   /** Monotonic instant the current level began. */
   levelStartTime = 0;
+  /** The app left the foreground during the last show: Start shows that level from its start. */
+  isInterrupted = false;
 
   private readonly _random: Random;
   private readonly _clock: Clock;
@@ -95,16 +97,32 @@ export class SequenceModel extends ChangeNotifier {
     this.showProgress = 0;
     this.tapProgress = 0;
     this.isShowFinished = false;
-    this.sequenceIds = [];
     this.tappedIds = [];
     this.shownIds = [];
-    this.level = 1;
-    this.items = Array.from({ length: SEQUENCE_CELLS }, (_, id) => new SequenceItem(id));
-    this._appendRandomCell();
+    if (this.isInterrupted) {
+      this.isInterrupted = false;
+      for (const item of this.items) item.clickable = false;
+    } else {
+      this.sequenceIds = [];
+      this.level = 1;
+      this.items = Array.from({ length: SEQUENCE_CELLS }, (_, id) => new SequenceItem(id));
+      this._appendRandomCell();
+    }
     this.levelStartTime = this._clock.now();
     this.state = SequenceState.show;
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * The app left the foreground while the sequence was flashing: its flashes ran on out of sight,
+   * so the level is dropped. Back on the rules view, Start shows the same sequence from its start.
+   */
+  interrupt(): void {
+    if (!this._isInPlay || this.isShowFinished) return;
+    this.isInterrupted = true;
+    this.state = SequenceState.info;
+    this.notifyListeners();
   }
 
   /** One more cell, and the whole sequence is shown again from its start. */

@@ -32,6 +32,8 @@ export function SequencePage() {
       color={ScreenColors.sequence}
       isSizedToWindow={model.state === SequenceState.show}
       heading={model.state === SequenceState.info ? undefined : s.sequence}
+      isInPlay={model.state === SequenceState.show}
+      onInterrupted={() => model.interrupt()}
       testID="sequence-screen"
       announcement={_announcement(model, s)}
     >
@@ -61,6 +63,7 @@ function _buildContent(model: SequenceModel, s: S, onStart: () => void) {
           tips={s.sequence_tips}
           readerNote={s.by_sight}
           tipsSize={20}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={onStart}
         />

@@ -4,6 +4,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   interpolateColor,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -63,7 +64,12 @@ export const SequenceWidget = memo(function SequenceWidget({
     let unlit: ReturnType<typeof setTimeout> | null = null;
     const cell = new SequenceCellTimer(item.id, handlers.current, () => {
       flash.value = 0;
-      flash.value = withTiming(1, { duration: FLASH_MS, easing: Easing.linear });
+      // A flash is the stimulus (a change of colour, not motion): it runs its time always.
+      flash.value = withTiming(1, {
+        duration: FLASH_MS,
+        easing: Easing.linear,
+        reduceMotion: ReduceMotion.Never,
+      });
       setLit(true);
       if (unlit !== null) clearTimeout(unlit);
       unlit = setTimeout(() => setLit(false), FLASH_MS);

@@ -144,28 +144,34 @@ describe('VerbalModel', () => {
     expect(model.lives).toBe(0);
   });
 
-  test('a double tap answers once', () => {
+  test('each of two quick answers is an answer to its own word', () => {
     const { model } = setup(scripted([...listWord(60), ...listWord(61), ...listWord(62)]));
     model.start();
     answer(model, 'seen');
     jest.advanceTimersByTime(80);
     model.seenWord();
-    expect(model.lives).toBe(2);
-    expect(model.currentWord).toBe(wordList[61]);
+    expect(model.lives).toBe(1);
+    expect(model.currentWord).toBe(wordList[62]);
   });
 
-  test('the pause is counted from the first frame that draws the word', () => {
-    const { model } = setup(scripted([...listWord(60), ...listWord(61)]));
+  test('an answer counts once its word is drawn, however soon after', () => {
+    const { model } = setup(scripted([...listWord(60), ...listWord(61), ...listWord(62)]));
     model.start();
-    jest.advanceTimersByTime(100);
+    const asked = performance.now();
+    jest.advanceTimersByTime(16);
     model.onWordShown(model.wordSerial - 1, performance.now()); // a frame of the previous word
     model.onWordShown(model.wordSerial, performance.now());
-    jest.advanceTimersByTime(MIN_ANSWER_MS - 1);
-    model.newWord();
+    model.newWord(asked + 8); // went down before the word was on screen
     expect(model.score).toBe(0);
-    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(150);
     model.newWord();
     expect(model.score).toBe(1);
+    // The same answer again, a fast player's 150 ms later, counts too.
+    jest.advanceTimersByTime(16);
+    model.onWordShown(model.wordSerial, performance.now());
+    jest.advanceTimersByTime(134);
+    model.newWord();
+    expect(model.score).toBe(2);
   });
 
   test('Start acts only before a run; Try Again starts afresh', () => {

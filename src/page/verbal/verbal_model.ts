@@ -5,8 +5,8 @@ import { type Random, systemRandom } from '../../util/random';
 import { appendAttempt } from '../../util/history';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
-import { LEFTOVER_TAP_MS } from '../../widget/leftover_tap';
 import { wordList } from '../../generated/word_list';
+import { VERBAL_MIN_ANSWER_MS } from '../../pacing';
 
 export { wordList };
 
@@ -25,11 +25,7 @@ export interface VerbalData {
 
 export const LIVES = 3;
 export const SEED_COUNT = 5;
-/**
- * An answer this soon after its word appeared is the second tap of a double tap on the previous
- * one: nobody reads a word and decides that fast. The same moment as for any new view.
- */
-export const MIN_ANSWER_MS = LEFTOVER_TAP_MS;
+export const MIN_ANSWER_MS = VERBAL_MIN_ANSWER_MS;
 
 export interface VerbalModelDeps {
   ads: Pick<AdManager, 'preloadNativeAd'>;
@@ -152,7 +148,8 @@ export class VerbalModel extends ChangeNotifier {
 
   private _isAnswerable(tapTime: number): boolean {
     if (this.isDisposed || this.state !== VerbalState.show) return false;
-    return tapTime - this._wordShownTime >= MIN_ANSWER_MS;
+    // A press that went down before the word was drawn was not an answer to it; any later is.
+    return tapTime >= this._wordShownTime;
   }
 
   private _answer(isRight: boolean): void {

@@ -28,6 +28,7 @@ export function VerbalPage() {
   const insets = useSafeAreaInsets();
   return (
     <TestScreen
+      isInPlay={model.state === VerbalState.show}
       color={ScreenColors.verbal}
       heading={model.state === VerbalState.info ? undefined : s.verbal}
       testID="verbal-screen"

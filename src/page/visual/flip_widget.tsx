@@ -5,8 +5,10 @@ import Animated, {
   Easing,
   interpolate,
   makeMutable,
+  ReduceMotion,
   type SharedValue,
   useAnimatedStyle,
+  useReducedMotion,
   withTiming,
 } from 'react-native-reanimated';
 
@@ -82,7 +84,12 @@ export const FlipWidget = memo(function FlipWidget({
       if (flip === 'show') {
         v.kind.value = SHOW;
         v.t.value = 0;
-        v.t.value = withTiming(1, { duration: SHOW_FLIP_MS, easing: Easing.linear });
+        // The show is the stimulus: its face is up for its full time whatever the motion setting.
+        v.t.value = withTiming(1, {
+          duration: SHOW_FLIP_MS,
+          easing: Easing.linear,
+          reduceMotion: ReduceMotion.Never,
+        });
       } else {
         v.kind.value = TAP;
         v.t.value = 0.5;
@@ -126,6 +133,8 @@ function FlipFace({
   isAnswer: boolean;
   tileStyle: StyleProp<ViewStyle>;
 }) {
+  // With animations off a flip is a plain change of face, at the same moments.
+  const isTurning = !useReducedMotion();
   const face = useAnimatedStyle(() => {
     const curved = easeIn(t.value);
     // The show flip: a quarter turn, a quarter turn, rest face up, and on round to face down.
@@ -140,7 +149,7 @@ function FlipFace({
           ? GridColors.tileAnswer
           : GridColors.tileWrong
         : GridColors.tileFaceDown,
-      transform: [{ rotateX: `${Math.PI * v}rad` }],
+      transform: [{ rotateX: isTurning ? `${Math.PI * v}rad` : '0rad' }],
     };
   });
   return (

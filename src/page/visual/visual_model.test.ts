@@ -96,6 +96,25 @@ describe('VisualModel', () => {
     expect(model.items.every((d) => d.canClick)).toBe(true);
   });
 
+  test('leaving the app while the pattern shows drops the level unplayed; Start shows it afresh', () => {
+    const { model, saved, kept, clearLevel, waitForAnswering, flips } = setup();
+    model.startGame();
+    clearLevel();
+    model.nextLevel(); // level 2
+    jest.advanceTimersByTime(SHOW_DELAY_MS + 100); // mid-show
+    model.interrupt();
+    expect([model.state, model.isInterrupted, model.level]).toEqual([VisualState.info, true, 2]);
+    const shows = flips.length;
+    jest.advanceTimersByTime(5000);
+    expect(flips).toHaveLength(shows);
+    expect(model.startGame()).toBe(true);
+    expect([model.state, model.level, model.isInterrupted]).toEqual([VisualState.show, 2, false]);
+    waitForAnswering();
+    model.interrupt(); // the pattern has been shown whole: finding it is not timed
+    expect(model.state).toBe(VisualState.show);
+    expect([saved, kept]).toEqual([[1], []]);
+  });
+
   test('clearing level n writes n, shown 500 ms after the last tap; Next Level acts once', () => {
     const { model, saved, answers, tap, waitForAnswering } = setup();
     model.startGame();

@@ -77,6 +77,8 @@ export class VisualModel extends ChangeNotifier {
   showProgress = 0;
   tapProgress = 0;
   isAnswering = false;
+  /** The app left the foreground while the pattern was shown: Start shows that level afresh. */
+  isInterrupted = false;
 
   private _delayTimer: ReturnType<typeof setTimeout> | null = null;
   private _showAt = 0;
@@ -122,12 +124,27 @@ export class VisualModel extends ChangeNotifier {
       case VisualState.end:
         break;
     }
-    this.level = 1;
+    if (!this.isInterrupted) this.level = 1;
+    this.isInterrupted = false;
     this.tapProgress = 0;
     this.showProgress = 0;
     this.isAnswering = false;
     this._layOut();
     return true;
+  }
+
+  /**
+   * The app left the foreground before the pattern had been shown whole: it showed to nobody, so
+   * the level is dropped unplayed. Back on the rules view, Start shows that level afresh.
+   */
+  interrupt(): void {
+    if (this.isDisposed || this.state !== VisualState.show || this.isAnswering) return;
+    this._cancelDelay();
+    this._releaseTiles();
+    this.items = [];
+    this.isInterrupted = true;
+    this.state = VisualState.info;
+    this.notifyListeners();
   }
 
   /** Only from the level-passed view. */

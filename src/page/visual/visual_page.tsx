@@ -61,6 +61,8 @@ export function VisualPage() {
       color={ScreenColors.visual}
       isSizedToWindow={model.state === VisualState.show}
       heading={model.state === VisualState.info ? undefined : s.visual}
+      isInPlay={model.state === VisualState.show}
+      onInterrupted={() => model.interrupt()}
       testID="visual-screen"
       // The rules view keeps the kit's own margins, so Start sits where every test's does.
       style={model.state === VisualState.info ? undefined : styles.screen}
@@ -100,6 +102,7 @@ function _buildContent(model: VisualModel, s: S, actions: Actions) {
           title={s.visual}
           tips={s.visual_tips}
           readerNote={s.by_sight}
+          note={model.isInterrupted ? s.interrupted : undefined}
           startText={s.start}
           onStart={actions.onStart}
         />

@@ -562,7 +562,7 @@ describe('the values each test allows, from its own rules', () => {
     ['visual', 1, 43_200, 1, 43_201],
     ['huarongdao', null, null, 0, 99_999_999],
     ['chimp', 5, 101, 4, 101],
-    ['verbal', 1, 288_000, 0, 288_000],
+    ['verbal', 1, 10_800_000, 0, 10_800_000],
     ['sequence', 2, 535, 1, 535],
     ['aim', 0, 99_999_999_999, 0, 99_999_999_999],
   ])('%s: records %s to %s, attempts %s to %s', (test, recordMin, recordMax, min, max) => {
