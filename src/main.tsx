@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { StrictMode, useLayoutEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { localeNameOf, SProvider, useTexts } from './generated/l10n';
+import { localeNameOf, S, SProvider, useTexts } from './generated/l10n';
 import { loadMessages } from './generated/messages_all';
 import {
   _handleLocaleCallback,
@@ -22,6 +22,8 @@ import { loadLazyBundlesWhole } from './shell/lazy_bundles';
 import { useStartRender } from './shell/start_render';
 import { runStartSteps } from './shell/start_steps';
 import { SystemBars } from './shell/system_bars';
+import { onSaveFailure } from './util/save_failures';
+import { showToast } from './widget/toast';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
@@ -42,6 +44,14 @@ export function MyApp() {
   useLayoutEffect(() => {
     if (code !== null) setPageLanguage(code);
   }, [code]);
+  // A result that storage refused is said once, in one line; the stores keep it and retry.
+  useEffect(
+    () =>
+      onSaveFailure((failure) =>
+        showToast(failure === 'full' ? S.current.save_failed_full : S.current.save_failed),
+      ),
+    [],
+  );
 
   if (s === null || !isStarted) return null;
   return (

@@ -163,6 +163,11 @@ export const messagesEn = {
   unit_s: 's',
   value_with_unit: '{value} {unit}',
   dash_value: '{value}{unit}',
+  save_failed_full: "Could not save this result: the device's storage is full",
+  save_failed: 'Could not save this result: storage is not available',
+  restore_not_committed:
+    'Nothing was restored: the device could not store this backup whole, so nothing changed.',
+  better_than_nearly_all: 'Better than more than 99% of users',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

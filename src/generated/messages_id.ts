@@ -168,4 +168,9 @@ export const messagesId: Catalogue = {
   unit_s: 'dtk',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  save_failed_full: 'Hasil ini tidak dapat disimpan: penyimpanan perangkat penuh.',
+  save_failed: 'Hasil ini tidak dapat disimpan: penyimpanan tidak tersedia.',
+  restore_not_committed:
+    'Tidak ada yang dipulihkan: perangkat tidak dapat menyimpan cadangan ini seluruhnya, jadi tidak ada yang berubah.',
+  better_than_nearly_all: 'Lebih baik dari lebih dari 99% pengguna',
 };

@@ -163,4 +163,9 @@ export const messagesJa: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  save_failed_full: 'この結果を保存できませんでした：端末のストレージがいっぱいです。',
+  save_failed: 'この結果を保存できませんでした：ストレージを使用できません。',
+  restore_not_committed:
+    '復元しませんでした：このバックアップを端末にすべて保存できなかったため、何も変更していません。',
+  better_than_nearly_all: '99%を超えるユーザーより優秀',
 };

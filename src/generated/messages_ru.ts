@@ -165,4 +165,9 @@ export const messagesRu: Catalogue = {
   unit_s: 'с',
   value_with_unit: '{value} {unit}',
   dash_value: '{value} {unit}',
+  save_failed_full: 'Не удалось сохранить результат: память устройства заполнена.',
+  save_failed: 'Не удалось сохранить результат: хранилище недоступно.',
+  restore_not_committed:
+    'Ничего не восстановлено: устройство не смогло сохранить копию целиком, поэтому ничего не изменилось.',
+  better_than_nearly_all: 'Лучше, чем более 99% пользователей',
 };

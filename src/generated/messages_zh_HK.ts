@@ -160,4 +160,8 @@ export const messagesZhHK: Catalogue = {
   unit_s: '秒',
   value_with_unit: '{value}{unit}',
   dash_value: '{value}{unit}',
+  save_failed_full: '無法儲存此結果：裝置儲存空間已滿。',
+  save_failed: '無法儲存此結果：儲存空間無法使用。',
+  restore_not_committed: '未有還原任何內容：裝置無法完整儲存此備份，因此沒有任何更改。',
+  better_than_nearly_all: '優於超過 99% 的用戶',
 };

@@ -10,7 +10,7 @@ import { ChartPlot } from './chart_plot';
 import { MaterialIcon } from './material_icon';
 import { PlayerDot } from './player_dot';
 import { StaticText } from './static_text';
-import { shareOfUsersBeaten } from './dash_share';
+import { betterThanText, shareOfUsersBeaten } from './dash_share';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 
 export interface DashCardProps {
@@ -107,7 +107,7 @@ export const DashCard = memo(function DashCard({
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           testID={testID && `${testID}-share`}
         >
-          {s.better_than.replace('{percent}', String(share))}
+          {betterThanText(share, s)}
         </StaticText>
       )}
       <View style={styles.legend}>

@@ -1,8 +1,10 @@
 import { _findExact, loadMessages, localeNames } from '../../generated/messages_all';
 import type { Catalogue } from '../../generated/messages_en';
-import { historyKey } from '../../util/history';
-import { MemoryBackend, Preferences } from '../../util/preferences';
-import { resultFigures, resultShareText } from './result_share';
+import { legacyHistoryKey as historyKey } from '../../util/attempt_store';
+import type { HistoryTest } from '../../util/history';
+import { bestOf } from '../../util/records';
+import { memoryStores } from '../../util/testing/stores';
+import { type ResultFigures, resultFigures, resultShareText } from './result_share';
 
 const PLAY = 'https://play.google.com/store/apps/details?id=com.mindgauge.app';
 const IOS = 'https://apps.apple.com/app/id6470000001';
@@ -11,17 +13,22 @@ const GALAXY = 'https://galaxystore.samsung.com/detail/com.mindgauge.app';
 const attempts = (values: number[]) =>
   JSON.stringify(values.map((value, i) => ({ at: 1_700_000_000_000 + i * 60_000, value })));
 
+/** The figures of every test, as the history screen reads them. */
+async function figuresOf(initial: Record<string, string>) {
+  const { store, obtainPrefs, obtainStore } = await memoryStores(initial);
+  return async (test: HistoryTest): Promise<ResultFigures> =>
+    resultFigures(test, await bestOf(test, obtainPrefs, obtainStore), await store.summary(test, 5));
+}
+
 async function store() {
-  return Preferences.open(
-    new MemoryBackend({
-      key_react: '231',
-      [historyKey('react')]: attempts([300, 231, 260, 240, 250, 270]),
-      key_letter: '9',
-      [historyKey('letter')]: attempts([7, 9, 8]),
-      key_visual: '12',
-      [historyKey('visual')]: attempts([12]),
-    }),
-  );
+  return figuresOf({
+    key_react: '231',
+    [historyKey('react')]: attempts([300, 231, 260, 240, 250, 270]),
+    key_letter: '9',
+    [historyKey('letter')]: attempts([7, 9, 8]),
+    key_visual: '12',
+    [historyKey('visual')]: attempts([12]),
+  });
 }
 
 beforeAll(() => Promise.all(localeNames.map(loadMessages)));
@@ -34,8 +41,8 @@ const catalogue = (name: string): Catalogue => {
 
 describe('the shared result', () => {
   test('Reaction Time, which has a curve of average users, in English', async () => {
-    const prefs = await store();
-    expect(resultShareText('react', resultFigures(prefs, 'react'), null, catalogue('en'))).toBe(
+    const figures = await store();
+    expect(resultShareText('react', await figures('react'), null, catalogue('en'))).toBe(
       [
         'My best in Reaction Time: 231 ms',
         'Better than 38% of users',
@@ -46,10 +53,8 @@ describe('the shared result', () => {
   });
 
   test('Letter memory, which has no curve, from the Galaxy Store, in English', async () => {
-    const prefs = await store();
-    expect(
-      resultShareText('letter', resultFigures(prefs, 'letter'), 'samsung', catalogue('en')),
-    ).toBe(
+    const figures = await store();
+    expect(resultShareText('letter', await figures('letter'), 'samsung', catalogue('en'))).toBe(
       [
         'My best in Letter memory: 9 pts',
         'Median of my last 5: 8 pts',
@@ -72,34 +77,35 @@ describe('the shared result', () => {
     async (name, reactBest, reactMedian, letterBest, visualBest) => {
       expect(localeNames).toContain(name);
       const s = catalogue(name);
-      const prefs = await store();
-      const share = (test: 'react' | 'letter' | 'visual', channel: string) =>
-        resultShareText(test, resultFigures(prefs, test), channel, s)?.split('\n');
-      expect(share('react', 'other')).toEqual([
+      const figures = await store();
+      const share = async (test: 'react' | 'letter' | 'visual', channel: string) =>
+        resultShareText(test, await figures(test), channel, s)?.split('\n');
+      expect(await share('react', 'other')).toEqual([
         s.share_result_best.replace('{test}', s.react).replace('{best}', reactBest),
         s.better_than.replace('{percent}', '38'),
         s.share_result_median.replace('{median}', reactMedian),
         s.share_result_invite.replace('{android}', PLAY).replace('{ios}', IOS),
       ]);
-      const letter = share('letter', 'samsung');
+      const letter = await share('letter', 'samsung');
       expect(letter).toHaveLength(3);
       expect(letter?.[0]).toBe(
         s.share_result_best.replace('{test}', s.letter).replace('{best}', letterBest),
       );
       expect(letter?.[2].endsWith(GALAXY)).toBe(true);
       expect(letter?.join('\n')).not.toContain(PLAY);
-      expect(share('visual', 'other')?.[0]).toBe(
+      expect((await share('visual', 'other'))?.[0]).toBe(
         s.share_result_best.replace('{test}', s.visual).replace('{best}', visualBest),
       );
     },
   );
 
   test('nothing to share before the first attempt; N-Puzzle shares its fastest win', async () => {
-    const prefs = await Preferences.open(
-      new MemoryBackend({ key_aim: '0', [historyKey('huarongdao')]: attempts([95, 80]) }),
-    );
-    expect(resultShareText('aim', resultFigures(prefs, 'aim'), null, catalogue('en'))).toBeNull();
-    expect(resultFigures(prefs, 'huarongdao')).toEqual({
+    const figures = await figuresOf({
+      key_aim: '0',
+      [historyKey('huarongdao')]: attempts([95, 80]),
+    });
+    expect(resultShareText('aim', await figures('aim'), null, catalogue('en'))).toBeNull();
+    expect(await figures('huarongdao')).toEqual({
       best: 80,
       percent: null,
       medianOfLastFive: 87.5,

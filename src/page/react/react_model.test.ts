@@ -1,6 +1,6 @@
 import type { Clock } from '../../util/clock';
-import { appendAttempt, readHistory } from '../../util/history';
-import { MemoryBackend, Preferences } from '../../util/preferences';
+import { appendAttempt } from '../../util/history';
+import { memoryStores } from '../../util/testing/stores';
 import { seededRandom, type Random } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { GREEN_FRAME_TIMEOUT_MS, ReactModel, ReactState } from './react_model';
@@ -205,15 +205,17 @@ describe('ReactModel', () => {
   ] as const)(
     'record %p, a touch %p ms after green: record %p, guess %p',
     async (stored, after, record, isGuess) => {
-      const prefs = await Preferences.open(
-        new MemoryBackend(stored === undefined ? {} : { key_react: stored }),
-      );
-      const obtain = () => Promise.resolve(prefs);
+      const {
+        prefs,
+        store,
+        obtainPrefs: obtain,
+        obtainStore,
+      } = await memoryStores(stored === undefined ? {} : { key_react: stored });
       const model = new ReactModel({
         random: fixedRandom([0, 0, 0]),
         clock: { now: () => performance.now(), wallNow: () => 1_700_000_000_000 },
-        saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain),
-        appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtain),
+        saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain, obtainStore),
+        appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtainStore),
       });
       model.startGame();
       jest.advanceTimersByTime(3000);
@@ -224,7 +226,8 @@ describe('ReactModel', () => {
       expect(model.isGuess).toBe(isGuess);
       const value = Math.round(after);
       // The history keeps every time it measured, a guess marked as one.
-      expect(readHistory(prefs, 'react')).toEqual([
+      await jest.advanceTimersByTimeAsync(0);
+      expect((await store.summary('react', 5)).latest).toEqual([
         isGuess
           ? { at: 1_700_000_000_000, value, isAnticipation: true }
           : { at: 1_700_000_000_000, value },

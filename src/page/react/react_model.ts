@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt, isAnticipation } from '../../util/history';
+import { appendAttempt, isGuessOf } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { startWrite } from '../../util/start_write';
@@ -69,7 +69,7 @@ export class ReactModel extends ChangeNotifier {
 
   /** The last time was quicker than anyone reacts: shown and kept in the history, never a record. */
   get isGuess(): boolean {
-    return isAnticipation('react', this._reactTime);
+    return isGuessOf('react', this._reactTime);
   }
 
   startGame(): void {
