@@ -2,6 +2,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
+import { storedAttempts } from './helpers';
+
 const DAY = 86_400_000;
 
 /** A player's store: records, histories and the rate invitation, as the app writes them. */
@@ -177,10 +179,12 @@ test('restoring merges: each record keeps the better value, histories join witho
   await restore(page, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
   const stored = await storage(page);
   expect([stored.key_react, stored.key_sequence]).toEqual(['231', '12']);
-  expect(JSON.parse(stored.key_history_sequence!)).toEqual([
+  expect(await storedAttempts(page, 'sequence')).toEqual([
     { at: now - 5 * DAY, value: 5 },
     { at: now - 2 * DAY, value: 7 },
   ]);
+  // Taken into the database, the earlier version's value is gone from the preferences.
+  expect(stored.key_history_sequence).toBeUndefined();
   await context.close();
 });
 
@@ -206,7 +210,7 @@ test('each bad file is refused with its message and the stored values stay byte 
     rate: {},
   };
   const big = testInfo.outputPath('big.json');
-  writeFileSync(big, Buffer.alloc(50 * 1024 * 1024, 0x20));
+  writeFileSync(big, Buffer.alloc(100 * 1024 * 1024, 0x20));
   const cases: [string, Upload, string][] = [
     [
       'not JSON',
@@ -270,7 +274,7 @@ test('each bad file is refused with its message and the stored values stay byte 
       ),
       'Reaction Time, attempt 1: the date is not valid.',
     ],
-    ['a file of 50 MB', big, 'The file is too large to be a Mindgauge backup.'],
+    ['a file of 100 MB', big, 'The file is too large to be a Mindgauge backup.'],
     [
       'a history of a test that does not exist',
       jsonFile(JSON.stringify({ ...good, histories: { ...good.histories, tetris: [] } })),
@@ -289,8 +293,6 @@ test('each bad file is refused with its message and the stored values stay byte 
   }
 });
 
-const HISTORY_LIMIT = 5000;
-
 /** Attempts `count` apart by an hour, the newest `newestAgo` before now. */
 function attempts(count: number, newestAgo: number, now: number, value = 6) {
   return Array.from({ length: count }, (_, i) => ({
@@ -299,19 +301,19 @@ function attempts(count: number, newestAgo: number, now: number, value = 6) {
   }));
 }
 
-test('a restore over a full history loses no stored attempt, and says what it added and left out', async ({
+test('a restore of many attempts over many stored keeps every one, in time order, and says so', async ({
   browser,
 }) => {
   const now = Date.now();
   const context = await browser.newContext();
-  const storedAttempts = attempts(HISTORY_LIMIT - 100, 0, now, 7);
+  const stored = attempts(6000, 0, now, 7);
   const page = await seeded(context, {
     key_sequence: '8',
-    key_history_sequence: JSON.stringify(storedAttempts),
+    key_history_sequence: JSON.stringify(stored),
   });
   await page.goto('/');
-  // Two hundred older attempts, from before any stored one.
-  const older = attempts(200, 400 * DAY, now, 5);
+  // Older attempts than any stored one, and listed newest first.
+  const older = attempts(6000, 400 * DAY, now, 5).reverse();
   const file = JSON.stringify({
     format: 'mindgauge-backup',
     version: 2,
@@ -321,25 +323,14 @@ test('a restore over a full history loses no stored attempt, and says what it ad
     rate: {},
     settings: {},
   });
-  await restore(
-    page,
-    file,
-    'Backup restored. Attempts added: 100. Records improved: 0. ' +
-      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
-  );
-  const kept = JSON.parse((await storage(page)).key_history_sequence!);
-  expect(kept).toEqual([...older.slice(100), ...storedAttempts]);
+  await restore(page, file, 'Backup restored. Attempts added: 6000. Records improved: 0.');
+  const kept = await storedAttempts(page, 'sequence');
+  expect(kept).toEqual([...[...older].reverse(), ...stored]);
   await page.goto('/history?test=sequence');
-  await expect(page.getByTestId('history-count')).toHaveText(String(HISTORY_LIMIT));
+  await expect(page.getByTestId('history-count')).toHaveText('12000');
 
-  // Full now: nothing more fits, and the message says so rather than "nothing new".
-  await restore(
-    page,
-    file,
-    'Attempts added: 0. Records improved: 0. ' +
-      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
-  );
-  expect(JSON.parse((await storage(page)).key_history_sequence!)).toEqual(kept);
+  await restore(page, file, 'Nothing new: everything in this backup is already here.');
+  expect(await storedAttempts(page, 'sequence')).toEqual(kept);
   await context.close();
 });
 
@@ -367,7 +358,7 @@ test('a backup made on a phone whose clock runs 3 hours ahead restores, its futu
   await restore(fresh, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
   const stored = await storage(fresh);
   expect([stored.key_react, stored.key_sound_effects]).toEqual(['240', 'false']);
-  expect(JSON.parse(stored.key_history_react!)).toEqual([{ at: now + DAY, value: 240 }]);
+  expect(await storedAttempts(fresh, 'react')).toEqual([{ at: now + DAY, value: 240 }]);
   await context.close();
 });
 
@@ -414,7 +405,7 @@ test('with two tabs open, a run finished in one after a restore in the other kee
   await tabB.goto('/verbal');
   await tabB.getByRole('button', { name: 'Start' }).tap();
   await loseVerbalRun(tabB);
-  await expect.poll(async () => (await storage(tabB)).key_history_verbal).toBeDefined();
+  await expect.poll(async () => (await storedAttempts(tabB, 'verbal')).length).toBe(1);
 
   const tabA = await context.newPage();
   const restored = [
@@ -438,10 +429,9 @@ test('with two tabs open, a run finished in one after a restore in the other kee
   await tabB.bringToFront();
   await tabB.getByRole('button', { name: 'Try Again' }).tap();
   await loseVerbalRun(tabB);
-  await expect
-    .poll(async () => JSON.parse((await storage(tabB)).key_history_verbal ?? '[]').length)
-    .toBe(4);
-  const history = JSON.parse((await storage(tabA)).key_history_verbal!);
+  // One database for both tabs: nothing to merge.
+  await expect.poll(async () => (await storedAttempts(tabB, 'verbal')).length).toBe(4);
+  const history = await storedAttempts(tabA, 'verbal');
   expect(history.slice(0, 2)).toEqual(restored);
   expect(history.slice(2).map((a: { value: number }) => a.value)).toEqual([0, 0]);
   expect((await storage(tabB)).key_verbal).toBe('17');

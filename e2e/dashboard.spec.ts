@@ -116,9 +116,9 @@ test('stored records show in words, as points on their curves, and as a share of
   const expected: Record<Key, [string, string | null]> = {
     key_number: ['9pts', 'Better than 47% of users'],
     key_react: ['250ms', 'Better than 26% of users'],
-    key_hearing: ['21000Hz', 'Better than 100% of users'],
+    key_hearing: ['21000Hz', 'Better than more than 99% of users'],
     key_visual: ['12pts', 'Better than 74% of users'],
-    key_chimp: ['41pts', 'Better than 100% of users'],
+    key_chimp: ['41pts', 'Better than more than 99% of users'],
     key_verbal: ['-pts', null],
     key_sequence: ['-pts', null],
     // A stored 0 is no Aim Trainer record.

@@ -154,9 +154,9 @@ test('Letter memory is one switch away from Number memory; an unreadable history
   await expect(page.getByTestId('history-title')).toHaveText('Letter memory');
   await expect(page.getByTestId('history-empty')).toBeVisible();
   await expect(page.getByTestId('history-set-aside')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('key_history_letter_set_aside')))
-    .toContain('[{\\"at\\":1,');
+  // The unreadable value stays where the earlier version left it; the readable one moved.
+  expect(await page.evaluate(() => localStorage.getItem('key_history_letter'))).toBe('[{"at":1,');
+  expect(await page.evaluate(() => localStorage.getItem('key_history_number'))).toBeNull();
 
   await page.reload();
   await expect(page.getByTestId('history-title')).toHaveText('Letter memory');

@@ -2,8 +2,8 @@ import { _findExact, loadMessages } from '../../generated/messages_all';
 import type { Catalogue } from '../../generated/messages_en';
 import { backupOf } from '../../shell/backup/backup_format';
 import { legacyHistoryKey as historyKey } from '../../util/attempt_store';
-import { appendAttempt } from '../../util/history';
-import { bestOf, saveRecordIfBetter } from '../../util/records';
+import { recorderFor } from '../../util/recorder';
+import { bestOf } from '../../util/records';
 import { memoryStores } from '../../util/testing/stores';
 import { shareOfUsersBeaten } from '../../widget/dash_share';
 import { reactCurve } from '../dashboard/dash_curves';
@@ -35,10 +35,8 @@ async function player(stored: Record<string, unknown> = {}) {
   const { prefs, store, obtainPrefs: obtain, obtainStore } = await memoryStores(raw);
   const model = new ReactModel({
     random: { nextInt: () => 0, nextDouble: () => 0, nextBool: () => false },
-    clock: { now: () => performance.now(), wallNow: () => AT },
-    saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain, obtainStore),
-    appendHistory: (t) =>
-      appendAttempt('react', t, AT + Math.round(performance.now()), obtainStore),
+    clock: { now: () => performance.now(), wallNow: () => AT + Math.round(performance.now()) },
+    recorder: recorderFor('react', obtain, obtainStore),
   });
   const dashboard = new DashboardModel(obtain, obtainStore);
   await dashboard.loadDataFromCache();
@@ -126,7 +124,8 @@ describe('a guess is never a best', () => {
     // [history behind the stored guess, times played next, record after, best every view shows]
     [attempts(224, 2), [250], 224, 224],
     [attempts(224, 2), [200], 200, 200],
-    [attempts(224, 2), [3], 2, 224],
+    // Even a guess heals the stored one: the real best takes its place.
+    [attempts(224, 2), [3], 224, 224],
     [[], [3, 300], 300, 300],
   ])(
     'a stored guess over %j, then %j: record %p, shown %p',
