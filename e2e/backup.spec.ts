@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { storedAttempts } from './helpers';
+import { storedAttempts, takeIn } from './helpers';
 
 const DAY = 86_400_000;
 
@@ -436,4 +436,62 @@ test('with two tabs open, a run finished in one after a restore in the other kee
   expect(history.slice(2).map((a: { value: number }) => a.value)).toEqual([0, 0]);
   expect((await storage(tabB)).key_verbal).toBe('17');
   await context.close();
+});
+
+test('a backup made over a guess an older version kept as the record restores the real best', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const older = await browser.newContext();
+  const page = await seeded(older, {
+    key_react: '40',
+    key_history_react: JSON.stringify([
+      { at: now - 2 * DAY, value: 40, isAnticipation: true },
+      { at: now - DAY, value: 250 },
+    ]),
+  });
+  const file = await backUp(page);
+  expect(JSON.parse(file).records).toEqual({ key_react: 250 });
+  await older.close();
+
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await restore(fresh, file, 'Backup restored. Attempts added: 2. Records improved: 1.');
+  await fresh.goto('/dashboard');
+  await expect(fresh.getByTestId('dash-key_react-record')).toHaveText('Your best record: 250ms');
+  await fresh.goto('/history?test=react');
+  await expect(fresh.getByTestId('history-best')).toHaveText('250 ms');
+  await context.close();
+});
+
+test('Chimp lost at its first level: every view that says "best" says the same', async ({
+  page,
+}) => {
+  await page.goto('/chimp');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const cells = page.getByTestId('chimp-cell');
+  await expect(cells).toHaveCount(4);
+  for (let strike = 0; strike < 4; strike++) {
+    const second = cells.filter({ hasText: /^2$/ });
+    await expect(second).toHaveCount(1);
+    const box = (await second.boundingBox())!;
+    await takeIn(page);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    if (strike < 3) {
+      await expect(page.getByTestId('chimp-strike')).toHaveText(`STRIKE:  ${strike} | 3`);
+      await page.getByRole('button', { name: 'Try Again' }).tap();
+    }
+  }
+  await expect(page.getByTestId('chimp-score')).toHaveText('4');
+
+  await page.goto('/dashboard');
+  await expect(page.getByTestId('dash-key_chimp-record')).toHaveText('Your best record: -pts');
+  await page.goto('/history?test=chimp');
+  await expect(page.getByTestId('history-count')).toHaveText('1');
+  await expect(page.getByTestId('history-best')).toHaveText('-');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
+  const file = await backUp(page);
+  expect(JSON.parse(file).records).toEqual({});
+  await pickForRestore(page, jsonFile(file));
+  await expect(page.getByTestId('restore-row-chimp')).toHaveText(/Chimp Test\s*1\s*-/);
 });

@@ -14,7 +14,8 @@ import { SWEEP_START_HZ } from './hearing_range';
 import { ANTICIPATION_MS } from './anticipation';
 
 /** The units values are kept in; each locale writes them its own way (`unitText`). */
-export type Unit = 'ms' | 'pts' | 'Hz' | 's';
+/** `none`: Visual memory's level is shown bare. */
+export type Unit = 'ms' | 'pts' | 'Hz' | 's' | 'none';
 
 export interface RecordSpec {
   key: `key_${string}`;
@@ -102,7 +103,7 @@ export const testCatalogue = [
     gradient: purple,
     screenColor: ScreenColors.visual,
     isNew: false,
-    record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: 'pts' },
+    record: { key: 'key_visual', isLowerBetter: false, rule: higherOrFirst, unit: 'none' },
   },
   {
     route: 'huarongdao',

@@ -12,6 +12,8 @@ export function unitText(unit: Unit, s: Catalogue): string {
       return s.unit_hz;
     case 's':
       return s.unit_s;
+    case 'none':
+      return '';
   }
 }
 
@@ -21,14 +23,17 @@ function shownNumber(value: number): string {
 
 /** A value with its unit, as the history and a shared result write it: whole or to one decimal. */
 export function formatValue(value: number, unit: Unit, s: Catalogue): string {
+  // Without a unit, the space some languages put before one goes too.
   return s.value_with_unit
     .replace('{value}', shownNumber(value))
-    .replace('{unit}', unitText(unit, s));
+    .replace('{unit}', unitText(unit, s))
+    .trim();
 }
 
 /** A record as the dashboard's line writes it, "-" for none. */
 export function dashValue(value: number | null, unit: Unit, s: Catalogue): string {
   return s.dash_value
     .replace('{value}', value === null ? '-' : String(value))
-    .replace('{unit}', unitText(unit, s));
+    .replace('{unit}', unitText(unit, s))
+    .trim();
 }

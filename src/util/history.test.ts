@@ -32,7 +32,7 @@ describe('history', () => {
         CSV_HEADER,
         'react,2025-01-02T03:04:05.000Z,231,ms,false',
         'react,2025-01-02T03:04:06.000Z,260,ms,false',
-        'visual,2025-01-02T03:04:08.000Z,7,pts,false',
+        'visual,2025-01-02T03:04:08.000Z,7,,false',
         'aim,2025-01-02T03:04:07.000Z,480,ms,false',
         '',
       ].join('\r\n'),

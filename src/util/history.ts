@@ -39,7 +39,8 @@ export async function appendAttempt(
 export const CSV_HEADER = 'test,time,value,unit,anticipation';
 
 function csvLine(test: HistoryTest, unit: Unit, a: Attempt): string {
-  return `${test},${new Date(a.at).toISOString()},${a.value},${unit},${a.isAnticipation === true}`;
+  const unitName = unit === 'none' ? '' : unit;
+  return `${test},${new Date(a.at).toISOString()},${a.value},${unitName},${a.isAnticipation === true}`;
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -7,7 +7,9 @@ const listeners = new Set<Listener>();
 
 /** What a failed write says about the storage: full, or otherwise out of reach. */
 export function failureOf(error: unknown): SaveFailure {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  // A browser's DOMException is no Error everywhere; its name says what happened.
+  const name =
+    typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
   const text = String(error);
   return name === 'QuotaExceededError' || /quota|full|SQLITE_FULL|disk/i.test(text)
     ? 'full'

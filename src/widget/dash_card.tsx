@@ -64,7 +64,7 @@ export const DashCard = memo(function DashCard({
     () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: PLOT_HEIGHT }),
     [spots, minX, minY, maxX, maxY, interval, width],
   );
-  const point = chartPoint(curve, value, maxY);
+  const point = chartPoint(curve, value, maxY, maxX);
   const restX = chartPoint(curve, null, maxY).x;
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
@@ -143,6 +143,7 @@ export const DashCard = memo(function DashCard({
           y={point.y}
           restX={restX}
           value={value}
+          isBeyond={point.isBeyond}
           testID={testID && `${testID}-point`}
         />
       </View>

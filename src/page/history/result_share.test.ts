@@ -65,13 +65,13 @@ describe('the shared result', () => {
 
   // Each language writes the units its own way, the same as its dashboard does.
   test.each([
-    ['en', '231 ms', '250 ms', '9 pts', '12 pts'],
-    ['id', '231 ms', '250 ms', '9 poin', '12 poin'],
-    ['ja', '231ミリ秒', '250ミリ秒', '9点', '12点'],
-    ['ko', '231밀리초', '250밀리초', '9점', '12점'],
-    ['ru', '231 мс', '250 мс', '9 очк.', '12 очк.'],
-    ['zh', '231毫秒', '250毫秒', '9分', '12分'],
-    ['zh_HK', '231毫秒', '250毫秒', '9分', '12分'],
+    ['en', '231 ms', '250 ms', '9 pts', '12'],
+    ['id', '231 ms', '250 ms', '9 poin', '12'],
+    ['ja', '231ミリ秒', '250ミリ秒', '9点', '12'],
+    ['ko', '231밀리초', '250밀리초', '9점', '12'],
+    ['ru', '231 мс', '250 мс', '9 очк.', '12'],
+    ['zh', '231毫秒', '250毫秒', '9分', '12'],
+    ['zh_HK', '231毫秒', '250毫秒', '9分', '12'],
   ])(
     'in %s: the test, its best (%s), the share of users, the median, the store',
     async (name, reactBest, reactMedian, letterBest, visualBest) => {
