@@ -132,11 +132,7 @@ async function otherFigures() {
     ],
   );
 
-  printHistoryTiming(
-    await historyTiming(app, older.main.app),
-    printTable,
-    older.main.sha,
-  );
+  printHistoryTiming(await historyTiming(app, older.main.app), printTable, older.main.sha);
 
   printGridTests(await gridTests(app, older.main.app), printTable);
   printLayoutSizes({ aim: await aimAreas(app), visual: await visualResize(app) }, printTable);
