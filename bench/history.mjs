@@ -1,7 +1,8 @@
 // History: a lifetime of attempts. The history screen's open, an attempt's append, home's first
 // view and the CSV export, with many attempts stored and the CPU slowed as on a modest phone,
 // this build beside the landed one (which keeps at most 5000 attempts a test, in localStorage).
-// Alone: `node bench/history.mjs` (builds this app, reuses a built landed one).
+// Alone: `node bench/history.mjs [--no-build] [--only=open,append,home,csv]` (reuses a built
+// landed one).
 import { median, tapOnceSeen } from './harness.mjs';
 
 const CPU = 4;
@@ -248,14 +249,20 @@ async function csvExport(app, build, count) {
 }
 
 /** Every figure, this build (`app`) beside the landed one (`landed`), at 4×. */
-export async function historyTiming(app, landed, { runs = 5, attempts = 5 } = {}) {
+export async function historyTiming(
+  app,
+  landed,
+  { runs = 5, attempts = 5, parts = ['open', 'append', 'home', 'csv'] } = {},
+) {
+  const step = (what) => console.log(`history bench: ${what}`);
   const builds = [
     ['now', app],
     ['landed', landed],
   ];
   const open = [];
-  for (const [build, a] of builds) {
+  for (const [build, a] of parts.includes('open') ? builds : []) {
     for (const count of [MANY, 1]) {
+      step(`${build}: history open, ${count}`);
       const times = [];
       for (let i = 0; i < runs; i++) times.push(await openHistory(a, build, count));
       open.push({
@@ -267,63 +274,72 @@ export async function historyTiming(app, landed, { runs = 5, attempts = 5 } = {}
     }
   }
   const append = [];
-  for (const [build, a] of builds) {
+  for (const [build, a] of parts.includes('append') ? builds : []) {
+    step(`${build}: append`);
     const full = await appendRuns(a, build, MANY, attempts);
     const empty = await appendRuns(a, build, 0, attempts);
     append.push({ build, full, empty, count: build === 'landed' ? LANDED_LIMIT : MANY });
   }
   const home = [];
-  for (const [build, a] of builds) {
+  for (const [build, a] of parts.includes('home') ? builds : []) {
+    step(`${build}: home`);
     const lifetime = await homeShown(a, build, LIFETIME, runs);
     const none = await homeShown(a, build, 0, runs);
     home.push({ build, lifetime, none, count: build === 'landed' ? LANDED_LIMIT : LIFETIME });
   }
   const csv = [];
-  for (const [build, a] of builds) csv.push({ build, ...(await csvExport(a, build, MANY)) });
+  for (const [build, a] of parts.includes('csv') ? builds : []) {
+    step(`${build}: CSV`);
+    csv.push({ build, ...(await csvExport(a, build, MANY)) });
+  }
   return { runs, attempts, open, append, home, csv };
 }
 
 export function printHistoryTiming(t, printTable, landedSha) {
   const name = (b) => (b === 'now' ? 'now' : `landed ${landedSha}`);
   const ms = (n) => `${n.toFixed(1)} ms`;
-  printTable(
-    `History at ${CPU}x: touch on the Reaction Time card's title to its screen drawn, code loaded (median of ${t.runs} pages; target now < 200 ms with ${MANY})`,
-    [
-      ['build', 'attempts in the test', 'open'],
-      ...t.open.map((r) => [name(r.build), String(r.count), `${ms(r.ms)} (max ${ms(r.max)})`]),
-    ],
-  );
-  printTable(
-    `History at ${CPU}x: the touch that ends a reaction, its whole task, and the longest task in the second after (median of ${t.attempts}; target now ≤ 1.1)`,
-    [
-      ['build', 'attempts held', 'touch task', 'with none', 'ratio', 'longest task after'],
-      ...t.append.map((r) => [
-        name(r.build),
-        String(r.count),
-        ms(r.full.task),
-        ms(r.empty.task),
-        (r.full.task / r.empty.task).toFixed(2),
-        `${ms(r.full.longest)} (none: ${ms(r.empty.longest)})`,
-      ]),
-    ],
-  );
-  printTable(
-    `Home at ${CPU}x: reload to the home grid on screen (median of ${t.runs}; target now ≤ 1.05)`,
-    [
-      ['build', 'attempts held', 'home shown', 'with none', 'ratio'],
-      ...t.home.map((r) => [
-        name(r.build),
-        String(r.count),
-        ms(r.lifetime),
-        ms(r.none),
-        (r.lifetime / r.none).toFixed(3),
-      ]),
-    ],
-  );
-  printTable(`CSV export at ${CPU}x (target now: no task over 50 ms with ${MANY})`, [
-    ['build', 'attempts in the test', 'tap to file', 'longest task'],
-    ...t.csv.map((r) => [name(r.build), String(r.held), ms(r.ms), ms(r.longest)]),
-  ]);
+  if (t.open.length > 0)
+    printTable(
+      `History at ${CPU}x: touch on the Reaction Time card's title to its screen drawn, code loaded (median of ${t.runs} pages; target now < 200 ms with ${MANY})`,
+      [
+        ['build', 'attempts in the test', 'open'],
+        ...t.open.map((r) => [name(r.build), String(r.count), `${ms(r.ms)} (max ${ms(r.max)})`]),
+      ],
+    );
+  if (t.append.length > 0)
+    printTable(
+      `History at ${CPU}x: the touch that ends a reaction, its whole task, and the longest task in the second after (median of ${t.attempts}; target now ≤ 1.1)`,
+      [
+        ['build', 'attempts held', 'touch task', 'with none', 'ratio', 'longest task after'],
+        ...t.append.map((r) => [
+          name(r.build),
+          String(r.count),
+          ms(r.full.task),
+          ms(r.empty.task),
+          (r.full.task / r.empty.task).toFixed(2),
+          `${ms(r.full.longest)} (none: ${ms(r.empty.longest)})`,
+        ]),
+      ],
+    );
+  if (t.home.length > 0)
+    printTable(
+      `Home at ${CPU}x: reload to the home grid on screen (median of ${t.runs}; target now ≤ 1.05)`,
+      [
+        ['build', 'attempts held', 'home shown', 'with none', 'ratio'],
+        ...t.home.map((r) => [
+          name(r.build),
+          String(r.count),
+          ms(r.lifetime),
+          ms(r.none),
+          (r.lifetime / r.none).toFixed(3),
+        ]),
+      ],
+    );
+  if (t.csv.length > 0)
+    printTable(`CSV export at ${CPU}x (target now: no task over 50 ms with ${MANY})`, [
+      ['build', 'attempts in the test', 'tap to file', 'longest task'],
+      ...t.csv.map((r) => [name(r.build), String(r.held), ms(r.ms), ms(r.longest)]),
+    ]);
 }
 
 // Run alone: this build beside the landed one, nothing else.
@@ -337,7 +353,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const port = await freePort();
   const server = await serve(main.dir, port);
   try {
-    const t = await historyTiming(app, { ...app, url: `http://127.0.0.1:${port}` });
+    // --only=open,csv: some tables alone.
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+    const t = await historyTiming(
+      app,
+      { ...app, url: `http://127.0.0.1:${port}` },
+      only === undefined ? {} : { parts: only.split(',') },
+    );
     printHistoryTiming(t, printTable, main.sha);
   } finally {
     server.close();

@@ -44,6 +44,7 @@ function failing(inner: AttemptDatabase): Harness {
     best: (t, l) => inner.best(t, l),
     latest: (t, n, c) => inner.latest(t, n, c),
     page: (t, a, l) => inner.page(t, a, l),
+    hasAny: () => inner.hasAny(),
     clear: () => inner.clear(),
   };
   return {
@@ -116,6 +117,21 @@ describe.each(adapters)('the attempt store on %s', (_name, open, many) => {
     ]);
     for (const [i, v] of [4, 9, 6].entries()) await store.append('chimp', 1000 + i, v);
     expect(await store.best('chimp')).toBe(9);
+  });
+
+  it('tells whether any test holds an attempt, and the latest by time across many', async () => {
+    expect(await store.hasAny()).toBe(false);
+    const rows = Array.from({ length: 50 }, (_, i): Attempt => ({
+      at: 1000 + i,
+      value: 40 + (i % 3) * 200,
+    }));
+    await store.addAll([['react', rows]]);
+    expect(await store.hasAny()).toBe(true);
+    const summary = await store.summary('react', 10);
+    expect(times(summary.latest)).toEqual(rows.slice(-10).map((a) => a.at));
+    // Guesses (40 ms) among the latest are left out of the median, not out of the list.
+    expect(summary.medianOfLastFive).toBe(240);
+    expect(times((await store.summary('react', 500)).latest)).toHaveLength(50);
   });
 
   it('adds a restore in one transaction: a failure mid-way leaves nothing', async () => {

@@ -126,13 +126,17 @@ export class AttemptStore {
 
   async summary(test: TestRoute, latestCount: number): Promise<AttemptSummary> {
     await this._retryPending();
-    const [count, best, latest, lastFive, first] = await Promise.all([
+    const [count, best, latest, first] = await Promise.all([
       this._db.count(test),
       this._db.best(test, isLowerBetterOf(test)),
       this._db.latest(test, latestCount, false),
-      this._db.latest(test, 5, true),
       this._db.page(test, null, 1),
     ]);
+    // The latest counted five are nearly always among the latest read; only past them, a walk.
+    let lastFive = latest.filter((a) => a.isAnticipation !== true).slice(0, 5);
+    if (lastFive.length < 5 && latest.length < count) {
+      lastFive = await this._db.latest(test, 5, true);
+    }
     return {
       count,
       best,
@@ -167,8 +171,8 @@ export class AttemptStore {
   }
 
   async hasAny(): Promise<boolean> {
-    for (const test of routes) if ((await this.count(test)) > 0) return true;
-    return false;
+    await this._retryPending();
+    return this._db.hasAny();
   }
 
   /** Empties every history; the records are other keys and stay. */

@@ -29,6 +29,8 @@ export interface AttemptDatabase {
   latest(test: string, n: number, countedOnly: boolean): Promise<Attempt[]>;
   /** Up to `limit` attempts in time order after `after` (from the start with null). */
   page(test: string, after: Attempt | null, limit: number): Promise<Attempt[]>;
+  /** Whether any test holds an attempt. */
+  hasAny(): Promise<boolean>;
   /** Removes every attempt of every test. */
   clear(): Promise<void>;
 }

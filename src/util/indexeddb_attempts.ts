@@ -93,12 +93,26 @@ export class IndexedDbAttempts implements AttemptDatabase {
   async latest(test: string, n: number, countedOnly: boolean): Promise<Attempt[]> {
     const out: Attempt[] = [];
     if (n <= 0) return out;
-    let cursor = await this._db.transaction(STORE).store.openCursor(allOf(test), 'prev');
+    const tx = this._db.transaction(STORE);
+    if (!countedOnly) {
+      // One step back over n keys, then one read of the range: a walk of n steps would make a
+      // round trip to the storage process for each.
+      let key = await tx.store.openKeyCursor(allOf(test), 'prev');
+      if (key !== null && n > 1) key = (await key.advance(n - 1)) ?? null;
+      const range =
+        key === null ? allOf(test) : IDBKeyRange.bound(key.key, [test, Infinity, Infinity]);
+      return (await tx.store.getAll(range)).reverse().map(toAttempt);
+    }
+    let cursor = await tx.store.openCursor(allOf(test), 'prev');
     while (cursor !== null && out.length < n) {
-      if (!countedOnly || cursor.value.guess === 0) out.push(toAttempt(cursor.value));
+      if (cursor.value.guess === 0) out.push(toAttempt(cursor.value));
       cursor = await cursor.continue();
     }
     return out;
+  }
+
+  async hasAny(): Promise<boolean> {
+    return (await this._db.transaction(STORE).store.openKeyCursor()) !== null;
   }
 
   async page(test: string, after: Attempt | null, limit: number): Promise<Attempt[]> {

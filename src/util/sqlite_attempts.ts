@@ -99,6 +99,15 @@ export class SqliteAttempts implements AttemptDatabase {
     return rows.map(toAttempt);
   }
 
+  async hasAny(): Promise<boolean> {
+    return (
+      (await this._db.getFirstAsync<{ one: number }>(
+        'SELECT 1 AS one FROM attempts LIMIT 1',
+        [],
+      )) !== null
+    );
+  }
+
   async page(test: string, after: Attempt | null, limit: number): Promise<Attempt[]> {
     const rows =
       after === null

@@ -505,6 +505,7 @@ describe('restoring', () => {
       best: db.best.bind(db),
       latest: db.latest.bind(db),
       page: db.page.bind(db),
+      hasAny: db.hasAny.bind(db),
       clear: db.clear.bind(db),
       addAll: async () => {
         throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
