@@ -45,6 +45,9 @@ function csvLine(test: HistoryTest, unit: Unit, a: Attempt): string {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// Small enough that a page read and written is a short task on a slow phone (2000 took 78 ms at 4x).
+const CSV_PAGE = 500;
+
 /**
  * Every attempt of every test, in test order and oldest first, as one CSV document, read a page
  * at a time with a pause between pages so the screen keeps answering.
@@ -53,7 +56,7 @@ export async function historyCsv(store: AttemptStore): Promise<string> {
   const parts = [CSV_HEADER];
   for (const test of historyTests) {
     const unit = historyUnit(test);
-    for await (const page of store.pages(test)) {
+    for await (const page of store.pages(test, CSV_PAGE)) {
       parts.push(page.map((a) => csvLine(test, unit, a)).join('\r\n'));
       await nextTask();
     }
