@@ -203,18 +203,25 @@ async function appendRuns(app, build, count, attempts) {
   };
 }
 
-/** Reload to home's grid on screen, the CPU slowed, with `count` Reaction Time attempts. */
+/**
+ * Reload to home's grid on screen, the CPU slowed, with `count` Reaction Time attempts and with
+ * none, reloads of the two pages alternated so a busy moment weighs on both alike.
+ */
 async function homeShown(app, build, count, runs) {
-  const { context, page } = await pageWith(app, build, count);
-  await throttle(context, page);
-  const times = [];
+  const pages = [await pageWith(app, build, count), await pageWith(app, build, 0)];
+  // The database settles its writes before the first reload.
+  await pages[0].page.waitForTimeout(3000);
+  for (const { context, page } of pages) await throttle(context, page);
+  const times = [[], []];
   for (let i = 0; i < runs; i++) {
-    await page.reload({ waitUntil: 'commit' });
-    await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
+    for (const [k, { page }] of pages.entries()) {
+      await page.reload({ waitUntil: 'commit' });
+      await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
+      times[k].push(await page.evaluate(() => performance.now()));
+    }
   }
-  await context.close();
-  return median(times);
+  for (const { context } of pages) await context.close();
+  return { lifetime: median(times[0]), none: median(times[1]) };
 }
 
 /** The CSV export: its longest task and the time to the file, from the tap on Export. */
@@ -283,8 +290,7 @@ export async function historyTiming(
   const home = [];
   for (const [build, a] of parts.includes('home') ? builds : []) {
     step(`${build}: home`);
-    const lifetime = await homeShown(a, build, LIFETIME, runs);
-    const none = await homeShown(a, build, 0, runs);
+    const { lifetime, none } = await homeShown(a, build, LIFETIME, runs);
     home.push({ build, lifetime, none, count: build === 'landed' ? LANDED_LIMIT : LIFETIME });
   }
   const csv = [];
