@@ -27,7 +27,7 @@ async function setup(initial: Record<string, string>) {
 }
 
 describe('HistoryModel', () => {
-  test('reads the figures, follows a switch of test, and the last read wins', async () => {
+  test('reads the figures and reads again after a switch of test', async () => {
     const { deps } = await setup({
       key_number: '8',
       [legacyHistoryKey('number')]: JSON.stringify([{ at: 1, value: 8 }]),
