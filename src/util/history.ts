@@ -49,19 +49,25 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const CSV_PAGE = 500;
 
 /**
- * Every attempt of every test, in test order and oldest first, as one CSV document, read a page
- * at a time with a pause between pages so the screen keeps answering.
+ * Every attempt of every test, in test order and oldest first, as one CSV document in pieces
+ * (each ends its lines), read a page at a time with a pause between pages so the screen keeps
+ * answering.
  */
-export async function historyCsv(store: AttemptStore): Promise<string> {
-  const parts = [CSV_HEADER];
+export async function historyCsvParts(store: AttemptStore): Promise<string[]> {
+  const parts = [`${CSV_HEADER}\r\n`];
   for (const test of historyTests) {
     const unit = historyUnit(test);
     for await (const page of store.pages(test, CSV_PAGE)) {
-      parts.push(page.map((a) => csvLine(test, unit, a)).join('\r\n'));
+      parts.push(page.map((a) => `${csvLine(test, unit, a)}\r\n`).join(''));
       await nextTask();
     }
   }
-  return `${parts.join('\r\n')}\r\n`;
+  return parts;
+}
+
+/** The CSV document whole. */
+export async function historyCsv(store: AttemptStore): Promise<string> {
+  return (await historyCsvParts(store)).join('');
 }
 
 /** A file name for an export made at `at`, with the local date in it. */

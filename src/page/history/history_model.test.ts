@@ -13,7 +13,7 @@ async function setup(initial: Record<string, string>) {
   const deps: HistoryDeps = {
     obtainPrefs: stores.obtainPrefs,
     obtainStore: stores.obtainStore,
-    exportCsv: async (_name, csv) => exported.push(csv),
+    exportCsv: async (_name, csv) => void exported.push(csv.join('')),
     share: async (text) => {
       shared.push(text);
       return 'shared';

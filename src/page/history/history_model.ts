@@ -4,7 +4,7 @@ import {
   type AttemptStore,
   type AttemptSummary,
   csvFileName,
-  historyCsv,
+  historyCsvParts,
   type HistoryTest,
 } from '../../util/history';
 import { AttemptStore as Store } from '../../util/attempt_store';
@@ -20,7 +20,7 @@ export const TREND_COUNT = 500;
 export interface HistoryDeps {
   obtainPrefs: () => Promise<Preferences>;
   obtainStore: () => Promise<AttemptStore>;
-  exportCsv: (fileName: string, csv: string, title: string) => Promise<unknown>;
+  exportCsv: (fileName: string, csv: readonly string[], title: string) => Promise<unknown>;
   share: (text: string) => Promise<'shared' | 'copied' | string>;
   channel: () => Promise<string | null>;
   toast: (message: string) => void;
@@ -119,7 +119,7 @@ export class HistoryModel extends ChangeNotifier {
       const store = await this._deps.obtainStore();
       await this._deps.exportCsv(
         csvFileName(this._deps.now()),
-        await historyCsv(store),
+        await historyCsvParts(store),
         s.history_export,
       );
     } catch (error) {
