@@ -37,6 +37,8 @@ const median = (values: number[]) => {
 
 async function rowValues(page: Page): Promise<string[]> {
   const rows = page.getByTestId('history-row');
+  // The figures and rows come from the attempt database a moment after the screen.
+  await expect(rows.first().or(page.getByTestId('history-empty'))).toBeVisible();
   const texts = await rows.allTextContents();
   return texts.map((t) => t.match(/(\d+(?:\.\d)?) ?(ms|Hz|pts|s)?$/)![0]);
 }
