@@ -8,7 +8,7 @@ const { reactAccuracy } = await import('./react_accuracy.mjs');
 const { aimAccuracy } = await import('./aim_accuracy.mjs');
 const { analyseAsset, hearingAccuracy, LEVEL_POINTS } = await import('./hearing.mjs');
 const { dashboardTiming } = await import('./dashboard.mjs');
-const { historyTiming, FULL: HISTORY_FULL } = await import('./history.mjs');
+const { historyTiming, printHistoryTiming } = await import('./history.mjs');
 const { gridTests, printGridTests } = await import('./grid_tests.mjs');
 const { memoryDisplay, memoryRows, THROTTLE } = await import('./memory.mjs');
 const { aimAreas, printLayoutSizes, visualResize } = await import('./layout_sizes.mjs');
@@ -157,37 +157,7 @@ async function otherFigures() {
     ],
   );
 
-  const history = await historyTiming(app);
-  printTable(
-    `History, ${HISTORY_FULL} attempts in each of ten histories: touch on the Reaction Time card's title to its screen drawn (median of ${history.runs} fresh pages)`,
-    [
-      ['CPU', 'first open', 'code already loaded'],
-      ...history.open.map((r) => [
-        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
-        `${r.cold.toFixed(0)} ms (max ${r.coldMax.toFixed(0)})`,
-        `${r.warm.toFixed(0)} ms`,
-      ]),
-    ],
-  );
-  printTable(
-    `History: appending a reaction time to a full history (median of ${history.attempts} attempts)`,
-    [
-      [
-        'CPU',
-        'serialise and store the history',
-        'touch task, full histories',
-        'touch task, empty histories',
-        'kept',
-      ],
-      ...history.append.map((r) => [
-        r.cpuRate === 1 ? 'unthrottled' : `${r.cpuRate}x slower`,
-        `${r.write.toFixed(1)} ms (max ${r.writeMax.toFixed(1)})`,
-        `${r.taskFull.toFixed(1)} ms`,
-        `${r.taskEmpty.toFixed(1)} ms`,
-        String(r.storedCount),
-      ]),
-    ],
-  );
+  printHistoryTiming(await historyTiming(app, older.main.app), printTable, older.main.sha);
 
   printGridTests(await gridTests(app, older.main.app), printTable);
   printLayoutSizes({ aim: await aimAreas(app), visual: await visualResize(app) }, printTable);

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { takeIn } from './helpers';
+import { storedAttempts, takeIn } from './helpers';
 
 const DAY = 86_400_000;
 
@@ -179,10 +179,12 @@ test('restoring merges: each record keeps the better value, histories join witho
   await restore(page, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
   const stored = await storage(page);
   expect([stored.key_react, stored.key_sequence]).toEqual(['231', '12']);
-  expect(JSON.parse(stored.key_history_sequence!)).toEqual([
+  expect(await storedAttempts(page, 'sequence')).toEqual([
     { at: now - 5 * DAY, value: 5 },
     { at: now - 2 * DAY, value: 7 },
   ]);
+  // Taken into the database, the earlier version's value is gone from the preferences.
+  expect(stored.key_history_sequence).toBeUndefined();
   await context.close();
 });
 
@@ -208,7 +210,7 @@ test('each bad file is refused with its message and the stored values stay byte 
     rate: {},
   };
   const big = testInfo.outputPath('big.json');
-  writeFileSync(big, Buffer.alloc(50 * 1024 * 1024, 0x20));
+  writeFileSync(big, Buffer.alloc(100 * 1024 * 1024, 0x20));
   const cases: [string, Upload, string][] = [
     [
       'not JSON',
@@ -272,7 +274,7 @@ test('each bad file is refused with its message and the stored values stay byte 
       ),
       'Reaction Time, attempt 1: the date is not valid.',
     ],
-    ['a file of 50 MB', big, 'The file is too large to be a Mindgauge backup.'],
+    ['a file of 100 MB', big, 'The file is too large to be a Mindgauge backup.'],
     [
       'a history of a test that does not exist',
       jsonFile(JSON.stringify({ ...good, histories: { ...good.histories, tetris: [] } })),
@@ -291,8 +293,6 @@ test('each bad file is refused with its message and the stored values stay byte 
   }
 });
 
-const HISTORY_LIMIT = 5000;
-
 /** Attempts `count` apart by an hour, the newest `newestAgo` before now. */
 function attempts(count: number, newestAgo: number, now: number, value = 6) {
   return Array.from({ length: count }, (_, i) => ({
@@ -301,19 +301,19 @@ function attempts(count: number, newestAgo: number, now: number, value = 6) {
   }));
 }
 
-test('a restore over a full history loses no stored attempt, and says what it added and left out', async ({
+test('a restore of many attempts over many stored keeps every one, in time order, and says so', async ({
   browser,
 }) => {
   const now = Date.now();
   const context = await browser.newContext();
-  const storedAttempts = attempts(HISTORY_LIMIT - 100, 0, now, 7);
+  const stored = attempts(6000, 0, now, 7);
   const page = await seeded(context, {
     key_sequence: '8',
-    key_history_sequence: JSON.stringify(storedAttempts),
+    key_history_sequence: JSON.stringify(stored),
   });
   await page.goto('/');
-  // Two hundred older attempts, from before any stored one.
-  const older = attempts(200, 400 * DAY, now, 5);
+  // Older attempts than any stored one, and listed newest first.
+  const older = attempts(6000, 400 * DAY, now, 5).reverse();
   const file = JSON.stringify({
     format: 'mindgauge-backup',
     version: 2,
@@ -323,25 +323,14 @@ test('a restore over a full history loses no stored attempt, and says what it ad
     rate: {},
     settings: {},
   });
-  await restore(
-    page,
-    file,
-    'Backup restored. Attempts added: 100. Records improved: 0. ' +
-      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
-  );
-  const kept = JSON.parse((await storage(page)).key_history_sequence!);
-  expect(kept).toEqual([...older.slice(100), ...storedAttempts]);
+  await restore(page, file, 'Backup restored. Attempts added: 6000. Records improved: 0.');
+  const kept = await storedAttempts(page, 'sequence');
+  expect(kept).toEqual([...[...older].reverse(), ...stored]);
   await page.goto('/history?test=sequence');
-  await expect(page.getByTestId('history-count')).toHaveText(String(HISTORY_LIMIT));
+  await expect(page.getByTestId('history-count')).toHaveText('12000');
 
-  // Full now: nothing more fits, and the message says so rather than "nothing new".
-  await restore(
-    page,
-    file,
-    'Attempts added: 0. Records improved: 0. ' +
-      `Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 100.`,
-  );
-  expect(JSON.parse((await storage(page)).key_history_sequence!)).toEqual(kept);
+  await restore(page, file, 'Nothing new: everything in this backup is already here.');
+  expect(await storedAttempts(page, 'sequence')).toEqual(kept);
   await context.close();
 });
 
@@ -369,7 +358,7 @@ test('a backup made on a phone whose clock runs 3 hours ahead restores, its futu
   await restore(fresh, file, 'Backup restored. Attempts added: 1. Records improved: 1.');
   const stored = await storage(fresh);
   expect([stored.key_react, stored.key_sound_effects]).toEqual(['240', 'false']);
-  expect(JSON.parse(stored.key_history_react!)).toEqual([{ at: now + DAY, value: 240 }]);
+  expect(await storedAttempts(fresh, 'react')).toEqual([{ at: now + DAY, value: 240 }]);
   await context.close();
 });
 
@@ -416,7 +405,7 @@ test('with two tabs open, a run finished in one after a restore in the other kee
   await tabB.goto('/verbal');
   await tabB.getByRole('button', { name: 'Start' }).tap();
   await loseVerbalRun(tabB);
-  await expect.poll(async () => (await storage(tabB)).key_history_verbal).toBeDefined();
+  await expect.poll(async () => (await storedAttempts(tabB, 'verbal')).length).toBe(1);
 
   const tabA = await context.newPage();
   const restored = [
@@ -440,12 +429,69 @@ test('with two tabs open, a run finished in one after a restore in the other kee
   await tabB.bringToFront();
   await tabB.getByRole('button', { name: 'Try Again' }).tap();
   await loseVerbalRun(tabB);
-  await expect
-    .poll(async () => JSON.parse((await storage(tabB)).key_history_verbal ?? '[]').length)
-    .toBe(4);
-  const history = JSON.parse((await storage(tabA)).key_history_verbal!);
+  // One database for both tabs: nothing to merge.
+  await expect.poll(async () => (await storedAttempts(tabB, 'verbal')).length).toBe(4);
+  const history = await storedAttempts(tabA, 'verbal');
   expect(history.slice(0, 2)).toEqual(restored);
   expect(history.slice(2).map((a: { value: number }) => a.value)).toEqual([0, 0]);
   expect((await storage(tabB)).key_verbal).toBe('17');
   await context.close();
+});
+
+test('a backup made over a guess an older version kept as the record restores the real best', async ({
+  browser,
+}) => {
+  const now = Date.now();
+  const older = await browser.newContext();
+  const page = await seeded(older, {
+    key_react: '40',
+    key_history_react: JSON.stringify([
+      { at: now - 2 * DAY, value: 40, isAnticipation: true },
+      { at: now - DAY, value: 250 },
+    ]),
+  });
+  const file = await backUp(page);
+  expect(JSON.parse(file).records).toEqual({ key_react: 250 });
+  await older.close();
+
+  const context = await browser.newContext();
+  const fresh = await context.newPage();
+  await restore(fresh, file, 'Backup restored. Attempts added: 2. Records improved: 1.');
+  await fresh.goto('/dashboard');
+  await expect(fresh.getByTestId('dash-key_react-record')).toHaveText('Your best record: 250ms');
+  await fresh.goto('/history?test=react');
+  await expect(fresh.getByTestId('history-best')).toHaveText('250 ms');
+  await context.close();
+});
+
+test('Chimp lost at its first level: every view that says "best" says the same', async ({
+  page,
+}) => {
+  await page.goto('/chimp');
+  await page.getByRole('button', { name: 'Start' }).tap();
+  const cells = page.getByTestId('chimp-cell');
+  await expect(cells).toHaveCount(4);
+  for (let strike = 0; strike < 4; strike++) {
+    const second = cells.filter({ hasText: /^2$/ });
+    await expect(second).toHaveCount(1);
+    const box = (await second.boundingBox())!;
+    await takeIn(page);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    if (strike < 3) {
+      await expect(page.getByTestId('chimp-strike')).toHaveText(`STRIKE:  ${strike} | 3`);
+      await page.getByRole('button', { name: 'Try Again' }).tap();
+    }
+  }
+  await expect(page.getByTestId('chimp-score')).toHaveText('4');
+
+  await page.goto('/dashboard');
+  await expect(page.getByTestId('dash-key_chimp-record')).toHaveText('Your best record: -pts');
+  await page.goto('/history?test=chimp');
+  await expect(page.getByTestId('history-count')).toHaveText('1');
+  await expect(page.getByTestId('history-best')).toHaveText('-');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeDisabled();
+  const file = await backUp(page);
+  expect(JSON.parse(file).records).toEqual({});
+  await pickForRestore(page, jsonFile(file));
+  await expect(page.getByTestId('restore-row-chimp')).toHaveText(/Chimp Test\s*1\s*-/);
 });

@@ -7,7 +7,7 @@ const cards = [
   ['key_number', 'Number memory', 'pts', '45'],
   ['key_react', 'Reaction Time', 'ms', '1000'],
   ['key_hearing', 'Hearing', 'Hz', '20000'],
-  ['key_visual', 'Visual memory', 'pts', '20'],
+  ['key_visual', 'Visual memory', '', '20'],
   ['key_chimp', 'Chimp Test', 'pts', '40'],
   ['key_verbal', 'Verbal Memory', 'pts', '300'],
   ['key_sequence', 'Sequence Memory', 'pts', '60'],
@@ -85,9 +85,9 @@ test('with no records every card reads "-" and every point sits on the left axis
     expect(Math.abs(at.value)).toBeLessThan(at.unitsPerPixel);
     expect(at.heightShare).toBeCloseTo(0.5, 1);
   }
-  // The axis is named by the unit, Visual memory's levels too.
+  // The axis is named by the unit; Visual memory's levels have none.
   await expect(page.getByTestId('dash-key_react-axis-name')).toHaveText('ms');
-  await expect(page.getByTestId('dash-key_visual-axis-name')).toHaveText('pts');
+  await expect(page.getByTestId('dash-key_visual-axis-name')).toHaveText('');
 });
 
 test('stored records show in words, as points on their curves, and as a share of users', async ({
@@ -108,9 +108,9 @@ test('stored records show in words, as points on their curves, and as a share of
   const expected: Record<Key, [string, string | null]> = {
     key_number: ['9pts', 'Better than 47% of users'],
     key_react: ['250ms', 'Better than 26% of users'],
-    key_hearing: ['21000Hz', 'Better than 100% of users'],
-    key_visual: ['12pts', 'Better than 74% of users'],
-    key_chimp: ['41pts', 'Better than 100% of users'],
+    key_hearing: ['21000Hz', 'Better than more than 99% of users'],
+    key_visual: ['12', 'Better than 74% of users'],
+    key_chimp: ['41pts', 'Better than more than 99% of users'],
     key_verbal: ['-pts', null],
     key_sequence: ['-pts', null],
     // A stored 0 is no Aim Trainer record.
@@ -129,7 +129,8 @@ test('stored records show in words, as points on their curves, and as a share of
   const points = [
     ['key_number', '45', 9],
     ['key_react', '1000', 250],
-    ['key_chimp', '40', 41], // beyond the end of its axis, drawn there all the same
+    // Beyond the end of its axis: drawn at the end, inside the card, and marked.
+    ['key_chimp', '40', 40],
     ['key_aim', '2000', 0],
   ] as const;
   for (const [key, far, value] of points) {
@@ -137,6 +138,8 @@ test('stored records show in words, as points on their curves, and as a share of
     expect(Math.abs(at.value - value)).toBeLessThan(at.unitsPerPixel * 1.5);
     expect(at.heightShare).toBeCloseTo(0.5, 1);
   }
+  await expect(page.getByTestId('dash-key_chimp-point-beyond')).toHaveCount(1);
+  await expect(page.getByTestId('dash-key_number-point-beyond')).toHaveCount(0);
 
   expect(logs.filter((l) => l.startsWith('=====> '))).toEqual([
     '=====> number = 9',

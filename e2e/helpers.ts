@@ -182,3 +182,39 @@ export async function captureShares(page: Page): Promise<void> {
 
 export const sharedTexts = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+
+/** A test's attempts as the app's database holds them, in time order. */
+export async function storedAttempts(
+  page: Page,
+  test: string,
+): Promise<{ at: number; value: number; isAnticipation?: true }[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('mindgauge-attempts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('attempts')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const range = IDBKeyRange.bound([name, -Infinity, -Infinity], [name, Infinity, Infinity]);
+          const request = db.transaction('attempts').objectStore('attempts').getAll(range);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            db.close();
+            resolve(
+              (request.result as { at: number; value: number; guess: number }[]).map((r) =>
+                r.guess === 1
+                  ? { at: r.at, value: r.value, isAnticipation: true as const }
+                  : { at: r.at, value: r.value },
+              ),
+            );
+          };
+        };
+      }),
+    test,
+  );
+}

@@ -40,6 +40,8 @@ const median = (values: number[]) => {
 
 async function rowValues(page: Page): Promise<string[]> {
   const rows = page.getByTestId('history-row');
+  // The figures and rows come from the attempt database a moment after the screen.
+  await expect(rows.first().or(page.getByTestId('history-empty'))).toBeVisible();
   const texts = await rows.allTextContents();
   // A number is held to its unit by a no-break space; read as a plain one.
   return texts.map((t) => t.match(/(\d+(?:\.\d)?)\s?(ms|Hz|pts|s)?$/)![0].replace('\u00A0', ' '));
@@ -160,9 +162,9 @@ test('Letter memory is one switch away from Number memory; an unreadable history
   await expect(page.getByTestId('history-title')).toHaveText('Letter memory');
   await expect(page.getByTestId('history-empty')).toBeVisible();
   await expect(page.getByTestId('history-set-aside')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('key_history_letter_set_aside')))
-    .toContain('[{\\"at\\":1,');
+  // The unreadable value stays where the earlier version left it; the readable one moved.
+  expect(await page.evaluate(() => localStorage.getItem('key_history_letter'))).toBe('[{"at":1,');
+  expect(await page.evaluate(() => localStorage.getItem('key_history_number'))).toBeNull();
 
   await page.reload();
   await expect(page.getByTestId('history-title')).toHaveText('Letter memory');

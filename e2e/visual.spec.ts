@@ -92,7 +92,7 @@ test('Visual Memory: four levels cleared, a wrong tile on the fifth; the record 
   expect(await storedRecord(page, 'key_visual')).toBe(4);
   await page.goto('/');
   await page.getByRole('button', { name: 'DashBoard' }).tap();
-  await expect(page.getByTestId('dash-key_visual-record')).toHaveText('Your best record: 4pts');
+  await expect(page.getByTestId('dash-key_visual-record')).toHaveText('Your best record: 4');
 });
 
 test('Visual Memory: leaving during the pause or a flip changes nothing afterwards', async ({

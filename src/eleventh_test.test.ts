@@ -45,9 +45,11 @@ import {
   testRanges,
   type TestRoute,
 } from './test_catalogue';
-import { appendAttempt, historyTests, readHistory } from './util/history';
+import { historyTests } from './util/history';
 import { MemoryBackend, Preferences } from './util/preferences';
-import { effectiveRecord, saveRecordIfBetter } from './util/records';
+import { recorderFor } from './util/recorder';
+import { bestOf } from './util/records';
+import { memoryStores } from './util/testing/stores';
 /* eslint-enable import/first */
 
 // The route and key exist only in this file's catalogue.
@@ -72,18 +74,21 @@ describe('an eleventh test from its catalogue entry alone', () => {
   });
 
   test('keeps its record by its own rule and its attempts in its history', async () => {
-    const prefs = await Preferences.open(new MemoryBackend());
-    const obtain = async () => prefs;
+    const { store, obtainPrefs, obtainStore } = await memoryStores();
     expect(recordKeys).toContain(KEY_TALLY);
     expect(historyTests).toContain(TALLY);
+    const recorder = recorderFor(TALLY, obtainPrefs, obtainStore);
 
-    await saveRecordIfBetter(KEY_TALLY, 7, obtain);
-    await saveRecordIfBetter(KEY_TALLY, 5, obtain);
-    await appendAttempt(TALLY, 7, 1000, obtain);
-    await appendAttempt(TALLY, 5, 2000, obtain);
+    expect(await recorder.recordResult(7, 1000)).toMatchObject({
+      isNewRecord: true,
+      isSaved: true,
+    });
+    expect(await recorder.recordResult(5, 2000)).toMatchObject({ isNewRecord: false });
 
-    expect(effectiveRecord(prefs, KEY_TALLY)).toBe(7);
-    expect(readHistory(prefs, TALLY).map((a) => a.value)).toEqual([7, 5]);
+    expect(await bestOf(TALLY, obtainPrefs, obtainStore)).toBe(7);
+    const pages = [];
+    for await (const page of store.pages(TALLY)) pages.push(...page);
+    expect(pages.map((a) => a.value)).toEqual([7, 5]);
   });
 
   test('has a dashboard card on its own curve, read and logged with the others', async () => {

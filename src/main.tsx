@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { StrictMode, useLayoutEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { localeNameOf, SProvider, useTexts } from './l10n/l10n';
+import { localeNameOf, S, SProvider, useTexts } from './l10n/l10n';
 import { loadMessages } from './l10n/messages_all';
 import {
   _handleLocaleCallback,
@@ -23,6 +23,8 @@ import { useStartRender } from './web_start/start_render';
 import { runStartSteps } from './web_start/start_steps';
 import { SystemBars } from './shell/system_bars';
 import { launchScreen } from './util/launch_screen';
+import { onSaveFailure } from './util/save_failures';
+import { showToast } from './widget/toast';
 
 export { _handleLocaleCallback, currentLanguageCode };
 
@@ -43,6 +45,14 @@ export function MyApp() {
   useLayoutEffect(() => {
     if (code !== null) setPageLanguage(code);
   }, [code]);
+  // A result that storage refused is said once, in one line; the stores keep it and retry.
+  useEffect(
+    () =>
+      onSaveFailure((failure) =>
+        showToast(failure === 'full' ? S.current.save_failed_full : S.current.save_failed),
+      ),
+    [],
+  );
 
   if (s === null || !isStarted) return null;
   return (

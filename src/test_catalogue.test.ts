@@ -35,7 +35,7 @@ describe('the test catalogue', () => {
     ['key_react', true, 'ms'],
     ['key_letter', false, 'pts'],
     ['key_hearing', false, 'Hz'],
-    ['key_visual', false, 'pts'],
+    ['key_visual', false, 'none'],
     ['key_chimp', false, 'pts'],
     ['key_verbal', false, 'pts'],
     ['key_sequence', false, 'pts'],

@@ -27,7 +27,8 @@ import { SWEEP_END_HZ, SWEEP_START_HZ } from './hearing_range';
 import { ABSENT_REACT_MS, lastLevelWithin, MAX_MS, type TestRanges } from './value_ranges';
 
 /** The units values are kept in; each locale writes them its own way (`unitText`). */
-export type Unit = 'ms' | 'pts' | 'Hz' | 's';
+/** `none`: Visual memory's level is shown bare. */
+export type Unit = 'ms' | 'pts' | 'Hz' | 's' | 'none';
 
 export interface RecordSpec {
   key: `key_${string}`;
@@ -175,7 +176,7 @@ export const testCatalogue = [
       key: 'key_visual',
       isLowerBetter: false,
       rule: higherOrFirst,
-      unit: 'pts',
+      unit: 'none',
       dashboard: { maxX: 20, maxY: 10, interval: 1 },
     },
     ranges: {

@@ -12,6 +12,8 @@ export function unitText(unit: Unit, s: Catalogue): string {
       return s.unit_hz;
     case 's':
       return s.unit_s;
+    case 'none':
+      return '';
   }
 }
 
@@ -48,6 +50,8 @@ export function formatNumber(value: number, s: Catalogue): string {
 
 /** Fills a "{value}…{unit}" form so that no line can break between the number and its unit. */
 function joined(form: string, value: string, unit: string): string {
+  // Without a unit, the space some languages put before one goes too.
+  if (unit === '') return form.replace('{value}', value).replace('{unit}', '').trim();
   const isCjk = CJK_LETTER.test(unit);
   const glue = isCjk ? WORD_JOINER : '';
   return form

@@ -187,6 +187,11 @@ export const messagesEn = {
   no_record_yet: 'no record yet',
   page_title: '{page} – {app}',
   interrupted: 'Interrupted: this one does not count.',
+  save_failed_full: "Could not save this result: the device's storage is full",
+  save_failed: 'Could not save this result: storage is not available',
+  restore_not_committed:
+    'Nothing was restored: the device could not store this backup whole, so nothing changed.',
+  better_than_nearly_all: 'Better than more than 99% of users',
 } as const;
 
 export type MessageKey = keyof typeof messagesEn;

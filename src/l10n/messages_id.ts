@@ -192,4 +192,9 @@ export const messagesId: Catalogue = {
   no_record_yet: 'belum ada rekor',
   page_title: '{page} – {app}',
   interrupted: 'Terputus: yang ini tidak dihitung.',
+  save_failed_full: 'Hasil ini tidak dapat disimpan: penyimpanan perangkat penuh.',
+  save_failed: 'Hasil ini tidak dapat disimpan: penyimpanan tidak tersedia.',
+  restore_not_committed:
+    'Tidak ada yang dipulihkan: perangkat tidak dapat menyimpan cadangan ini seluruhnya, jadi tidak ada yang berubah.',
+  better_than_nearly_all: 'Lebih baik dari lebih dari 99% pengguna',
 };

@@ -187,4 +187,9 @@ export const messagesJa: Catalogue = {
   no_record_yet: 'まだ記録がありません',
   page_title: '{page} – {app}',
   interrupted: '中断されました。今回は記録されません。',
+  save_failed_full: 'この結果を保存できませんでした：端末のストレージがいっぱいです。',
+  save_failed: 'この結果を保存できませんでした：ストレージを使用できません。',
+  restore_not_committed:
+    '復元しませんでした：このバックアップを端末にすべて保存できなかったため、何も変更していません。',
+  better_than_nearly_all: '99%を超えるユーザーより優秀',
 };

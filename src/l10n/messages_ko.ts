@@ -187,4 +187,9 @@ export const messagesKo: Catalogue = {
   no_record_yet: '아직 기록 없음',
   page_title: '{page} – {app}',
   interrupted: '중단됨: 이번 시도는 기록되지 않습니다.',
+  save_failed_full: '이 결과를 저장하지 못했습니다. 기기 저장 공간이 가득 찼습니다.',
+  save_failed: '이 결과를 저장하지 못했습니다. 저장소를 사용할 수 없습니다.',
+  restore_not_committed:
+    '복원하지 않았습니다. 기기에 이 백업을 모두 저장할 수 없어 아무것도 바뀌지 않았습니다.',
+  better_than_nearly_all: '사용자의 99% 이상보다 우수',
 };

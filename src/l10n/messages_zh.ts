@@ -184,4 +184,8 @@ export const messagesZh: Catalogue = {
   no_record_yet: '暂无记录',
   page_title: '{page} – {app}',
   interrupted: '已中断：本次不计入成绩。',
+  save_failed_full: '无法保存此结果：设备存储空间已满。',
+  save_failed: '无法保存此结果：存储不可用。',
+  restore_not_committed: '未恢复任何内容：设备无法完整保存此备份，因此没有任何更改。',
+  better_than_nearly_all: '优于超过 99% 的用户',
 };

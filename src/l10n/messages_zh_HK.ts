@@ -184,4 +184,8 @@ export const messagesZhHK: Catalogue = {
   no_record_yet: '暫無記錄',
   page_title: '{page} – {app}',
   interrupted: '已中斷：今次不計入成績。',
+  save_failed_full: '無法儲存此結果：裝置儲存空間已滿。',
+  save_failed: '無法儲存此結果：儲存空間無法使用。',
+  restore_not_committed: '未有還原任何內容：裝置無法完整儲存此備份，因此沒有任何更改。',
+  better_than_nearly_all: '優於超過 99% 的用戶',
 };

@@ -59,7 +59,7 @@ const outings: [string, () => Promise<unknown>][] = [
         opener: { canOpenURL: async () => true, openURL: (url) => Linking.openURL(url) },
       }),
   ],
-  ['CSV export', () => exportCsv('reaction.csv', 'time\n1\n', 'Export')],
+  ['CSV export', () => exportCsv('reaction.csv', ['time\n', '1\n'], 'Export')],
   ['backup save', () => backupFiles.save('mindgauge.json', '{}', 'Back up')],
   ['restore pick', () => backupFiles.pick(1 << 20)],
 ];

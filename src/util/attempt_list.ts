@@ -1,11 +1,3 @@
-/**
- * How many attempts a test's history keeps: the latest ones. An attempt is stored as about 33
- * bytes of JSON (55 with the guess mark), so ten full histories take about 1.7 MB: well inside a
- * browser's 5 MB of localStorage per site and Android's 6 MB AsyncStorage database, with each
- * value far below the 2 MB a SQLite row may hold when read back. That is years of daily play.
- */
-export const HISTORY_LIMIT = 5000;
-
 export interface Attempt {
   /** When the attempt finished, in milliseconds since the Unix epoch. */
   readonly at: number;
@@ -33,7 +25,7 @@ function isAttempt(v: unknown): v is Attempt {
   );
 }
 
-// Documents already checked, so that an append does not walk 500 entries again.
+// Documents already checked, so that a second read does not walk them again.
 const checked = new WeakMap<object, readonly Attempt[]>();
 
 /** The attempts of a stored document, or null when it is not a history at all. */
@@ -42,17 +34,8 @@ export function readAttempts(doc: unknown): readonly Attempt[] | null {
   const known = checked.get(doc);
   if (known !== undefined) return known;
   if (!doc.every(isAttempt)) return null;
-  const list: readonly Attempt[] = doc.length > HISTORY_LIMIT ? doc.slice(-HISTORY_LIMIT) : doc;
-  checked.set(doc, list);
-  return list;
-}
-
-/** A new list: `list` with `attempt` at its end, the oldest dropped beyond the limit. */
-export function withAttempt(list: readonly Attempt[], attempt: Attempt): Attempt[] {
-  const next = list.slice(Math.max(0, list.length - HISTORY_LIMIT + 1));
-  next.push(attempt);
-  checked.set(next, next);
-  return next;
+  checked.set(doc, doc);
+  return doc;
 }
 
 const sameAttempt = (a: Attempt, b: Attempt) =>
@@ -60,7 +43,7 @@ const sameAttempt = (a: Attempt, b: Attempt) =>
 
 /**
  * One history from the stored one and the one this session wrote before it could read storage:
- * every attempt of both, once, in time order, within the limit. Null unless both are histories.
+ * every attempt of both, once, in time order. Null unless both are histories.
  */
 export function joinedAttempts(stored: unknown, mine: unknown): Attempt[] | null {
   const a = readAttempts(stored);
@@ -68,7 +51,7 @@ export function joinedAttempts(stored: unknown, mine: unknown): Attempt[] | null
   if (a === null || b === null) return null;
   const extra = b.filter((x) => !a.some((y) => sameAttempt(x, y)));
   // Stable: attempts of one moment keep the order they were written in.
-  const all = [...a, ...extra].sort((x, y) => x.at - y.at).slice(-HISTORY_LIMIT);
+  const all = [...a, ...extra].sort((x, y) => x.at - y.at);
   checked.set(all, all);
   return all;
 }

@@ -3,11 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type RecordKey, recordKeys, recordSpec, replacesRecord } from '../test_catalogue';
 import { joinedAttempts, joinedDocuments } from './attempt_list';
 import { watchOtherPages } from './other_pages';
+import { reportSaveFailure } from './save_failures';
 
 /** Where the values persist. Every call may reject (storage disabled, full, or broken). */
 export interface PreferenceBackend {
   loadAll(): Promise<readonly (readonly [string, string | null])[]>;
   save(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   /** Hears writes that another page of the app made to the same storage, where there can be one. */
   watch?(onWrite: (key: string, raw: string | null) => void): () => void;
 }
@@ -32,6 +34,7 @@ export const asyncStorageBackend: PreferenceBackend = {
     return AsyncStorage.multiGet(keys);
   },
   save: (key, value) => AsyncStorage.setItem(key, value),
+  remove: (key) => AsyncStorage.removeItem(key),
   watch: watchOtherPages,
 };
 
@@ -46,6 +49,7 @@ type Stored = number | boolean | string | object;
 export type PreferenceListener = (key: PrefKey) => void;
 
 const RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000, 16000];
+const FAILED_RETRY_MS = 5000;
 
 /**
  * The one key-value store. Obtaining it loads everything once; reads are immediate from memory;
@@ -59,6 +63,8 @@ export class Preferences {
 
   private readonly _values = new Map<string, unknown>();
   private readonly _unsaved = new Map<string, Stored>();
+  /** Values whose write failed: kept in memory, written again at the next write. */
+  private readonly _failed = new Map<string, Stored>();
   private readonly _listeners = new Set<PreferenceListener>();
   private _isLoaded = false;
   private _isLoading = false;
@@ -139,10 +145,94 @@ export class Preferences {
   }
 
   private _save(key: string, value: Stored): void {
-    // Memory already holds the value; a failed write only means it will not outlive the process.
-    this._backend.save(key, JSON.stringify(value)).catch((error: unknown) => {
-      console.log(`preferences write failed: ${String(error)}`);
-    });
+    this._failed.delete(key);
+    const retried = [...this._failed.entries()];
+    this._failed.clear();
+    for (const [k, v] of [[key, value] as const, ...retried]) {
+      this._backend.save(k, JSON.stringify(v)).catch((error: unknown) => {
+        // Memory holds it; unless a newer value has taken its place, it is written again.
+        if (this._values.get(k) !== v || this._failed.has(k)) return;
+        this._failed.set(k, v);
+        this._scheduleFailedRetry();
+        // A result is what the player must hear about; bookkeeping is only retried.
+        if (k === key && isRecordKey(k)) reportSaveFailure(error);
+        else console.log(`preferences write failed: ${String(error)}`);
+      });
+    }
+  }
+
+  private _failedTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // Space may be freed without another write coming: try again on a slow timer as well.
+  private _scheduleFailedRetry(): void {
+    if (this._failedTimer !== null) return;
+    this._failedTimer = setTimeout(() => {
+      this._failedTimer = null;
+      void this.retryFailed().then((isStored) => !isStored && this._scheduleFailedRetry());
+    }, FAILED_RETRY_MS);
+  }
+
+  /** Values held in memory that storage refused; written again at the next write. */
+  get unsavedCount(): number {
+    return this._failed.size;
+  }
+
+  /** Writes again whatever storage refused before; answers whether all of it is stored now. */
+  async retryFailed(): Promise<boolean> {
+    const entries = [...this._failed.entries()];
+    this._failed.clear();
+    let isStored = true;
+    for (const [k, v] of entries) {
+      try {
+        await this._backend.save(k, JSON.stringify(v));
+      } catch {
+        if (this._values.get(k) === v) this._failed.set(k, v);
+        isStored = false;
+      }
+    }
+    return isStored;
+  }
+
+  /**
+   * Writes every entry and waits until storage holds them all. When any write fails, every
+   * entry is put back as it was, here and in storage, and the call throws. Resolves to a way to
+   * put them back later, for a change that must stand or fall with another store's.
+   */
+  async commitAll(
+    entries: readonly (readonly [IntKey | BoolKey, number | boolean])[],
+  ): Promise<() => Promise<void>> {
+    const before = entries.map(([key]) => [key, this._values.get(key)] as const);
+    const putBack = async () => {
+      for (const [key, value] of before) {
+        if (value === undefined) {
+          this._values.delete(key);
+          await this._backend.remove(key).catch(() => {});
+        } else {
+          this._values.set(key, value);
+          await this._backend.save(key, JSON.stringify(value)).catch(() => {});
+        }
+        this._notify(key);
+      }
+    };
+    try {
+      if (!this._isLoaded) throw new Error('the stored values could not be read');
+      for (const [key, value] of entries) {
+        this._values.set(key, value);
+        await this._backend.save(key, JSON.stringify(value));
+      }
+    } catch (error) {
+      await putBack();
+      throw error;
+    }
+    for (const [key] of entries) this._notify(key);
+    return putBack;
+  }
+
+  /** Removes a value kept by an earlier version, once what it held lives elsewhere. */
+  async remove(key: JsonKey): Promise<void> {
+    await this._backend.remove(key);
+    this._values.delete(key);
+    this._notify(key);
   }
 
   private async _load(): Promise<void> {
@@ -242,6 +332,8 @@ function parse(raw: string): unknown {
   }
 }
 
+const isRecordKey = (key: string) => recordKeys.some((k) => k === key);
+
 const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
 
 function recordSpecOf(key: string) {
@@ -278,6 +370,11 @@ export class MemoryBackend implements PreferenceBackend {
   async save(key: string, value: string) {
     if (this.failSave) throw new Error('storage full');
     this.data.set(key, value);
+  }
+
+  async remove(key: string) {
+    if (this.failSave) throw new Error('storage full');
+    this.data.delete(key);
   }
 
   watch(onWrite: (key: string, raw: string | null) => void) {

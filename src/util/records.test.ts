@@ -1,5 +1,7 @@
 import { MemoryBackend, Preferences } from './preferences';
-import { type RecordKey, saveRecordIfBetter, shouldReplaceRecord } from './records';
+import { replacesRecord } from '../test_catalogue';
+import { bestOf, type RecordKey, saveRecordIfBetter } from './records';
+import { memoryStores } from './testing/stores';
 
 describe('record replacement rules', () => {
   test.each<[RecordKey, number | null, number, boolean]>([
@@ -37,7 +39,7 @@ describe('record replacement rules', () => {
     ['key_hearing', 15000, 15001, true],
     ['key_hearing', 15000, 11005, false],
   ])('%s: stored %p, new %p -> write %p', (key, stored, value, expected) => {
-    expect(shouldReplaceRecord(key, stored, value)).toBe(expected);
+    expect(replacesRecord(key, stored, value)).toBe(expected);
   });
 });
 
@@ -74,5 +76,56 @@ describe('saveRecordIfBetter', () => {
     level = 5;
     await pending;
     expect(prefs.getInt('key_chimp')).toBe(5);
+  });
+});
+
+describe('bestOf, the best every view shows', () => {
+  test.each<
+    [
+      string,
+      Record<string, string>,
+      [number, number][],
+      'react' | 'chimp' | 'huarongdao',
+      number | null,
+    ]
+  >([
+    ['the record', { key_react: '240' }, [[1, 230]], 'react', 240],
+    // Older versions kept a guess as the record: the history's best counted attempt stands.
+    [
+      'the history behind a stored guess',
+      { key_react: '40' },
+      [
+        [1, 40],
+        [2, 250],
+        [3, 300],
+      ],
+      'react',
+      250,
+    ],
+    ['none behind a guess with no history', { key_react: '40' }, [], 'react', null],
+    // Lost at the first level: the history has the 4, the record rule wrote nothing.
+    ['no record, whatever the history', {}, [[1, 4]], 'chimp', null],
+    [
+      'the fastest win of a test that keeps no record',
+      {},
+      [
+        [1, 95],
+        [2, 80],
+      ],
+      'huarongdao',
+      80,
+    ],
+    ['none for a record that cannot be read', { key_react: 'true' }, [[1, 250]], 'react', null],
+  ])('%s', async (_name, initial, attempts, route, expected) => {
+    const { store, obtainPrefs, obtainStore } = await memoryStores(initial);
+    for (const [at, value] of attempts) await store.append(route, at, value);
+    expect(await bestOf(route, obtainPrefs, obtainStore)).toBe(expected);
+  });
+
+  test('a new result behind a stored guess is compared with the real best', async () => {
+    const { prefs, store, obtainPrefs, obtainStore } = await memoryStores({ key_react: '40' });
+    await store.append('react', 1, 250);
+    expect(await saveRecordIfBetter('key_react', 260, obtainPrefs, obtainStore)).toBe(false);
+    expect(prefs.getInt('key_react')).toBe(250);
   });
 });

@@ -11,7 +11,7 @@ import { ChartPlot } from './chart_plot';
 import { MaterialIcon } from './material_icon';
 import { PlayerDot } from './player_dot';
 import { StaticText } from './static_text';
-import { shareOfUsersBeaten } from './dash_share';
+import { betterThanText, shareOfUsersBeaten } from './dash_share';
 import { visuallyHidden } from './visually_hidden';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 
@@ -72,12 +72,12 @@ export const DashCard = memo(function DashCard({
     () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: plotHeight }),
     [spots, minX, minY, maxX, maxY, interval, width, plotHeight],
   );
-  const point = chartPoint(curve, value, maxY);
+  const point = chartPoint(curve, value, maxY, maxX);
   const restX = chartPoint(curve, null, maxY).x;
   const share = value === null ? null : shareOfUsersBeaten(spots, value, isLowerBetter);
 
   const record = `${s.best_record}${value === null ? s.no_record_yet : formatValue(value, unit, s)}`;
-  const betterThan = share === null ? null : s.better_than.replace('{percent}', String(share));
+  const betterThan = share === null ? null : betterThanText(share, s);
   // The chart is one picture to a screen reader, named by what it shows; its ticks are not read.
   const chartName = [title, record, betterThan]
     .filter((part) => part !== null)
@@ -183,6 +183,7 @@ export const DashCard = memo(function DashCard({
             y={point.y}
             restX={restX}
             value={value}
+            isBeyond={point.isBeyond}
             testID={testID && `${testID}-point`}
           />
         </View>

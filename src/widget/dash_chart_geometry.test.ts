@@ -18,12 +18,12 @@ function pathPoints(path: string): { x: number; y: number }[] {
 
 describe('chartGeometry', () => {
   test.each`
-    case                                  | value   | maxX    | maxY   | expected
-    ${'no record sits on the left axis'}  | ${null} | ${1000} | ${200} | ${{ x: 0, y: 50 }}
-    ${'a record inside the axis'}         | ${250}  | ${1000} | ${200} | ${{ x: 75, y: 50 }}
-    ${'a record at the end of the axis'}  | ${1000} | ${1000} | ${200} | ${{ x: 300, y: 50 }}
-    ${'a record beyond maxX is not held'} | ${1500} | ${1000} | ${200} | ${{ x: 450, y: 50 }}
-    ${'half of maxY is half the height'}  | ${500}  | ${2000} | ${400} | ${{ x: 75, y: 50 }}
+    case                                        | value   | maxX    | maxY   | expected
+    ${'no record sits on the left axis'}        | ${null} | ${1000} | ${200} | ${{ x: 0, y: 50, isBeyond: false }}
+    ${'a record inside the axis'}               | ${250}  | ${1000} | ${200} | ${{ x: 75, y: 50, isBeyond: false }}
+    ${'a record at the end of the axis'}        | ${1000} | ${1000} | ${200} | ${{ x: 300, y: 50, isBeyond: false }}
+    ${'a record beyond maxX stands at the end'} | ${1500} | ${1000} | ${200} | ${{ x: 300, y: 50, isBeyond: true }}
+    ${'half of maxY is half the height'}        | ${500}  | ${2000} | ${400} | ${{ x: 75, y: 50, isBeyond: false }}
   `('$case', ({ value, maxX, maxY, expected }) => {
     const g = chartGeometry({
       spots: triangle,
@@ -36,6 +36,7 @@ describe('chartGeometry', () => {
     });
     expect(g.point.x).toBeCloseTo(expected.x, 6);
     expect(g.point.y).toBeCloseTo(expected.y, 6);
+    expect(g.point.isBeyond).toBe(expected.isBeyond);
   });
 
   test('the axis starts at the smallest x of both series', () => {

@@ -26,8 +26,8 @@ export interface ChartGeometry {
   linePath: string;
   areaPath: string;
   ticks: readonly Tick[];
-  /** The player's point; x may lie beyond the plot's right end, it is never clamped. */
-  point: { x: number; y: number };
+  /** The player's point; a record past the axis stands at its end, marked as beyond. */
+  point: ChartPointPlace;
 }
 
 // A monotone cubic keeps each piece between its two samples, so the curve never dips below zero
@@ -100,17 +100,26 @@ export function chartGeometry(input: ChartInput): ChartGeometry {
     linePath: curve.linePath,
     areaPath: curve.areaPath,
     ticks: curve.ticks,
-    point: chartPoint(curve, input.value, input.maxY),
+    point: chartPoint(curve, input.value, input.maxY, input.maxX),
   };
 }
 
-/** The player's point on a chart's curve: at the record, half way up. */
+export interface ChartPointPlace {
+  x: number;
+  y: number;
+  /** The record lies past the axis's far end: drawn at the end, inside the card. */
+  isBeyond: boolean;
+}
+
+/** The player's point on a chart's curve: at the record, half way up, never past the axis. */
 export function chartPoint(
   curve: CurveGeometry,
   value: number | null,
   maxY: number,
-): { x: number; y: number } {
-  return { x: curve.x(value ?? 0), y: curve.y(maxY / 2) };
+  maxX: number = Infinity,
+): ChartPointPlace {
+  const isBeyond = value !== null && value > maxX;
+  return { x: curve.x(isBeyond ? maxX : (value ?? 0)), y: curve.y(maxY / 2), isBeyond };
 }
 
 function linear(d0: number, d1: number, r0: number, r1: number): (v: number) => number {

@@ -1,3 +1,4 @@
+import type { Catalogue } from '../l10n/messages_en';
 import type { Spot } from './dash_chart_geometry';
 
 /**
@@ -38,4 +39,11 @@ function trapezoid(a: Spot, b: Spot, to: number): number {
   if (!(width > 0)) return 0;
   const yTo = a.y + ((b.y - a.y) * width) / (b.x - a.x);
   return (width * (a.y + yTo)) / 2;
+}
+
+/** The line that says how many users a record beats; no record beats every one of them. */
+export function betterThanText(percent: number, s: Catalogue): string {
+  return percent >= 100
+    ? s.better_than_nearly_all
+    : s.better_than.replace('{percent}', String(percent));
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
 import { Accents } from '../mg_colors';
@@ -16,6 +16,8 @@ export interface PlayerDotProps {
   restX: number;
   /** The record it stands for: a new one makes the point slide, a new `x` alone makes it jump. */
   value: number | null;
+  /** The record lies past the axis: the point stands at its end with a mark pointing on. */
+  isBeyond?: boolean;
   testID?: string;
 }
 
@@ -23,7 +25,7 @@ export interface PlayerDotProps {
  * The player's point; it slides to a new record and jumps when only the chart's size changes. A
  * record it is first shown with is new too: a chart drawn ahead, out of sight, still slides.
  */
-export function PlayerDot({ x, y, restX, value, testID }: PlayerDotProps) {
+export function PlayerDot({ x, y, restX, value, isBeyond = false, testID }: PlayerDotProps) {
   const isReducedMotion = useReducedMotion();
   const [left] = useState(() => new Animated.Value(restX));
   const shownValue = useRef<number | null>(null);
@@ -49,7 +51,9 @@ export function PlayerDot({ x, y, restX, value, testID }: PlayerDotProps) {
     <Animated.View
       style={[styles.dot, { top: y - DOT_RADIUS, transform: [{ translateX: left }] }]}
       testID={testID}
-    />
+    >
+      {isBeyond && <View style={styles.beyond} testID={testID && `${testID}-beyond`} />}
+    </Animated.View>
   );
 }
 
@@ -61,5 +65,19 @@ const styles = StyleSheet.create({
     height: 2 * DOT_RADIUS,
     borderRadius: DOT_RADIUS,
     backgroundColor: Accents.redAccent,
+  },
+  // A small triangle just right of the dot, pointing on past the axis's end, inside the card.
+  beyond: {
+    position: 'absolute',
+    left: 2 * DOT_RADIUS + 1,
+    top: DOT_RADIUS - 4,
+    width: 0,
+    height: 0,
+    borderTopWidth: 4,
+    borderBottomWidth: 4,
+    borderLeftWidth: 5,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: Accents.redAccent,
   },
 });

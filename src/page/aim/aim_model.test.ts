@@ -1,5 +1,6 @@
 import { seededRandom, type Random } from '../../util/random';
 import { AimModel, AimState, targetOffset } from './aim_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 function scripted(doubles: number[], bools: boolean[]): Random {
   let d = 0;
@@ -12,12 +13,10 @@ function scripted(doubles: number[], bools: boolean[]): Random {
 }
 
 function setup(random: Random = seededRandom(7)) {
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('aim');
   const model = new AimModel({
     random,
-    saveRecord: async (t) => saved.push(t),
-    appendHistory: async (t) => kept.push(t),
+    recorder,
   });
   return { model, saved, kept };
 }

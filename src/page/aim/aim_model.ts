@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 
 export enum AimState {
@@ -16,9 +15,8 @@ export const TARGET_COUNT = 30;
 export interface AimModelDeps {
   random?: Random;
   clock?: Clock;
-  saveRecord?: (averageTime: number) => Promise<unknown>;
-  /** Keeps the average of every finished run. */
-  appendHistory?: (averageTime: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'aim'>;
 }
 
 /** Thirty targets at random places; the result is the average time per target. */
@@ -38,21 +36,14 @@ export class AimModel extends ChangeNotifier {
 
   readonly random: Random;
   private readonly _clock: Clock;
-  private readonly _saveRecord: (averageTime: number) => Promise<unknown>;
-  private readonly _appendHistory: (averageTime: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'aim'>;
 
-  constructor({
-    random = systemRandom(),
-    clock = systemClock,
-    saveRecord,
-    appendHistory,
-  }: AimModelDeps = {}) {
+  constructor({ random = systemRandom(), clock = systemClock, recorder }: AimModelDeps = {}) {
     super();
     this.random = random;
     this._clock = clock;
     this.startTime = clock.now();
-    this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_aim', time));
-    this._appendHistory = appendHistory ?? ((time) => appendAttempt('aim', time, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('aim');
   }
 
   startGame(): void {
@@ -88,8 +79,10 @@ export class AimModel extends ChangeNotifier {
       this.state = AimState.end;
       const elapsed = Math.max(0, Math.floor(touchTime - this.startTime));
       this.averageTime = Math.floor(elapsed / TARGET_COUNT);
-      startWrite(this._saveRecord(this.averageTime), 'aim record not saved');
-      startWrite(this._appendHistory(this.averageTime), 'aim history not kept');
+      startWrite(
+        this._recorder.recordResult(this.averageTime, this._clock.wallNow()),
+        'aim result not saved',
+      );
     }
     this.targetX = this.random.nextDouble() * (this.random.nextBool() ? 1 : -1);
     this.targetY = this.random.nextDouble() * (this.random.nextBool() ? 1 : -1);

@@ -2,16 +2,15 @@ import { seededRandom } from '../../util/random';
 import { displayFrames } from '../../util/testing/display_frames';
 import { publicState } from '../../util/testing/model_state';
 import { ChimpModel, ChimpState, columnsForLevel, type TapItem } from './chimp_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 function setup(seed = 3) {
   const sounds: string[] = [];
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('chimp');
   const model = new ChimpModel({
     random: seededRandom(seed),
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
-    saveRecord: async (level) => saved.push(level),
-    appendHistory: async (level) => kept.push(level),
+    recorder,
     nextFrame: displayFrames(),
   });
   const notes = jest.fn();

@@ -4,8 +4,7 @@ import { type Clock, systemClock } from '../../util/clock';
 import { atFrameNearDeadline, type NextFrame } from '../../util/frame_deadline';
 import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
-import { appendAttempt } from '../../util/history';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 import { CHIMP_FIRST_LEVEL, CHIMP_LAST_LEVEL } from '../../pacing';
 
@@ -46,9 +45,8 @@ export interface ChimpModelDeps {
   random?: Random;
   clock?: Clock;
   audio?: ChimpSounds;
-  saveRecord?: (level: number) => Promise<unknown>;
-  /** Keeps the level at which each run ended. */
-  appendHistory?: (level: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'chimp'>;
   nextFrame?: NextFrame;
 }
 
@@ -77,25 +75,21 @@ export class ChimpModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _audio: ChimpSounds | null;
-  private readonly _saveRecord: (level: number) => Promise<unknown>;
-  private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'chimp'>;
   private readonly _nextFrame: NextFrame;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     audio,
-    saveRecord,
-    appendHistory,
+    recorder,
     nextFrame,
   }: ChimpModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._audio = audio ?? null;
-    this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_chimp', level));
-    this._appendHistory =
-      appendHistory ?? ((level) => appendAttempt('chimp', level, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('chimp');
     this._nextFrame = nextFrame ?? ((callback) => onNextFrame(callback, clock));
   }
 
@@ -285,11 +279,14 @@ export class ChimpModel extends ChangeNotifier {
   }
 
   private _keepRun(): void {
-    startWrite(this._appendHistory(this.level), 'chimp history not kept');
+    startWrite(
+      this._recorder.keepAttempt(this.level, this._clock.wallNow()),
+      'chimp history not kept',
+    );
   }
 
   recordLevel(level: number): void {
-    startWrite(this._saveRecord(level), 'chimp record not saved');
+    startWrite(this._recorder.recordProgress(level), 'chimp record not saved');
   }
 
   private _cancelTimer(): void {

@@ -1,4 +1,4 @@
-import { clearHistories } from '../../util/history';
+import { memoryStores } from '../../util/testing/stores';
 import { MemoryBackend, Preferences } from '../../util/preferences';
 import { DASH_KEYS, DashboardModel } from './dashboard_model';
 
@@ -94,25 +94,18 @@ describe('DashboardModel.loadDataFromCache', () => {
     expect(view.redraws()).toBe(1);
   });
 
-  test("behind a guess an older version stored, the record is the history's best, and follows it", async () => {
-    const prefs = await storeWith({
-      key_react: 2,
-      key_history_react: [
+  test("behind a guess an older version stored, the record is the history's best", async () => {
+    const { prefs, obtainStore } = await memoryStores({
+      key_react: '2',
+      key_history_react: JSON.stringify([
         { at: 1, value: 2, isAnticipation: true },
         { at: 2, value: 224 },
-      ],
+      ]),
     });
-    const model = new DashboardModel(async () => prefs);
+    const model = new DashboardModel(async () => prefs, obtainStore);
     await model.loadDataFromCache();
     expect(lines()).toContain('=====> react = 2');
     expect(model.record('key_react')).toBe(224);
-    const view = watched(model);
-
-    prefs.setJson('key_history_verbal', [{ at: 3, value: 12 }]);
-    expect(view.redraws()).toBe(0);
-    clearHistories(prefs);
-    expect(view.redraws()).toBe(1);
-    expect(model.record('key_react')).toBeNull();
   });
 
   test('the records map stays one object between changes and is new after each', async () => {

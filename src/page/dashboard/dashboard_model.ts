@@ -1,12 +1,14 @@
+import { AttemptStore } from '../../util/attempt_store';
 import { ChangeNotifier } from '../../util/change_notifier';
-import { historyKey } from '../../util/history';
 import { type PrefKey, Preferences } from '../../util/preferences';
 import { effectiveRecord } from '../../util/records';
 import type { MessageKey } from '../../l10n/messages_en';
 import {
+  isGuess,
+  isNoRecord,
   type RecordKey,
+  recordSpec,
   type TestEntry,
-  type TestRoute,
   testCatalogue,
 } from '../../test_catalogue';
 import type { Spot } from '../../widget/dash_chart_geometry';
@@ -59,11 +61,6 @@ const logPrefixOf = new Map(dashRows.map((row) => [row.recordKey, `=====> ${row.
 
 const isDashKey = (key: PrefKey): key is DashKey => (DASH_KEYS as readonly string[]).includes(key);
 
-// A record can stand on its test's history (behind a stored guess), so a history write may move it.
-const keyOfHistory = new Map<PrefKey, DashKey>(
-  dashRows.map((row) => [historyKey(row.route as TestRoute), row.recordKey]),
-);
-
 /**
  * What the dashboard shows: the stored best records, read once the store is at hand and again
  * whenever one of them is written. Until then, and after a failed read, a record is none.
@@ -74,7 +71,10 @@ export class DashboardModel extends ChangeNotifier {
   private _isLoading = false;
   private _shown: Map<DashKey, number | null> | null = null;
 
-  constructor(private readonly _obtain: () => Promise<Preferences> = Preferences.getInstance) {
+  constructor(
+    private readonly _obtain: () => Promise<Preferences> = Preferences.getInstance,
+    private readonly _obtainStore: () => Promise<AttemptStore> = AttemptStore.getInstance,
+  ) {
     super();
   }
 
@@ -105,29 +105,41 @@ export class DashboardModel extends ChangeNotifier {
     const read = new Map<DashKey, number | null>();
     try {
       for (const key of DASH_KEYS) read.set(key, prefs.getInt(key));
-      for (const key of DASH_KEYS) this._stored.set(key, effectiveRecord(prefs, key));
+      for (const key of DASH_KEYS)
+        this._stored.set(key, await effectiveRecord(prefs, key, this._obtainStore));
     } catch (error) {
       this._stored.clear();
       console.log(`load data error. ${String(error)}`);
       return;
     }
+    if (this.isDisposed) return;
     for (const key of DASH_KEYS) console.log(`${logPrefixOf.get(key)}${read.get(key)}`);
     this.notifyListeners();
   }
 
   private _onWritten(prefs: Preferences, written: PrefKey): void {
-    const key = isDashKey(written) ? written : keyOfHistory.get(written);
-    if (key === undefined) return;
-    let value: number | null;
+    if (!isDashKey(written)) return;
+    let stored: number | null;
     try {
-      value = effectiveRecord(prefs, key);
+      stored = prefs.getInt(written);
     } catch (error) {
       console.log(`load data error. ${String(error)}`);
       return;
     }
-    if (key !== written && value === this.record(key)) return;
-    this._stored.set(key, value);
-    this.notifyListeners();
+    // Only a guess kept by an older version needs the history; anything else is shown at once.
+    if (stored === null || !isGuess(recordSpec(written), stored)) {
+      this._stored.set(written, stored === null || isNoRecord(written, stored) ? null : stored);
+      this.notifyListeners();
+      return;
+    }
+    effectiveRecord(prefs, written, this._obtainStore).then(
+      (value) => {
+        if (this.isDisposed) return;
+        this._stored.set(written, value);
+        this.notifyListeners();
+      },
+      (error: unknown) => console.log(`load data error. ${String(error)}`),
+    );
   }
 
   override notifyListeners(): void {

@@ -1,9 +1,10 @@
 import type { Clock } from '../../util/clock';
-import { MemoryBackend, Preferences } from '../../util/preferences';
-import { saveRecordIfBetter } from '../../util/records';
+import { recorderFor } from '../../util/recorder';
+import { memoryStores } from '../../util/testing/stores';
 import { HearingModel, HearingState } from './hearing_model';
 import { renderSweep, sweepHzAt } from './sweep';
 import type { SweepTone, ToneTrouble } from './sweep_tone_types';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 /** An in-process tone whose playback clock the test moves. */
 class FakeTone implements SweepTone {
@@ -41,8 +42,7 @@ function setup() {
   const tones: FakeTone[] = [];
   let now = 0;
   const clock: Clock = { now: () => now, wallNow: () => now };
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('hearing');
   const model = new HearingModel({
     createTone: () => {
       const tone = new FakeTone();
@@ -50,8 +50,7 @@ function setup() {
       return tone;
     },
     clock,
-    saveRecord: async (hz) => saved.push(hz),
-    appendHistory: async (hz) => kept.push(hz),
+    recorder,
   });
   model.init();
   return { model, tones, saved, kept, advance: (ms: number) => (now += ms) };
@@ -161,8 +160,7 @@ describe('HearingModel', () => {
     tones[0].seconds = null;
     model.onClickStop();
     expect(model.hz).toBe(22000);
-    expect(saved).toEqual([22000]);
-    expect(kept).toEqual([]);
+    expect([saved, kept]).toEqual([[], []]);
   });
 
   test('where no audio can play, the sweep still falls on the monotonic clock', () => {
@@ -226,15 +224,15 @@ describe('HearingModel', () => {
   });
 
   test('a stop before the sweep moved writes nothing, even with no record stored', async () => {
-    const prefs = await Preferences.open(new MemoryBackend());
+    const { prefs, store, obtainPrefs, obtainStore } = await memoryStores();
     const model = new HearingModel({
       createTone: () => new FakeTone(),
-      saveRecord: (hz) => saveRecordIfBetter('key_hearing', hz, () => Promise.resolve(prefs)),
-      appendHistory: async () => {},
+      recorder: recorderFor('hearing', obtainPrefs, obtainStore),
     });
     model.onClickStart();
     model.onClickStop();
     await new Promise((r) => setTimeout(r, 0));
     expect(prefs.getInt('key_hearing')).toBeNull();
+    expect(await store.count('hearing')).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt } from '../../util/history';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 import { SWEEP_SECONDS, SWEEP_START_HZ, sweepHzAt } from './sweep';
 import { createSweepTone } from './sweep_tone';
@@ -19,9 +18,8 @@ export enum HearingState {
 export interface HearingModelDeps {
   createTone?: SweepToneFactory;
   clock?: Clock;
-  saveRecord?: (hz: number) => Promise<unknown>;
-  /** Keeps every stop after the sweep has moved; a sweep left to run out is none. */
-  appendHistory?: (hz: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'hearing'>;
 }
 
 /**
@@ -40,20 +38,17 @@ export class HearingModel extends ChangeNotifier {
   private _startedAt = 0;
   private readonly _createTone: SweepToneFactory;
   private readonly _clock: Clock;
-  private readonly _saveRecord: (hz: number) => Promise<unknown>;
-  private readonly _appendHistory: (hz: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'hearing'>;
 
   constructor({
     createTone = createSweepTone,
     clock = systemClock,
-    saveRecord,
-    appendHistory,
+    recorder,
   }: HearingModelDeps = {}) {
     super();
     this._createTone = createTone;
     this._clock = clock;
-    this._saveRecord = saveRecord ?? ((hz) => saveRecordIfBetter('key_hearing', hz));
-    this._appendHistory = appendHistory ?? ((hz) => appendAttempt('hearing', hz, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('hearing');
   }
 
   init(): void {
@@ -111,11 +106,8 @@ export class HearingModel extends ChangeNotifier {
     this._audioPlayer?.stop();
     this.state = HearingState.heard;
     this.notifyListeners();
-    this.saveScoreIfNeeded();
-    // A stop before the sweep has moved heard nothing.
-    if (this.hz !== SWEEP_START_HZ) {
-      startWrite(this._appendHistory(this.hz), 'hearing history not kept');
-    }
+    // A stop before the sweep has moved heard nothing: no attempt, and by its rule no record.
+    if (this.hz !== SWEEP_START_HZ) this.saveScoreIfNeeded();
   }
 
   /** The app left the foreground mid-sweep: what it heard meanwhile is unknown, so it is dropped. */
@@ -151,7 +143,10 @@ export class HearingModel extends ChangeNotifier {
   }
 
   saveScoreIfNeeded(): void {
-    startWrite(this._saveRecord(this.hz), 'hearing record not saved');
+    startWrite(
+      this._recorder.recordResult(this.hz, this._clock.wallNow()),
+      'hearing result not saved',
+    );
   }
 
   private _release(): void {

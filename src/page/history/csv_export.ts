@@ -6,7 +6,7 @@ export type { ExportCsv };
 export const exportCsv: ExportCsv = (fileName, csv, title) =>
   shareTextFile(
     fileName,
-    csv,
+    csv.join(''),
     { mimeType: 'text/csv', UTI: 'public.comma-separated-values-text' },
     title,
   );

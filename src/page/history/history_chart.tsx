@@ -79,13 +79,24 @@ export const HistoryChart = memo(function HistoryChart({
           />
         </Svg>
       </View>
-      <View style={styles.dates}>
-        <Text style={styles.date} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
+      {/* Attempts of one day carry that day once, under the middle of the plot. */}
+      <View style={[styles.dates, firstDate === lastDate && styles.oneDate]}>
+        <Text
+          style={styles.date}
+          maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+          testID="history-date"
+        >
           {firstDate}
         </Text>
-        <Text style={styles.date} maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}>
-          {lastDate}
-        </Text>
+        {firstDate !== lastDate && (
+          <Text
+            style={styles.date}
+            maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+            testID="history-date"
+          >
+            {lastDate}
+          </Text>
+        )}
       </View>
       {hasAnticipation && (
         <View style={styles.legend}>
@@ -116,6 +127,7 @@ const styles = StyleSheet.create({
     height: DATE_BAND,
     alignItems: 'flex-end',
   },
+  oneDate: { justifyContent: 'center' },
   date: { fontSize: 10, color: HistoryColors.subtext },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   ring: {

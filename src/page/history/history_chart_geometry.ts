@@ -55,6 +55,10 @@ export function historyChartGeometry(
     linePath: counted.length > 1 ? (line()(counted.map(([px, py]) => [px, py])) ?? '') : '',
     dotsPath: discs(counted, DOT_RADIUS),
     anticipationPath: discs(anticipated, DOT_RADIUS + 0.5),
-    yTicks: y.ticks(Y_TICKS).map((v) => ({ y: y(v), label: String(Math.round(v * 1000) / 1000) })),
+    // Every test scores in whole numbers: a tick between two of them names no possible value.
+    yTicks: y
+      .ticks(Y_TICKS)
+      .filter((v) => Number.isInteger(v))
+      .map((v) => ({ y: y(v), label: String(v) })),
   };
 }

@@ -1,6 +1,5 @@
 import { currentLanguageCode } from '../../locale_rule';
-import { historyTests, readHistory } from '../../util/history';
-import { Preferences } from '../../util/preferences';
+import { AttemptStore } from '../../util/history';
 import { loadScreens } from '../on_demand_screen';
 import { attemptFormats } from './date_format';
 
@@ -14,11 +13,9 @@ export function preloadHistoryPage(): Promise<unknown> {
   return loadScreens().then(() => {
     if (isWarm) return;
     isWarm = true;
-    // Making date formats and checking 500 stored attempts a test take a while: better while
-    // the dashboard sits than on the tap.
+    // Making date formats and opening the attempt database take a while: better while the
+    // dashboard sits than on the tap.
     attemptFormats(currentLanguageCode());
-    void Preferences.getInstance().then((prefs) => {
-      for (const test of historyTests) readHistory(prefs, test);
-    });
+    AttemptStore.getInstance().catch(() => {});
   });
 }

@@ -47,6 +47,19 @@ describe('historyChartGeometry', () => {
     expect(y).toBeCloseTo(50, 5);
     expect(g.yTicks.every((t) => Number.isFinite(t.y))).toBe(true);
   });
+
+  test.each([[[5]], [[4, 5]], [[1, 2, 3]], [[12, 12, 13]]])(
+    'whole-number scores %j get whole-number ticks only',
+    (values) => {
+      const g = historyChartGeometry(
+        values.map((value, i) => ({ at: at(i), value })),
+        200,
+        100,
+      );
+      expect(g.yTicks.length).toBeGreaterThan(0);
+      expect(g.yTicks.every((t) => /^-?\d+$/.test(t.label))).toBe(true);
+    },
+  );
 });
 
 describe('the date and time of an attempt where Intl lacks the styles', () => {

@@ -1,52 +1,40 @@
 import { APP_STORE_URL, APPLICATION_ID, galaxyStoreUrl, googlePlayUrl } from '../../app_config';
 import type { Catalogue } from '../../l10n/messages_en';
 import {
-  historyStats,
+  type AttemptSummary,
   type HistoryTest,
   historyUnit,
   isLowerBetter,
-  readHistory,
 } from '../../util/history';
-import type { Preferences } from '../../util/preferences';
-import { effectiveRecord } from '../../util/records';
 import { isGalaxyStore } from '../../util/store_links';
-import { shareOfUsersBeaten } from '../../widget/dash_share';
+import { betterThanText, shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dashboard_model';
 import { formatValue } from '../../units';
-import { recordKeys, testEntry } from '../../test_catalogue';
+import { testEntry } from '../../test_catalogue';
 
 /** What a shared result says about one test. */
 export interface ResultFigures {
-  /** The stored best record; for a test that keeps none, the best attempt. */
+  /** The test's best as every view says it (`bestOf`). */
   best: number | null;
   /** The share of average users the best beats, where the test has a curve of them. */
   percent: number | null;
   medianOfLastFive: number | null;
 }
 
-function storedRecord(prefs: Preferences, test: HistoryTest): number | null {
-  const spec = testEntry(test).record;
-  if (spec === null) return null;
-  const key = recordKeys.find((k) => k === spec.key);
-  if (key === undefined) return null;
-  try {
-    return effectiveRecord(prefs, key);
-  } catch {
-    return null;
-  }
-}
-
-export function resultFigures(prefs: Preferences, test: HistoryTest): ResultFigures {
-  const isLower = isLowerBetter(test);
-  const stats = historyStats(readHistory(prefs, test), isLower);
-  const best = storedRecord(prefs, test) ?? stats.best;
+export function resultFigures(
+  test: HistoryTest,
+  best: number | null,
+  summary: Pick<AttemptSummary, 'medianOfLastFive'>,
+): ResultFigures {
   const key = testEntry(test).record?.key;
   const curve = dashRows.find((row) => row.recordKey === key);
   return {
     best,
     percent:
-      best === null || curve === undefined ? null : shareOfUsersBeaten(curve.spots, best, isLower),
-    medianOfLastFive: stats.medianOfLastFive,
+      best === null || curve === undefined
+        ? null
+        : shareOfUsersBeaten(curve.spots, best, isLowerBetter(test)),
+    medianOfLastFive: summary.medianOfLastFive,
   };
 }
 
@@ -68,7 +56,7 @@ export function resultShareText(
       .replace('{best}', formatValue(figures.best, unit, s)),
   ];
   if (figures.percent !== null) {
-    lines.push(s.better_than.replace('{percent}', String(figures.percent)));
+    lines.push(betterThanText(figures.percent, s));
   }
   if (figures.medianOfLastFive !== null) {
     lines.push(

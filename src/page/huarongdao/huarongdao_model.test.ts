@@ -6,6 +6,7 @@ import {
   type HuarongdaoToast,
   isBoardArrangement,
 } from './huarongdao_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 const SOLVED = Array.from({ length: 25 }, (_, i) => i + 1);
 
@@ -30,7 +31,7 @@ function setUp(
   const eventBus = new EventBus();
   const toasts: HuarongdaoToast[] = [];
   const ads = { preloads: 0, shows: 0 };
-  const kept: number[] = [];
+  const { recorder, kept } = listRecorder('huarongdao');
   let now = 0;
   const model = new HuarongdaoModel({
     ads: {
@@ -45,7 +46,7 @@ function setUp(
     eventBus,
     firstDeal,
     clock: { now: () => now, wallNow: () => now },
-    appendHistory: async (seconds) => kept.push(seconds),
+    recorder,
   });
   model.init();
   model.start();

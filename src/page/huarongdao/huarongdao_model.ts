@@ -7,8 +7,8 @@ import {
   type Subscription,
   VipDurationEvent,
 } from '../../util/event_manager';
-import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 
 export const SIDE = 5;
@@ -49,8 +49,8 @@ export interface HuarongdaoModelDeps {
   /** The first board to deal instead of a random one (25 values in row order). */
   firstDeal?: readonly number[] | null;
   clock?: Clock;
-  /** Keeps each win: whole seconds from the deal to the solving move. */
-  appendHistory?: (seconds: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'huarongdao'>;
 }
 
 /** Whether `values` holds each of 1 to 25 once. */
@@ -90,7 +90,7 @@ export class HuarongdaoModel extends ChangeNotifier {
   private readonly _eventBus: EventBus;
   private _nextDeal: readonly number[] | null;
   private readonly _clock: Clock;
-  private readonly _appendHistory: (seconds: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'huarongdao'>;
   private _dealtAt = 0;
   /** Whole seconds from the deal to the solving move, once the board is solved. */
   solvedSeconds: number | null = null;
@@ -102,7 +102,7 @@ export class HuarongdaoModel extends ChangeNotifier {
     eventBus = EventManager.instance.eventBus,
     firstDeal = null,
     clock = systemClock,
-    appendHistory,
+    recorder,
   }: HuarongdaoModelDeps) {
     super();
     this._ads = ads;
@@ -111,8 +111,7 @@ export class HuarongdaoModel extends ChangeNotifier {
     this._eventBus = eventBus;
     this._nextDeal = firstDeal !== null && isBoardArrangement(firstDeal) ? firstDeal : null;
     this._clock = clock;
-    this._appendHistory =
-      appendHistory ?? ((seconds) => appendAttempt('huarongdao', seconds, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('huarongdao');
   }
 
   init(): void {
@@ -240,7 +239,10 @@ export class HuarongdaoModel extends ChangeNotifier {
       this.gameCompleted.value = true;
       const seconds = Math.max(0, Math.round((this._clock.now() - this._dealtAt) / 1000));
       this.solvedSeconds = seconds;
-      startWrite(this._appendHistory(seconds), 'N-Puzzle history not kept');
+      startWrite(
+        this._recorder.keepAttempt(seconds, this._clock.wallNow()),
+        'N-Puzzle history not kept',
+      );
     }
     return isSolved;
   }

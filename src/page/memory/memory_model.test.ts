@@ -14,6 +14,8 @@ import {
   letterKeys,
   numberKeys,
 } from './memory_model';
+import { listRecorder } from '../../util/testing/list_recorder';
+import { recordKeyOf } from '../../util/records';
 
 /** Draws the given alphabet indexes in turn. */
 function scripted(indexes: number[]): Random {
@@ -34,8 +36,18 @@ function setup({
   isDrawing = true,
 }: { mode?: number; random?: Random; clock?: Clock; isDrawing?: boolean } = {}) {
   const sounds: string[] = [];
+  const route = mode === MEMORY_MODE_NUMBER ? 'number' : 'letter';
+  const list = listRecorder(route);
+  const kept = list.kept;
+  // Which record each level went to: the one of the recorder's test.
   const saved: [RecordKey, number][] = [];
-  const kept: number[] = [];
+  const recorder = {
+    ...list.recorder,
+    recordProgress: (level: number | (() => number)) => {
+      saved.push([recordKeyOf(route)!, typeof level === 'function' ? level() : level]);
+      return list.recorder.recordProgress(level);
+    },
+  };
   const ads = { preloadNativeAd: jest.fn() };
   const model = new MemoryModel({
     mode,
@@ -43,8 +55,7 @@ function setup({
     random,
     clock,
     audio: { succeed: () => sounds.push('succeed'), failed: () => sounds.push('failed') },
-    saveRecord: async (key, level) => saved.push([key, level]),
-    appendHistory: async (level) => kept.push(level),
+    recorder,
     nextFrame: displayFrames(() => clock.now(), isDrawing),
   });
   const notes = jest.fn();

@@ -5,8 +5,8 @@ import { type Clock, systemClock } from '../../util/clock';
 import { atFrameNearDeadline, type NextFrame } from '../../util/frame_deadline';
 import { onNextFrame } from '../../util/frames';
 import { type Random, systemRandom } from '../../util/random';
-import { appendAttempt } from '../../util/history';
-import { type RecordKey, saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
+import type { RecordKey } from '../../util/records';
 import { startWrite } from '../../util/start_write';
 import { MEMORY_MS_PER_CHARACTER, MEMORY_START_LEVEL } from '../../pacing';
 import {
@@ -56,9 +56,8 @@ export interface MemoryModelDeps {
   random?: Random;
   clock?: Clock;
   audio?: MemorySounds;
-  saveRecord?: (key: RecordKey, level: number) => Promise<unknown>;
-  /** Keeps the level at which each run ended: the length of the answer that was wrong. */
-  appendHistory?: (level: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'number' | 'letter'>;
   nextFrame?: (callback: (frameTime: number) => void) => () => void;
 }
 
@@ -96,8 +95,7 @@ export class MemoryModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _audio: MemorySounds | null;
-  private readonly _saveRecord: (key: RecordKey, level: number) => Promise<unknown>;
-  private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'number' | 'letter'>;
   private readonly _nextFrame: NextFrame;
 
   constructor({
@@ -106,8 +104,7 @@ export class MemoryModel extends ChangeNotifier {
     random = systemRandom(),
     clock = systemClock,
     audio,
-    saveRecord,
-    appendHistory,
+    recorder,
     nextFrame,
   }: MemoryModelDeps) {
     super();
@@ -116,9 +113,11 @@ export class MemoryModel extends ChangeNotifier {
     this._random = random;
     this._clock = clock;
     this._audio = audio ?? null;
-    this._saveRecord = saveRecord ?? ((key, level) => saveRecordIfBetter(key, level));
     const test = mode === MEMORY_MODE_NUMBER ? 'number' : 'letter';
-    this._appendHistory = appendHistory ?? ((level) => appendAttempt(test, level, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor(test);
+    // One screen serves two tests: a recorder of the other would file results under its keys.
+    if (this._recorder.route !== test)
+      throw new Error(`${test} results handed to ${this._recorder.route}`);
     this._nextFrame = nextFrame ?? ((callback) => onNextFrame(callback, clock));
   }
 
@@ -322,10 +321,13 @@ export class MemoryModel extends ChangeNotifier {
     const audio = this._audio ?? AudioManager.instance;
     if (this.isRight) {
       audio.succeed();
-      startWrite(this._saveRecord(this.recordKey, this.judgedLevel), 'memory record not saved');
+      startWrite(this._recorder.recordProgress(this.judgedLevel), 'memory record not saved');
     } else {
       audio.failed();
-      startWrite(this._appendHistory(this.judgedLevel), 'memory history not kept');
+      startWrite(
+        this._recorder.keepAttempt(this.judgedLevel, this._clock.wallNow()),
+        'memory history not kept',
+      );
     }
     this.notifyListeners();
   }

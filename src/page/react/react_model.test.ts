@@ -1,8 +1,8 @@
 import type { Clock } from '../../util/clock';
-import { appendAttempt, readHistory } from '../../util/history';
-import { MemoryBackend, Preferences } from '../../util/preferences';
+import { memoryStores } from '../../util/testing/stores';
 import { seededRandom, type Random } from '../../util/random';
-import { saveRecordIfBetter } from '../../util/records';
+import { recorderFor } from '../../util/recorder';
+import { listRecorder } from '../../util/testing/list_recorder';
 import { GREEN_FRAME_TIMEOUT_MS, ReactModel, ReactState } from './react_model';
 
 function fixedRandom(values: number[]): Random {
@@ -15,14 +15,8 @@ function fakeClock(): Clock {
 }
 
 function setup(random: Random = seededRandom(1)) {
-  const saved: number[] = [];
-  const kept: number[] = [];
-  const model = new ReactModel({
-    random,
-    clock: fakeClock(),
-    saveRecord: async (t) => saved.push(t),
-    appendHistory: async (t) => kept.push(t),
-  });
+  const { recorder, saved, kept } = listRecorder('react');
+  const model = new ReactModel({ random, clock: fakeClock(), recorder });
   const notes = jest.fn();
   model.addListener(notes);
   return { model, saved, kept, notes };
@@ -147,8 +141,7 @@ describe('ReactModel', () => {
     const model = new ReactModel({
       random: fixedRandom([0, 0, 0]),
       isOnsetOrderedWithTouches: true,
-      saveRecord: async () => {},
-      appendHistory: async () => {},
+      recorder: listRecorder('react').recorder,
     });
     model.startGame();
     jest.advanceTimersByTime(3000);
@@ -205,8 +198,10 @@ describe('ReactModel', () => {
   test('a failing record write does not disturb the run', async () => {
     const model = new ReactModel({
       random: seededRandom(2),
-      saveRecord: () => Promise.reject(new Error('x')),
-      appendHistory: () => Promise.reject(new Error('y')),
+      recorder: {
+        ...listRecorder('react').recorder,
+        recordResult: () => Promise.reject(new Error('x')),
+      },
     });
     model.startGame();
     jest.advanceTimersByTime(6000);
@@ -229,15 +224,16 @@ describe('ReactModel', () => {
   ] as const)(
     'record %p, a touch %p ms after green: record %p, guess %p',
     async (stored, after, record, isGuess) => {
-      const prefs = await Preferences.open(
-        new MemoryBackend(stored === undefined ? {} : { key_react: stored }),
-      );
-      const obtain = () => Promise.resolve(prefs);
+      const {
+        prefs,
+        store,
+        obtainPrefs: obtain,
+        obtainStore,
+      } = await memoryStores(stored === undefined ? {} : { key_react: stored });
       const model = new ReactModel({
         random: fixedRandom([0, 0, 0]),
         clock: { now: () => performance.now(), wallNow: () => 1_700_000_000_000 },
-        saveRecord: (t) => saveRecordIfBetter('key_react', t, obtain),
-        appendHistory: (t) => appendAttempt('react', t, 1_700_000_000_000, obtain),
+        recorder: recorderFor('react', obtain, obtainStore),
       });
       model.startGame();
       jest.advanceTimersByTime(3000);
@@ -248,7 +244,8 @@ describe('ReactModel', () => {
       expect(model.isGuess).toBe(isGuess);
       const value = Math.round(after);
       // The history keeps every time it measured, a guess marked as one.
-      expect(readHistory(prefs, 'react')).toEqual([
+      await jest.advanceTimersByTimeAsync(0);
+      expect((await store.summary('react', 5)).latest).toEqual([
         isGuess
           ? { at: 1_700_000_000_000, value, isAnticipation: true }
           : { at: 1_700_000_000_000, value },
@@ -257,12 +254,13 @@ describe('ReactModel', () => {
     },
   );
 
-  test('a guess is never handed to the record writer', () => {
+  test('a guess is handed on like any time, and shown as one', () => {
     const { model, saved, kept } = setup(fixedRandom([0, 0, 0]));
     model.startGame();
     jest.advanceTimersByTime(3000);
     model.onGreenShown(performance.now());
     model.onPanDown(performance.now() + 2);
-    expect([saved, kept, model.reactTime]).toEqual([[], [2], 2]);
+    // The record's own rule keeps it from being a record (the table above, with the stores).
+    expect([saved, kept, model.reactTime, model.isGuess]).toEqual([[2], [2], 2, true]);
   });
 });

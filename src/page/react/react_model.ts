@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt, isAnticipation } from '../../util/history';
+import { isGuessOf } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 
 export enum ReactState {
@@ -21,9 +21,8 @@ export const GREEN_FRAME_TIMEOUT_MS = 500;
 export interface ReactModelDeps {
   random?: Random;
   clock?: Clock;
-  saveRecord?: (reactTime: number) => Promise<unknown>;
-  /** Keeps every measured time, anticipations too; a touch too soon is none. */
-  appendHistory?: (reactTime: number) => Promise<unknown>;
+  /** Takes every measured time, guesses too; a touch too soon is none. */
+  recorder?: Recorder<'react'>;
   /**
    * Whether a touch handled before the onset report also came before the onset frame (one event
    * loop, as in the browser). Where not, such a touch waits for the report to be judged.
@@ -45,24 +44,20 @@ export class ReactModel extends ChangeNotifier {
 
   private readonly _random: Random;
   private readonly _clock: Clock;
-  private readonly _saveRecord: (reactTime: number) => Promise<unknown>;
-  private readonly _appendHistory: (reactTime: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'react'>;
   private readonly _isOnsetOrderedWithTouches: boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
-    saveRecord,
-    appendHistory,
+    recorder = recorderFor('react'),
     isOnsetOrderedWithTouches = false,
   }: ReactModelDeps = {}) {
     super();
     this._isOnsetOrderedWithTouches = isOnsetOrderedWithTouches;
     this._random = random;
     this._clock = clock;
-    this._saveRecord = saveRecord ?? ((time) => saveRecordIfBetter('key_react', time));
-    this._appendHistory =
-      appendHistory ?? ((time) => appendAttempt('react', time, clock.wallNow()));
+    this._recorder = recorder;
   }
 
   get reactTime(): number {
@@ -71,7 +66,7 @@ export class ReactModel extends ChangeNotifier {
 
   /** The last time was quicker than anyone reacts: shown and kept in the history, never a record. */
   get isGuess(): boolean {
-    return isAnticipation('react', this._reactTime);
+    return isGuessOf('react', this._reactTime);
   }
 
   startGame(): void {
@@ -158,8 +153,7 @@ export class ReactModel extends ChangeNotifier {
       return;
     }
     this._reactTime = Math.round(touchTime - this._startTime);
-    if (!this.isGuess) this._saveRecordIfNeed();
-    startWrite(this._appendHistory(this._reactTime), 'react history not kept');
+    this._saveRecordIfNeed();
     this.state = ReactState.showingResult;
     this.notifyListeners();
   }
@@ -172,7 +166,11 @@ export class ReactModel extends ChangeNotifier {
   }
 
   private _saveRecordIfNeed(): void {
-    startWrite(this._saveRecord(this._reactTime), 'react record not saved');
+    // A guess goes in too: kept in the history, never a record, by the record's own rule.
+    startWrite(
+      this._recorder.recordResult(this._reactTime, this._clock.wallNow()),
+      'react result not saved',
+    );
   }
 
   private _cancelTimer(): void {

@@ -2,6 +2,7 @@ import { seededRandom, type Random } from '../../util/random';
 import { publicState } from '../../util/testing/model_state';
 import { FLASH_MS, SequenceCellTimer } from './sequence_cell';
 import { SequenceModel, SequenceState } from './sequence_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 /** Draws the given cells in turn. */
 function scripted(ids: number[]): Random {
@@ -12,14 +13,12 @@ function scripted(ids: number[]): Random {
 /** The model with nine cells wired to it as the screen wires them. */
 function setup(random: Random = seededRandom(7)) {
   const sounds: string[] = [];
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('sequence');
   const flashes: { id: number; at: number }[] = [];
   const model = new SequenceModel({
     random,
     audio: { nextLevel: () => sounds.push('nextLevel'), lost: () => sounds.push('lost') },
-    saveRecord: async (level) => saved.push(level),
-    appendHistory: async (level) => kept.push(level),
+    recorder,
   });
   let cells: SequenceCellTimer[] = [];
   let timedLevel = '';

@@ -2,8 +2,7 @@ import { AudioManager } from '../../util/audio_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
-import { appendAttempt } from '../../util/history';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 
 export enum SequenceState {
@@ -29,9 +28,8 @@ export interface SequenceModelDeps {
   random?: Random;
   clock?: Clock;
   audio?: SequenceSounds;
-  saveRecord?: (level: number) => Promise<unknown>;
-  /** Keeps the level at which each run was lost. */
-  appendHistory?: (level: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'sequence'>;
 }
 
 /**
@@ -56,23 +54,19 @@ export class SequenceModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _audio: SequenceSounds | null;
-  private readonly _saveRecord: (level: number) => Promise<unknown>;
-  private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'sequence'>;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     audio,
-    saveRecord,
-    appendHistory,
+    recorder,
   }: SequenceModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
     this._audio = audio ?? null;
-    this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_sequence', level));
-    this._appendHistory =
-      appendHistory ?? ((level) => appendAttempt('sequence', level, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('sequence');
   }
 
   /** Cells report late (a flash that ends after the run or the screen): only a live level counts. */
@@ -188,7 +182,10 @@ export class SequenceModel extends ChangeNotifier {
     if (isWrong) {
       this._sounds.lost();
       this.state = SequenceState.end;
-      startWrite(this._appendHistory(this.level), 'sequence history not kept');
+      startWrite(
+        this._recorder.keepAttempt(this.level, this._clock.wallNow()),
+        'sequence history not kept',
+      );
       this.notifyListeners();
       return;
     }
@@ -201,7 +198,7 @@ export class SequenceModel extends ChangeNotifier {
   }
 
   recordScore(level: number): void {
-    startWrite(this._saveRecord(level), 'sequence record not saved');
+    startWrite(this._recorder.recordProgress(level), 'sequence record not saved');
   }
 
   private _appendRandomCell(): void {

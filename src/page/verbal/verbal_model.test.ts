@@ -2,6 +2,7 @@ import type { Random } from '../../util/random';
 import { seededRandom } from '../../util/random';
 import { publicState } from '../../util/testing/model_state';
 import { MIN_ANSWER_MS, VerbalModel, VerbalState, wordList } from './verbal_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 /** Answers the given draws in turn. */
 function scripted(ints: number[]): Random {
@@ -14,14 +15,12 @@ const runWord = (index: number) => [0, index];
 const listWord = (index: number) => [29, index];
 
 function setup(random: Random = seededRandom(5)) {
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('verbal');
   const ads = { preloadNativeAd: jest.fn() };
   const model = new VerbalModel({
     ads,
     random,
-    saveRecord: async (score) => saved.push(score),
-    appendHistory: async (score) => kept.push(score),
+    recorder,
   });
   const notes = jest.fn();
   model.addListener(notes);

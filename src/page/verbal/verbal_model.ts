@@ -2,8 +2,7 @@ import type { AdManager } from '../../ad/ad_manager';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
 import { type Random, systemRandom } from '../../util/random';
-import { appendAttempt } from '../../util/history';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 import { wordList } from '../../generated/word_list';
 import { VERBAL_MIN_ANSWER_MS } from '../../pacing';
@@ -31,9 +30,8 @@ export interface VerbalModelDeps {
   ads: Pick<AdManager, 'preloadNativeAd'>;
   random?: Random;
   clock?: Clock;
-  saveRecord?: (score: number) => Promise<unknown>;
-  /** Keeps the score at which each run ended. */
-  appendHistory?: (score: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'verbal'>;
   words?: readonly string[];
 }
 
@@ -52,25 +50,21 @@ export class VerbalModel extends ChangeNotifier {
   private readonly _ads: Pick<AdManager, 'preloadNativeAd'>;
   private readonly _random: Random;
   private readonly _clock: Clock;
-  private readonly _saveRecord: (score: number) => Promise<unknown>;
-  private readonly _appendHistory: (score: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'verbal'>;
   private readonly _words: readonly string[];
 
   constructor({
     ads,
     random = systemRandom(),
     clock = systemClock,
-    saveRecord,
-    appendHistory,
+    recorder,
     words = wordList,
   }: VerbalModelDeps) {
     super();
     this._ads = ads;
     this._random = random;
     this._clock = clock;
-    this._saveRecord = saveRecord ?? ((score) => saveRecordIfBetter('key_verbal', score));
-    this._appendHistory =
-      appendHistory ?? ((score) => appendAttempt('verbal', score, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('verbal');
     this._words = words;
   }
 
@@ -143,7 +137,7 @@ export class VerbalModel extends ChangeNotifier {
   }
 
   recordScore(): void {
-    startWrite(this._saveRecord(this.score), 'verbal record not saved');
+    startWrite(this._recorder.recordProgress(this.score), 'verbal record not saved');
   }
 
   private _isAnswerable(tapTime: number): boolean {
@@ -164,7 +158,10 @@ export class VerbalModel extends ChangeNotifier {
       return;
     }
     this.state = VerbalState.end;
-    startWrite(this._appendHistory(this.score), 'verbal history not kept');
+    startWrite(
+      this._recorder.keepAttempt(this.score, this._clock.wallNow()),
+      'verbal history not kept',
+    );
     this.notifyListeners();
   }
 }

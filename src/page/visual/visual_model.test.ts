@@ -10,15 +10,14 @@ import {
   VisualModel,
   VisualState,
 } from './visual_model';
+import { listRecorder } from '../../util/testing/list_recorder';
 
 /** The model with a tile wired to each of its items, as the screen wires them. */
 function setup(seed = 11, { firstFrameMs = 0, isAppActive = (): boolean => true } = {}) {
-  const saved: number[] = [];
-  const kept: number[] = [];
+  const { recorder, saved, kept } = listRecorder('visual');
   const model = new VisualModel({
     random: seededRandom(seed),
-    saveRecord: async (level) => saved.push(level),
-    appendHistory: async (level) => kept.push(level),
+    recorder,
     isAppActive,
   });
   const flips: { index: number; kind: string; at: number }[] = [];

@@ -1,9 +1,8 @@
 import { isAppActive } from '../../util/app_active';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { type Clock, systemClock } from '../../util/clock';
-import { appendAttempt } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
-import { saveRecordIfBetter } from '../../util/records';
+import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
 import { VISUAL_SHOW_DELAY_MS } from '../../pacing';
 
@@ -55,9 +54,8 @@ export function tileGapForLevel(level: number): number {
 export interface VisualModelDeps {
   random?: Random;
   clock?: Clock;
-  saveRecord?: (level: number) => Promise<unknown>;
-  /** Keeps the level each run ended on, the score its end view shows. */
-  appendHistory?: (level: number) => Promise<unknown>;
+  /** Where results go: the test's own record and history. */
+  recorder?: Recorder<'visual'>;
   /** Whether the app is on screen, and so will draw the grid's frame however late. */
   isAppActive?: () => boolean;
 }
@@ -88,23 +86,19 @@ export class VisualModel extends ChangeNotifier {
   private _decidingTile: FlipData | null = null;
   private readonly _random: Random;
   private readonly _clock: Clock;
-  private readonly _saveRecord: (level: number) => Promise<unknown>;
-  private readonly _appendHistory: (level: number) => Promise<unknown>;
+  private readonly _recorder: Recorder<'visual'>;
   private readonly _isAppActive: () => boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
-    saveRecord,
-    appendHistory,
+    recorder,
     isAppActive: isActive = isAppActive,
   }: VisualModelDeps = {}) {
     super();
     this._random = random;
     this._clock = clock;
-    this._saveRecord = saveRecord ?? ((level) => saveRecordIfBetter('key_visual', level));
-    this._appendHistory =
-      appendHistory ?? ((level) => appendAttempt('visual', level, clock.wallNow()));
+    this._recorder = recorder ?? recorderFor('visual');
     this._isAppActive = isActive;
   }
 
@@ -252,7 +246,10 @@ export class VisualModel extends ChangeNotifier {
     this.tapProgress = this.tapCount / this.level;
     if (!data.isAnswer) {
       this._decide(VisualState.end, data);
-      startWrite(this._appendHistory(this.level), 'visual history not kept');
+      startWrite(
+        this._recorder.keepAttempt(this.level, this._clock.wallNow()),
+        'visual history not kept',
+      );
     } else if (this.tapCount === this.level) {
       this._decide(VisualState.next, data);
       this._saveRecordIfNeed(this.level);
@@ -276,7 +273,7 @@ export class VisualModel extends ChangeNotifier {
   }
 
   private _saveRecordIfNeed(level: number): void {
-    startWrite(this._saveRecord(level), 'visual record not saved');
+    startWrite(this._recorder.recordProgress(level), 'visual record not saved');
   }
 
   private _releaseTiles(): void {

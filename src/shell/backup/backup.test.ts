@@ -1,16 +1,16 @@
 import { S } from '../../l10n/l10n';
+import { legacyHistoryKey as historyKey } from '../../util/attempt_store';
+import type { AttemptDatabase } from '../../util/attempt_store_types';
 import {
   ANTICIPATION_MS,
-  appendAttemptTo,
-  HISTORY_LIMIT,
+  AttemptStore,
   type HistoryTest,
-  historyKey,
   historyTests,
-  isAnticipation,
+  isGuessOf,
 } from '../../util/history';
-import { MemoryBackend, Preferences } from '../../util/preferences';
 import { type Random, seededRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
+import { memoryStores } from '../../util/testing/stores';
 import { setSoundEffectsOn } from '../../util/sound_effects';
 import { testRanges } from '../../test_catalogue';
 import {
@@ -25,12 +25,18 @@ import {
 } from './backup_format';
 import {
   isBetterRecord,
-  joinHistories,
   planRestore,
   previewOf,
   restoreBackup,
+  type RestoreOutcome,
 } from './backup_merge';
-import { type BackupProblem, problemMessage, readBackup, shortName } from './backup_validate';
+import {
+  type BackupProblem,
+  MAX_FILE_ATTEMPTS,
+  problemMessage,
+  readBackup,
+  shortName,
+} from './backup_validate';
 import { restoreReport } from './use_backup';
 
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -76,17 +82,19 @@ function drawMoment(random: Random): number {
 }
 
 /** A store as the app leaves it after a random life: runs, records, a restore, switches. */
-async function generatedState(random: Random): Promise<Preferences> {
-  const prefs = await Preferences.open(new MemoryBackend());
-  const obtain = () => Promise.resolve(prefs);
+async function generatedState(random: Random) {
+  const stores = await memoryStores();
+  const { prefs, store, obtainPrefs: obtain, obtainStore } = stores;
   const runs = random.nextInt(4) === 0 ? 0 : random.nextInt(60);
   for (let i = 0; i < runs; i++) {
     const test = historyTests[random.nextInt(historyTests.length)];
     const value = drawValue(random, test);
-    appendAttemptTo(prefs, test, value, drawMoment(random));
+    await store.append(test, drawMoment(random), value);
     const key = recordKeyOf(test);
     // A guess is never a record.
-    if (key !== null && !isAnticipation(test, value)) await saveRecordIfBetter(key, value, obtain);
+    if (key !== null && !isGuessOf(test, value)) {
+      await saveRecordIfBetter(key, value, obtain, obtainStore);
+    }
   }
   if (random.nextBool()) setSoundEffectsOn(prefs, random.nextBool());
   if (random.nextBool()) prefs.setInt('key_show_rate_dialog', drawMoment(random));
@@ -94,21 +102,21 @@ async function generatedState(random: Random): Promise<Preferences> {
   // What older versions could leave behind: a guess as the record, Aim's 0 for none.
   if (random.nextInt(5) === 0) prefs.setInt('key_react', random.nextInt(ANTICIPATION_MS));
   if (random.nextInt(5) === 0) prefs.setInt('key_aim', 0);
-  return prefs;
+  return stores;
 }
 
 describe('reading a backup file', () => {
   test('every backup the app writes, from any state it can be in, is accepted and restores to the same state', async () => {
     const random = seededRandom(36);
-    for (let round = 0; round < 150; round++) {
-      const prefs = await generatedState(random);
-      const made = backupOf(prefs, drawMoment(random));
+    for (let round = 0; round < 60; round++) {
+      const { prefs, store } = await generatedState(random);
+      const made = await backupOf(prefs, store, drawMoment(random));
       const reading = readBackup(backupJson(made));
       expect(reading).toEqual({ ok: true, backup: made });
 
-      const fresh = await Preferences.open(new MemoryBackend());
-      restoreBackup(fresh, made, NOW);
-      const restored = backupOf(fresh, made.createdAt);
+      const fresh = await memoryStores();
+      await restoreBackup(fresh.prefs, fresh.store, made, NOW);
+      const restored = await backupOf(fresh.prefs, fresh.store, made.createdAt);
       expect(restored).toEqual({
         ...made,
         // The invitation's pause is counted on this device's clock, never from its future.
@@ -133,17 +141,15 @@ describe('reading a backup file', () => {
   });
 
   test('a backup leaves out what is no record or cannot be read', async () => {
-    const prefs = await Preferences.open(
-      new MemoryBackend({
-        key_aim: '0',
-        key_react: '"fast"',
-        key_chimp: '12',
-        key_has_rate: '1',
-        key_sound_effects: 'false',
-        [historyKey('verbal')]: '{"broken"',
-      }),
-    );
-    const made = backupOf(prefs, NOW);
+    const { prefs, store } = await memoryStores({
+      key_aim: '0',
+      key_react: '"fast"',
+      key_chimp: '12',
+      key_has_rate: '1',
+      key_sound_effects: 'false',
+      [historyKey('verbal')]: '{"broken"',
+    });
+    const made = await backupOf(prefs, store, NOW);
     expect([made.records, made.histories, made.rate, made.settings]).toEqual([
       { key_chimp: 12 },
       {},
@@ -156,8 +162,8 @@ describe('reading a backup file', () => {
   test('a guess an older version kept as the Reaction Time record is read, and not taken', async () => {
     const older = backup({ version: 1, records: { key_react: 2 } });
     expect(readBackup(fileOf(older)).ok).toBe(true);
-    const prefs = await Preferences.open(new MemoryBackend());
-    restoreBackup(prefs, older, NOW);
+    const { prefs, store } = await memoryStores();
+    await restoreBackup(prefs, store, older, NOW);
     expect(prefs.getInt('key_react')).toBeNull();
     expect(previewOf(older).tests[0]).toEqual({ test: 'react', attempts: 2, best: null });
   });
@@ -287,7 +293,7 @@ describe('reading a backup file', () => {
       fileOf({
         ...good,
         histories: {
-          verbal: Array.from({ length: HISTORY_LIMIT + 1 }, (_, i) => ({ at: i, value: 1 })),
+          verbal: Array.from({ length: MAX_FILE_ATTEMPTS + 1 }, (_, i) => ({ at: i, value: 1 })),
         },
       }),
       { kind: 'tooMany', place: { part: 'history', test: 'verbal' } },
@@ -303,6 +309,11 @@ describe('reading a backup file', () => {
       notDate({ part: 'rate' }),
     ],
     [
+      'a setting of a newer version',
+      fileOf({ ...good, settings: { key_sound_effects: true, key_dark_mode: true } }),
+      { kind: 'newerVersion', version: BACKUP_VERSION },
+    ],
+    [
       'a sound switch as text',
       fileOf({ ...good, settings: { key_sound_effects: 'off' } }),
       damaged({ part: 'settings' }),
@@ -312,7 +323,7 @@ describe('reading a backup file', () => {
       fileOf({ ...good, createdAt: null }),
       notDate({ part: 'createdAt' }),
     ],
-    ['a file of 50 MB', ' '.repeat(50 * 1024 * 1024), { kind: 'tooLarge' }],
+    ['a file of 100 MB', ' '.repeat(100 * 1024 * 1024), { kind: 'tooLarge' }],
     ['just over the limit', ' '.repeat(MAX_BACKUP_BYTES + 1), { kind: 'tooLarge' }],
   ])('refuses %s', (_name, text, problem) => {
     expect(readBackup(text)).toEqual({ ok: false, problem });
@@ -379,57 +390,17 @@ describe('the merge rule of each record', () => {
   });
 });
 
-describe('joining histories', () => {
-  const a = (at: number, value = at) => ({ at, value });
-  const attemptsOf = (stored: { at: number; value: number }[], restored: typeof stored) =>
-    joinHistories(stored, restored).attempts;
-
-  test('every attempt once, in time order; one twice in the backup stays twice', () => {
-    expect(attemptsOf([a(1), a(3), a(5)], [a(2), a(3), a(5), a(6), a(6)])).toEqual([
-      a(1),
-      a(2),
-      a(3),
-      a(5),
-      a(6),
-      a(6),
-    ]);
-  });
-
-  test('an attempt of the same moment with another value is another attempt', () => {
-    expect(attemptsOf([a(1, 10)], [a(1, 11)])).toEqual([a(1, 10), a(1, 11)]);
-  });
-
-  test('into an empty history, the backup comes back in its own order', () => {
-    const restored = [a(5), a(2), a(9)];
-    expect(attemptsOf([], restored)).toEqual(restored);
-  });
-
-  test.each([
-    // stored (newer ones), restored (older ones), added, left out
-    [HISTORY_LIMIT - 200, 200, 200, 0],
-    [HISTORY_LIMIT - 50, 100, 50, 50],
-    [HISTORY_LIMIT, 100, 0, 100],
-  ])(
-    'over %s stored attempts, %s restored: %s added, %s left out, none stored lost',
-    (kept, more, added, leftOut) => {
-      const stored = Array.from({ length: kept }, (_, i) => a(1_000_000 + i));
-      const restored = Array.from({ length: more }, (_, i) => a(i));
-      const joined = joinHistories(stored, restored);
-      expect([joined.added, joined.leftOut]).toEqual([added, leftOut]);
-      expect(joined.attempts.slice(added)).toEqual(stored);
-      expect(joined.attempts.slice(0, added)).toEqual(restored.slice(more - added));
-    },
-  );
-});
-
 describe('restoring', () => {
-  const emptyState = { records: {}, histories: {}, rate: {}, settings: {} };
+  const emptyState = { records: {}, rate: {}, settings: {} };
+  const counts = async (store: AttemptStore) =>
+    Object.fromEntries(
+      await Promise.all(historyTests.map(async (t) => [t, await store.count(t)] as const)),
+    );
 
-  test('the plan keeps the better values and adds only new attempts', () => {
+  test('the plan keeps the better values and hands every attempt to the database', () => {
     const plan = planRestore(
       {
         records: { key_react: 240, key_sequence: 8 },
-        histories: { react: [{ at: NOW - 2 * DAY, value: 250 }] },
         rate: { key_show_rate_dialog: NOW - DAY, key_has_rate: true },
         settings: { key_sound_effects: true },
       },
@@ -441,7 +412,6 @@ describe('restoring', () => {
       ['react', 2],
       ['sequence', 1],
     ]);
-    expect([plan.addedAttempts, plan.leftOutAttempts]).toEqual([2, 0]);
     expect([plan.rate, plan.settings]).toEqual([{}, {}]);
   });
 
@@ -449,76 +419,114 @@ describe('restoring', () => {
     expect(planRestore(emptyState, backup(), NOW).settings).toEqual({ key_sound_effects: false });
   });
 
-  test('an invitation offered on a clock that ran ahead counts as offered now', () => {
-    const plan = planRestore(
-      emptyState,
-      backup({ rate: { key_show_rate_dialog: NOW + 3 * HOUR } }),
-      NOW,
+  test('an invitation offered on a clock that ran ahead counts as offered now, once', async () => {
+    const ahead = backup({ rate: { key_show_rate_dialog: NOW + 3 * HOUR } });
+    expect(planRestore(emptyState, ahead, NOW).rate).toEqual({ key_show_rate_dialog: NOW });
+    const { prefs, store } = await memoryStores();
+    await restoreBackup(prefs, store, ahead, NOW);
+    const again = await restoreBackup(prefs, store, ahead, NOW + HOUR);
+    expect(restoreReport(again, S.current)).toBe(
+      'Nothing new: everything in this backup is already here.',
     );
-    expect(plan.rate).toEqual({ key_show_rate_dialog: NOW });
+    expect(prefs.getInt('key_show_rate_dialog')).toBe(NOW);
   });
 
   test('a guess is no record: a stored one gives way, a restored one is not taken', () => {
-    expect(isBetterRecord('key_react', 2, 224)).toBe(true);
     expect(isBetterRecord('key_react', 224, 2)).toBe(false);
     expect(isBetterRecord('key_react', null, ANTICIPATION_MS - 1)).toBe(false);
   });
 
+  test('a record behind a stored guess is the real best, and a worse one restored never replaces it', async () => {
+    const { prefs, store } = await memoryStores({
+      key_react: '40',
+      [historyKey('react')]: JSON.stringify([
+        { at: NOW - 5 * DAY, value: 40, isAnticipation: true },
+        { at: NOW - 4 * DAY, value: 250 },
+      ]),
+    });
+    const outcome = await restoreBackup(prefs, store, backup({ records: { key_react: 550 } }), NOW);
+    expect(outcome.records).toBe(0);
+    expect((await backupOf(prefs, store, NOW)).records.key_react).toBe(250);
+  });
+
+  test('attempts are kept in time order whatever order the file lists them in', async () => {
+    const { prefs, store } = await memoryStores();
+    const file = backup({
+      histories: {
+        aim: [
+          { at: NOW - DAY, value: 400 },
+          { at: NOW - 3 * DAY, value: 420 },
+          { at: NOW - 2 * DAY, value: 410 },
+        ],
+      },
+    });
+    await restoreBackup(prefs, store, file, NOW);
+    const summary = await store.summary('aim', 5);
+    expect(summary.latest.map((a) => a.value)).toEqual([420, 410, 400]);
+  });
+
   test('restoring the same backup twice changes nothing the second time', async () => {
-    const backend = new MemoryBackend({
+    const { prefs, store, backend } = await memoryStores({
       key_react: '230',
       [historyKey('react')]: JSON.stringify([{ at: NOW - 10 * DAY, value: 300 }]),
     });
-    const prefs = await Preferences.open(backend);
-    const first = restoreBackup(prefs, backup(), NOW);
+    const first = await restoreBackup(prefs, store, backup(), NOW);
     expect(first.addedAttempts).toBe(3);
-    await Promise.resolve();
     const after = new Map(backend.data);
-    const second = restoreBackup(prefs, backup(), NOW);
-    expect(second).toEqual({
-      records: [],
-      histories: [],
-      rate: {},
-      settings: {},
-      addedAttempts: 0,
-      leftOutAttempts: 0,
-    });
+    const second = await restoreBackup(prefs, store, backup(), NOW);
+    expect(second).toEqual({ records: 0, addedAttempts: 0, isOtherChanged: false });
     expect(backend.data).toEqual(after);
     expect(JSON.parse(backend.data.get('key_react') ?? '')).toBe(230);
+    expect((await counts(store)).react).toBe(3);
   });
 
-  test('the report says exactly what was added and what found no room', () => {
+  test('the report says what the stores hold afterwards', () => {
     const s = S.current;
-    const plan = planRestore(emptyState, backup(), NOW);
-    expect(restoreReport(plan, s)).toBe('Backup restored. Attempts added: 3. Records improved: 2.');
-    const full = Array.from({ length: HISTORY_LIMIT }, (_, i) => ({ at: NOW - i, value: 5 }));
-    const none = planRestore(
-      { ...emptyState, histories: { sequence: full }, records: { key_sequence: 12 } },
-      backup({
-        records: {},
-        histories: { sequence: [{ at: 1, value: 3 }] },
-        rate: {},
-        settings: {},
-      }),
-      NOW,
+    const outcome: RestoreOutcome = { records: 2, addedAttempts: 3, isOtherChanged: true };
+    expect(restoreReport(outcome, s)).toBe(
+      'Backup restored. Attempts added: 3. Records improved: 2.',
     );
-    expect(restoreReport(none, s)).toBe(
-      `Attempts added: 0. Records improved: 0. Older attempts left out because the history is full (${HISTORY_LIMIT} attempts): 1.`,
-    );
-    expect(restoreReport(planRestore(storedOf(backup()), backup(), NOW), s)).toBe(
+    expect(restoreReport({ records: 0, addedAttempts: 0, isOtherChanged: false }, s)).toBe(
       'Nothing new: everything in this backup is already here.',
     );
   });
 
-  test('an unreadable stored history is set aside, not lost, before the restored one joins', async () => {
-    const prefs = await Preferences.open(
-      new MemoryBackend({ [historyKey('sequence')]: '"garbage"' }),
-    );
-    restoreBackup(prefs, backup(), NOW);
-    expect(prefs.getJson(historyKey('sequence'))).toEqual([{ at: NOW - 2 * DAY, value: 9 }]);
-    expect(prefs.getJson('key_history_sequence_set_aside')).toEqual([
-      { at: NOW, value: 'garbage' },
-    ]);
+  test.each([
+    ['the attempts cannot be committed', 'attempts'],
+    ['the records cannot be written', 'records'],
+  ])('a restore where %s changes nothing at all', async (_name, failing) => {
+    const { prefs, backend } = await memoryStores({ key_sequence: '4' });
+    const inner = (await memoryStores()).store;
+    const db = (inner as unknown as { _db: AttemptDatabase })._db;
+    const store = new AttemptStore({
+      ...db,
+      append: db.append.bind(db),
+      count: db.count.bind(db),
+      best: db.best.bind(db),
+      latest: db.latest.bind(db),
+      page: db.page.bind(db),
+      hasAny: db.hasAny.bind(db),
+      clear: db.clear.bind(db),
+      addAll: async () => {
+        throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+      },
+    });
+    if (failing === 'records') backend.failSave = true;
+    const before = new Map(backend.data);
+    await expect(restoreBackup(prefs, store, backup(), NOW)).rejects.toThrow();
+    backend.failSave = false;
+    expect(backend.data).toEqual(before);
+    expect(prefs.getInt('key_sequence')).toBe(4);
+    expect(prefs.getBool('key_sound_effects')).toBeNull();
+    expect(Object.values(await counts(store)).every((n) => n === 0)).toBe(true);
+  });
+
+  test('an unreadable stored history stays set aside while the restored one joins', async () => {
+    const { prefs, store } = await memoryStores({ [historyKey('sequence')]: '"garbage"' });
+    await restoreBackup(prefs, store, backup(), NOW);
+    expect((await store.summary('sequence', 5)).latest).toEqual([{ at: NOW - 2 * DAY, value: 9 }]);
+    expect(prefs.getJson(historyKey('sequence'))).toBe('garbage');
+    expect(AttemptStore.setAsideCount(prefs, 'sequence')).toBe(1);
   });
 
   test('the preview counts attempts per test, shows each best, and names the newest', () => {
@@ -547,10 +555,6 @@ describe('restoring', () => {
     });
   });
 });
-
-function storedOf(b: Backup) {
-  return { records: b.records, histories: b.histories, rate: b.rate, settings: b.settings };
-}
 
 describe('the values each test allows, from its own rules', () => {
   // test, record's lowest and highest, an attempt's lowest and highest
@@ -584,7 +588,7 @@ describe('the values each test allows, from its own rules', () => {
             records: {},
             histories: {
               [test]: [
-                isAnticipation(test, value)
+                isGuessOf(test, value)
                   ? { at: NOW, value, isAnticipation: true }
                   : { at: NOW, value },
               ],

@@ -1,13 +1,20 @@
-import { isNoRecord, recordKeys, testEntry, testRanges } from '../../test_catalogue';
+import { isNoRecord, recordKeys, testRanges } from '../../test_catalogue';
 import {
   type Attempt,
+  type AttemptStore,
   type HistoryTest,
   historyTests,
-  isAnticipation,
-  readHistory,
+  isGuessOf,
 } from '../../util/history';
 import { type Preferences } from '../../util/preferences';
-import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
+import {
+  effectiveRecord,
+  KEY_HAS_RATE,
+  KEY_SHOW_RATE_DIALOG,
+  recordKeyOf,
+  type RecordKey,
+  routeOfRecord,
+} from '../../util/records';
 import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
 import { isWithin } from '../../value_ranges';
 
@@ -15,8 +22,8 @@ import { isWithin } from '../../value_ranges';
 export const BACKUP_FORMAT = 'mindgauge-backup';
 /** Raised when the layout changes; an older app refuses a newer file rather than guess. */
 export const BACKUP_VERSION = 2;
-/** Ten full histories take under 3 MB; a file far beyond that is not one of ours. */
-export const MAX_BACKUP_BYTES = 8 * 1024 * 1024;
+/** A million attempts take about 33 MB; a file far beyond that is not one of ours. */
+export const MAX_BACKUP_BYTES = 96 * 1024 * 1024;
 
 export interface RateState {
   [KEY_SHOW_RATE_DIALOG]?: number;
@@ -40,16 +47,9 @@ export interface Backup {
   settings: SettingsState;
 }
 
-/** The key of a test's best record; null for a test that keeps none. */
-export function recordKeyOf(test: HistoryTest): RecordKey | null {
-  const key = testEntry(test).record?.key;
-  return recordKeys.find((k) => k === key) ?? null;
-}
+export { isNoRecord, recordKeyOf };
 
-export { isNoRecord };
-
-export const testOfRecord = (key: RecordKey): HistoryTest =>
-  historyTests.find((t) => recordKeyOf(t) === key) ?? 'react';
+export const testOfRecord = routeOfRecord;
 
 /** Whether a record's value is one its test can produce. */
 export function isPossibleRecord(key: RecordKey, value: number): boolean {
@@ -63,7 +63,7 @@ export const isPossibleAttempt = (test: HistoryTest, value: number): boolean =>
 
 /** The attempt as a backup holds it: the guess mark follows from the time alone. */
 function attemptForBackup(test: HistoryTest, a: Attempt): Attempt {
-  return isAnticipation(test, a.value)
+  return isGuessOf(test, a.value)
     ? { at: a.at, value: a.value, isAnticipation: true }
     : { at: a.at, value: a.value };
 }
@@ -78,44 +78,59 @@ export const MAX_DATE_MS = 8_640_000_000_000_000;
 export const isDate = (at: unknown): at is number =>
   typeof at === 'number' && Number.isSafeInteger(at) && at >= 0 && at <= MAX_DATE_MS;
 
-function readOrNull<T>(read: () => T | null, what: string): T | null {
+async function readOrNull<T>(read: () => Promise<T | null>, what: string): Promise<T | null> {
   try {
-    return read();
+    return await read();
   } catch (error) {
     console.log(`backup leaves out ${what}: ${String(error)}`);
     return null;
   }
 }
 
-/** The backup of what the store holds now; a value that cannot be read is left out. */
-export function backupOf(prefs: Preferences, now: number): Backup {
+/**
+ * The backup of what the stores hold now; a value that cannot be read is left out. A record is
+ * the player's real best: behind a guess an older version kept, the history's best.
+ */
+export async function backupOf(
+  prefs: Preferences,
+  store: AttemptStore,
+  now: number,
+): Promise<Backup> {
   const records: Partial<Record<RecordKey, number>> = {};
   for (const key of recordKeys) {
-    const value = readOrNull(() => prefs.getInt(key), key);
+    const value = await readOrNull(() => effectiveRecord(prefs, key, async () => store), key);
     if (value === null || isNoRecord(key, value)) continue;
     if (isPossibleRecord(key, value)) records[key] = value;
     else console.log(`backup leaves out ${key}: ${value} is impossible`);
   }
   const histories: Partial<Record<HistoryTest, readonly Attempt[]>> = {};
   for (const test of historyTests) {
-    const stored = readHistory(prefs, test);
-    const attempts = stored
-      .filter((a) => isDate(a.at) && isPossibleAttempt(test, a.value))
-      .map((a) => attemptForBackup(test, a));
-    if (attempts.length < stored.length) {
-      console.log(
-        `backup leaves out ${stored.length - attempts.length} impossible ${test} attempts`,
-      );
+    const attempts: Attempt[] = [];
+    let leftOut = 0;
+    for await (const page of store.pages(test)) {
+      for (const a of page) {
+        if (isDate(a.at) && isPossibleAttempt(test, a.value))
+          attempts.push(attemptForBackup(test, a));
+        else leftOut++;
+      }
     }
+    if (leftOut > 0) console.log(`backup leaves out ${leftOut} impossible ${test} attempts`);
     if (attempts.length > 0) histories[test] = attempts;
   }
+  const sync = async <T>(read: () => T | null) => read();
   const rate: RateState = {};
-  const shownAt = readOrNull(() => prefs.getInt(KEY_SHOW_RATE_DIALOG), KEY_SHOW_RATE_DIALOG);
+  const shownAt = await readOrNull(
+    () => sync(() => prefs.getInt(KEY_SHOW_RATE_DIALOG)),
+    KEY_SHOW_RATE_DIALOG,
+  );
   if (shownAt !== null && isDate(shownAt)) rate[KEY_SHOW_RATE_DIALOG] = shownAt;
-  const hasRated = readOrNull(() => prefs.getBool(KEY_HAS_RATE), KEY_HAS_RATE);
+  const hasRated = await readOrNull(() => sync(() => prefs.getBool(KEY_HAS_RATE)), KEY_HAS_RATE);
   if (hasRated !== null) rate[KEY_HAS_RATE] = hasRated;
   const settings: SettingsState = {};
-  const isSoundOn = readOrNull(() => prefs.getBool(KEY_SOUND_EFFECTS), KEY_SOUND_EFFECTS);
+  const isSoundOn = await readOrNull(
+    () => sync(() => prefs.getBool(KEY_SOUND_EFFECTS)),
+    KEY_SOUND_EFFECTS,
+  );
   if (isSoundOn !== null) settings[KEY_SOUND_EFFECTS] = isSoundOn;
   return {
     format: BACKUP_FORMAT,

@@ -1,18 +1,20 @@
 import { recordKeys, replacesRecord } from '../../test_catalogue';
+import { RATE_INTERVAL_HOURS } from '../../dialog/rate_invitation';
 import {
   type Attempt,
-  HISTORY_LIMIT,
+  type AttemptStore,
   type HistoryTest,
-  historyKey,
-  historyStats,
   historyTests,
   isLowerBetter,
-  readHistory,
-  setAsideUnreadable,
 } from '../../util/history';
 import type { BackupPreview } from '../../page/backup/restore_dialog';
-import type { Preferences } from '../../util/preferences';
-import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
+import type { BoolKey, IntKey, Preferences } from '../../util/preferences';
+import {
+  effectiveRecord,
+  KEY_HAS_RATE,
+  KEY_SHOW_RATE_DIALOG,
+  type RecordKey,
+} from '../../util/records';
 import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
 import {
   type Backup,
@@ -23,100 +25,44 @@ import {
   type SettingsState,
 } from './backup_format';
 
-/** What the store holds now, in the terms of a backup; an unreadable value counts as none. */
+/** What the preference store holds now, in the terms of a backup; unreadable counts as none. */
 export interface StoredState {
+  /** The records as every view shows them: a guess an older version kept is no record. */
   records: Partial<Record<RecordKey, number>>;
-  histories: Partial<Record<HistoryTest, readonly Attempt[]>>;
   rate: RateState;
   settings: SettingsState;
 }
 
-/** The writes that restoring a backup makes; empty when the store already holds it all. */
+/** The writes that restoring a backup makes. */
 export interface RestorePlan {
   records: [RecordKey, number][];
-  histories: [HistoryTest, Attempt[]][];
+  /** Every attempt of the backup; the database keeps the ones it already holds once. */
+  histories: [HistoryTest, readonly Attempt[]][];
   rate: RateState;
   settings: SettingsState;
-  /** Attempts of the backup that the histories did not hold and now do. */
+}
+
+/** What a restore did, read back once it had committed. */
+export interface RestoreOutcome {
+  records: number;
   addedAttempts: number;
-  /** Attempts of the backup, older than every stored one, that the full histories had no room for. */
-  leftOutAttempts: number;
+  /** Whether the rate invitation or a setting changed. */
+  isOtherChanged: boolean;
 }
 
 /** Whether a restored record replaces the stored one, by the record's own rule. */
 export function isBetterRecord(key: RecordKey, stored: number | null, restored: number): boolean {
-  // A stored guess, or a value no run can make, is no record to keep.
+  // A value no run can make is no record to keep.
   const kept =
     stored !== null && isPossibleRecord(key, stored) && !isNoRecord(key, stored) ? stored : null;
   return !isNoRecord(key, restored) && replacesRecord(key, kept, restored);
 }
 
-const identity = (a: Attempt) => `${a.at}|${a.value}|${a.isAnticipation === true}`;
+const HOUR_MS = 3_600_000;
 
-export interface JoinedHistory {
-  attempts: Attempt[];
-  added: number;
-  leftOut: number;
-}
-
-/** Both lists in one, time order between them, each list's own order kept; stored first on ties. */
-function mergeByTime(stored: readonly Attempt[], extra: readonly Attempt[]): Attempt[] {
-  const out: Attempt[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < stored.length && j < extra.length) {
-    out.push(extra[j].at < stored[i].at ? extra[j++] : stored[i++]);
-  }
-  return out.concat(stored.slice(i), extra.slice(j));
-}
-
-/**
- * One history from the stored one and a restored one: every stored attempt, and every restored
- * one it lacks (an attempt twice in the backup is there twice), in time order. Only when that
- * passes the bound do restored attempts stay out, the oldest first; a stored attempt never does.
- */
-export function joinHistories(
-  stored: readonly Attempt[],
-  restored: readonly Attempt[],
-): JoinedHistory {
-  const unmatched = new Map<string, number>();
-  for (const a of stored) unmatched.set(identity(a), (unmatched.get(identity(a)) ?? 0) + 1);
-  const extra: Attempt[] = [];
-  for (const a of restored) {
-    const id = identity(a);
-    const left = unmatched.get(id) ?? 0;
-    if (left > 0) unmatched.set(id, left - 1);
-    else extra.push(a);
-  }
-  const room = Math.max(0, HISTORY_LIMIT - stored.length);
-  let kept = extra;
-  if (extra.length > room) {
-    const newest = new Set(
-      extra
-        .map((a, i) => [a.at, i] as const)
-        .sort((x, y) => x[0] - y[0] || x[1] - y[1])
-        .slice(extra.length - room)
-        .map(([, i]) => i),
-    );
-    kept = extra.filter((_, i) => newest.has(i));
-  }
-  return {
-    attempts: mergeByTime(stored, kept),
-    added: kept.length,
-    leftOut: extra.length - kept.length,
-  };
-}
-
-/** What restoring `backup` over `stored` writes: nothing that is already there. */
+/** What restoring `backup` over `stored` writes to the preference store, and the attempts. */
 export function planRestore(stored: StoredState, backup: Backup, now: number): RestorePlan {
-  const plan: RestorePlan = {
-    records: [],
-    histories: [],
-    rate: {},
-    settings: {},
-    addedAttempts: 0,
-    leftOutAttempts: 0,
-  };
+  const plan: RestorePlan = { records: [], histories: [], rate: {}, settings: {} };
   for (const key of recordKeys) {
     const restored = backup.records[key];
     if (restored !== undefined && isBetterRecord(key, stored.records[key] ?? null, restored)) {
@@ -125,20 +71,21 @@ export function planRestore(stored: StoredState, backup: Backup, now: number): R
   }
   for (const test of historyTests) {
     const restored = backup.histories[test];
-    if (restored === undefined || restored.length === 0) continue;
-    const joined = joinHistories(stored.histories[test] ?? [], restored);
-    plan.leftOutAttempts += joined.leftOut;
-    if (joined.added === 0) continue;
-    plan.histories.push([test, joined.attempts]);
-    plan.addedAttempts += joined.added;
+    if (restored !== undefined && restored.length > 0) plan.histories.push([test, restored]);
   }
-  // A device whose clock ran ahead offered it "later" than now: here, that is now.
   const shownAt = backup.rate[KEY_SHOW_RATE_DIALOG];
-  const shownHere = shownAt === undefined ? undefined : Math.min(shownAt, now);
   const storedShownAt = stored.rate[KEY_SHOW_RATE_DIALOG];
-  // The later offer counts, so the invitation keeps its pause.
-  if (shownHere !== undefined && (storedShownAt === undefined || shownHere > storedShownAt)) {
-    plan.rate[KEY_SHOW_RATE_DIALOG] = shownHere;
+  if (shownAt !== undefined) {
+    // A device whose clock ran ahead offered it "later" than now: here, that is now, unless
+    // the invitation already pauses from an offer this side of it.
+    const isAhead = shownAt > now;
+    const isPausing =
+      storedShownAt !== undefined && now - storedShownAt < RATE_INTERVAL_HOURS * HOUR_MS;
+    const shownHere = Math.min(shownAt, now);
+    // The later offer counts, so the invitation keeps its pause.
+    if (!(isAhead && isPausing) && (storedShownAt === undefined || shownHere > storedShownAt)) {
+      plan.rate[KEY_SHOW_RATE_DIALOG] = shownHere;
+    }
   }
   // Once rated, never asked again, on either device.
   const hasRated = backup.rate[KEY_HAS_RATE];
@@ -154,65 +101,78 @@ export function planRestore(stored: StoredState, backup: Backup, now: number): R
   return plan;
 }
 
-export function isEmptyPlan(plan: RestorePlan): boolean {
-  return (
-    plan.records.length === 0 &&
-    plan.histories.length === 0 &&
-    Object.keys(plan.rate).length === 0 &&
-    Object.keys(plan.settings).length === 0
-  );
+export function isNothingNew(outcome: RestoreOutcome): boolean {
+  return outcome.records === 0 && outcome.addedAttempts === 0 && !outcome.isOtherChanged;
 }
 
-function readOrNone<T>(read: () => T | null): T | undefined {
+async function readOrNone<T>(read: () => T | null | Promise<T | null>): Promise<T | undefined> {
   try {
-    return read() ?? undefined;
+    return (await read()) ?? undefined;
   } catch {
     return undefined;
   }
 }
 
-/** The store's values as a restore sees them. */
-export function storedStateOf(prefs: Preferences): StoredState {
-  const state: StoredState = { records: {}, histories: {}, rate: {}, settings: {} };
+/** The preference store's values as a restore sees them. */
+export async function storedStateOf(prefs: Preferences, store: AttemptStore): Promise<StoredState> {
+  const state: StoredState = { records: {}, rate: {}, settings: {} };
   for (const key of recordKeys) {
-    const value = readOrNone(() => prefs.getInt(key));
+    const value = await readOrNone(() => effectiveRecord(prefs, key, async () => store));
     if (value !== undefined) state.records[key] = value;
   }
-  for (const test of historyTests) state.histories[test] = readHistory(prefs, test);
-  const shownAt = readOrNone(() => prefs.getInt(KEY_SHOW_RATE_DIALOG));
+  const shownAt = await readOrNone(() => prefs.getInt(KEY_SHOW_RATE_DIALOG));
   if (shownAt !== undefined) state.rate[KEY_SHOW_RATE_DIALOG] = shownAt;
-  const hasRated = readOrNone(() => prefs.getBool(KEY_HAS_RATE));
+  const hasRated = await readOrNone(() => prefs.getBool(KEY_HAS_RATE));
   if (hasRated !== undefined) state.rate[KEY_HAS_RATE] = hasRated;
-  const isSoundOn = readOrNone(() => prefs.getBool(KEY_SOUND_EFFECTS));
+  const isSoundOn = await readOrNone(() => prefs.getBool(KEY_SOUND_EFFECTS));
   if (isSoundOn !== undefined) state.settings[KEY_SOUND_EFFECTS] = isSoundOn;
   return state;
 }
 
 /**
- * Restores `backup` into the store: plans against the values held now and writes only what
- * changes. A history that cannot be read is set aside first, as the history screen would.
+ * Restores `backup` as one change: the records and settings are written and waited for, then the
+ * attempts go in one transaction; when either cannot be committed whole, what was written is put
+ * back and the call throws. What it reports is what the stores hold afterwards.
  */
-export function restoreBackup(prefs: Preferences, backup: Backup, now: number): RestorePlan {
-  for (const test of Object.keys(backup.histories) as HistoryTest[]) {
-    setAsideUnreadable(prefs, test, now);
-  }
-  const plan = planRestore(storedStateOf(prefs), backup, now);
-  for (const [key, value] of plan.records) prefs.setInt(key, value);
-  for (const [test, attempts] of plan.histories) prefs.setJson(historyKey(test), attempts);
+export async function restoreBackup(
+  prefs: Preferences,
+  store: AttemptStore,
+  backup: Backup,
+  now: number,
+): Promise<RestoreOutcome> {
+  const plan = planRestore(await storedStateOf(prefs, store), backup, now);
+  const entries: [IntKey | BoolKey, number | boolean][] = [...plan.records];
   const shownAt = plan.rate[KEY_SHOW_RATE_DIALOG];
-  if (shownAt !== undefined) prefs.setInt(KEY_SHOW_RATE_DIALOG, shownAt);
+  if (shownAt !== undefined) entries.push([KEY_SHOW_RATE_DIALOG, shownAt]);
   const hasRated = plan.rate[KEY_HAS_RATE];
-  if (hasRated !== undefined) prefs.setBool(KEY_HAS_RATE, hasRated);
+  if (hasRated !== undefined) entries.push([KEY_HAS_RATE, hasRated]);
   const isSoundOn = plan.settings[KEY_SOUND_EFFECTS];
-  if (isSoundOn !== undefined) prefs.setBool(KEY_SOUND_EFFECTS, isSoundOn);
-  return plan;
+  if (isSoundOn !== undefined) entries.push([KEY_SOUND_EFFECTS, isSoundOn]);
+  const putBack = entries.length > 0 ? await prefs.commitAll(entries) : async () => {};
+  let addedAttempts = 0;
+  try {
+    if (plan.histories.length > 0) addedAttempts = await store.addAll(plan.histories);
+  } catch (error) {
+    await putBack();
+    throw error;
+  }
+  return {
+    records: plan.records.length,
+    addedAttempts,
+    isOtherChanged: entries.length > plan.records.length,
+  };
 }
 
 /** The best a test's entry shows: its record, or for N-Puzzle, which keeps none, its fastest win. */
-function bestOf(backup: Backup, test: HistoryTest): number | null {
+function bestInBackup(backup: Backup, test: HistoryTest): number | null {
   const key = recordKeyOf(test);
   if (key === null) {
-    return historyStats(backup.histories[test] ?? [], isLowerBetter(test)).best;
+    const isLower = isLowerBetter(test);
+    let best: number | null = null;
+    for (const { value } of backup.histories[test] ?? []) {
+      if (best === null || (isLower ? value < best : value > best)) best = value;
+    }
+    return best;
   }
   const record = backup.records[key];
   return record === undefined || isNoRecord(key, record) ? null : record;
@@ -223,7 +183,7 @@ export function previewOf(backup: Backup): BackupPreview {
   let newestAt: number | null = null;
   for (const test of historyTests) {
     const attempts = backup.histories[test] ?? [];
-    const best = bestOf(backup, test);
+    const best = bestInBackup(backup, test);
     for (const a of attempts) if (newestAt === null || a.at > newestAt) newestAt = a.at;
     if (attempts.length > 0 || best !== null) tests.push({ test, attempts: attempts.length, best });
   }

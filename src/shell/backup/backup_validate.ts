@@ -1,12 +1,6 @@
 import type { Catalogue } from '../../l10n/messages_en';
 import { recordKeys, testEntry } from '../../test_catalogue';
-import {
-  type Attempt,
-  HISTORY_LIMIT,
-  type HistoryTest,
-  isAnticipation,
-  isHistoryTest,
-} from '../../util/history';
+import { type Attempt, type HistoryTest, isGuessOf, isHistoryTest } from '../../util/history';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
 import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
 import {
@@ -122,10 +116,13 @@ function attempt(test: HistoryTest, v: unknown, index: number): Attempt {
   const mark = fields.isAnticipation;
   if (mark !== undefined && typeof mark !== 'boolean') throw damaged(place);
   // A guess is told by its time alone; a mark that says otherwise is not the app's own.
-  const isGuess = isAnticipation(test, value);
+  const isGuess = isGuessOf(test, value);
   if ((mark === true) !== isGuess) throw refuse('guessMark')(place);
   return isGuess ? { at, value, isAnticipation: true } : { at, value };
 }
+
+/** More than any player makes in a lifetime; a file past it is not one of ours. */
+export const MAX_FILE_ATTEMPTS = 2_000_000;
 
 function histories(v: unknown): Partial<Record<HistoryTest, readonly Attempt[]>> {
   const found: Partial<Record<HistoryTest, readonly Attempt[]>> = {};
@@ -134,7 +131,7 @@ function histories(v: unknown): Partial<Record<HistoryTest, readonly Attempt[]>>
     if (!isHistoryTest(name)) throw new Refusal({ kind: 'unknownTest', name: shortName(name) });
     const place: BackupPlace = { part: 'history', test: name };
     if (!Array.isArray(list)) throw damaged(place);
-    if (list.length > HISTORY_LIMIT) throw refuse('tooMany')(place);
+    if (list.length > MAX_FILE_ATTEMPTS) throw refuse('tooMany')(place);
     found[name] = list.map((a: unknown, i) => attempt(name, a, i));
   }
   return found;
@@ -154,11 +151,16 @@ function rate(v: unknown): RateState {
   return state;
 }
 
-function settings(v: unknown): SettingsState {
+function settings(v: unknown, version: number): SettingsState {
   const place: BackupPlace = { part: 'settings' };
   // Files from before the settings went with the records have none.
   if (v === undefined) return {};
-  const fields = fieldsOf(v, place, [KEY_SOUND_EFFECTS]);
+  if (!isPlainObject(v)) throw damaged(place);
+  // A setting this version does not know was added by a newer one.
+  for (const name of Object.keys(v)) {
+    if (name !== KEY_SOUND_EFFECTS) throw new Refusal({ kind: 'newerVersion', version });
+  }
+  const fields = v;
   const isSoundOn = fields[KEY_SOUND_EFFECTS];
   if (isSoundOn === undefined) return {};
   if (typeof isSoundOn !== 'boolean') throw damaged(place);
@@ -210,7 +212,7 @@ export function readBackup(text: string): BackupReading {
         records: records(doc.records),
         histories: histories(doc.histories),
         rate: rate(doc.rate),
-        settings: settings(doc.settings),
+        settings: settings(doc.settings, version),
       },
     };
   } catch (error) {

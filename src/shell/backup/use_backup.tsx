@@ -5,7 +5,7 @@ import { S } from '../../l10n/l10n';
 import type { Catalogue } from '../../l10n/messages_en';
 import type { RestoreDialogContent } from '../../page/backup/restore_dialog';
 import { loadScreens } from '../../page/on_demand_screen';
-import { HISTORY_LIMIT } from '../../util/history';
+import { AttemptStore } from '../../util/history';
 import { Preferences } from '../../util/preferences';
 import { showToast } from '../../widget/toast';
 import { backupFiles } from './backup_file';
@@ -16,29 +16,21 @@ import {
   backupOf,
   MAX_BACKUP_BYTES,
 } from './backup_format';
-import { isEmptyPlan, previewOf, type RestorePlan, restoreBackup } from './backup_merge';
+import { isNothingNew, previewOf, type RestoreOutcome, restoreBackup } from './backup_merge';
 import { problemMessage, readBackup } from './backup_validate';
 
 // Its fading frame's animation library stays out of the start bundle, as every dialog's does.
 const RestoreDialog = lazyDialog(() => loadScreens().then((m) => m.RestoreDialog));
 
-/** What a restore did, exactly: what it added, and what found no room. */
-export function restoreReport(plan: RestorePlan, s: Catalogue): string {
-  if (isEmptyPlan(plan) && plan.leftOutAttempts === 0) return s.restore_nothing_new;
-  const lines = isEmptyPlan(plan) ? [] : [s.restore_done];
-  lines.push(
+/** What a restore did, exactly, as the stores hold it afterwards. */
+export function restoreReport(outcome: RestoreOutcome, s: Catalogue): string {
+  if (isNothingNew(outcome)) return s.restore_nothing_new;
+  return [
+    s.restore_done,
     s.restore_counts
-      .replace('{attempts}', String(plan.addedAttempts))
-      .replace('{records}', String(plan.records.length)),
-  );
-  if (plan.leftOutAttempts > 0) {
-    lines.push(
-      s.restore_left_out
-        .replace('{n}', String(plan.leftOutAttempts))
-        .replace('{limit}', String(HISTORY_LIMIT)),
-    );
-  }
-  return lines.join(' ');
+      .replace('{attempts}', String(outcome.addedAttempts))
+      .replace('{records}', String(outcome.records)),
+  ].join(' ');
 }
 
 /**
@@ -73,10 +65,11 @@ export function useBackup() {
         const prefs = await Preferences.getInstance();
         // A store that could not be read would make a backup of this session alone.
         if (!prefs.isPersisting) throw new Error('the stored values could not be read');
+        const store = await AttemptStore.getInstance();
         const now = Date.now();
         const outcome = await backupFiles.save(
           backupFileName(now),
-          backupJson(backupOf(prefs, now)),
+          backupJson(await backupOf(prefs, store, now)),
           s.backup,
         );
         if (outcome === 'downloaded') showToast(s.backup_saved);
@@ -122,13 +115,19 @@ export function useBackup() {
     pending.current = null;
     setVisible(false);
     if (backup === null) return;
-    void Preferences.getInstance().then(
-      (prefs) => {
-        const s = S.current;
-        showToast(restoreReport(restoreBackup(prefs, backup, Date.now()), s));
-      },
-      (error: unknown) => console.log(`backup not restored: ${String(error)}`),
-    );
+    void (async () => {
+      const s = S.current;
+      try {
+        const [prefs, store] = await Promise.all([
+          Preferences.getInstance(),
+          AttemptStore.getInstance(),
+        ]);
+        showToast(restoreReport(await restoreBackup(prefs, store, backup, Date.now()), s));
+      } catch (error) {
+        console.log(`backup not restored: ${String(error)}`);
+        showToast(s.restore_not_committed);
+      }
+    })();
   };
 
   const dialog = (
