@@ -119,6 +119,8 @@ export type PlatformPairs = [
   >,
   Satisfies<typeof import('./util/launch_screen'), typeof import('./util/launch_screen.web')>,
   Satisfies<typeof import('./util/launch_screen.web'), typeof import('./util/launch_screen')>,
+  Satisfies<typeof import('./util/attempt_database'), typeof import('./util/attempt_database.web')>,
+  Satisfies<typeof import('./util/attempt_database.web'), typeof import('./util/attempt_database')>,
   Satisfies<typeof import('./util/high_contrast'), typeof import('./util/high_contrast.web')>,
   Satisfies<typeof import('./util/high_contrast.web'), typeof import('./util/high_contrast')>,
   Satisfies<

@@ -132,7 +132,6 @@ export const messagesEn = {
     'This backup comes from a newer version of Mindgauge. Update the app, then restore it.',
   restore_error_unknown_test: 'The backup holds data of a test this app does not have: {name}.',
   restore_counts: 'Attempts added: {attempts}. Records improved: {records}.',
-  restore_left_out: 'Older attempts left out because the history is full ({limit} attempts): {n}.',
   restore_error_damaged: '{place}: this part of the file is damaged.',
   restore_error_impossible: '{place}: the value is impossible.',
   restore_error_date: '{place}: the date is not valid.',

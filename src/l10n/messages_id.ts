@@ -136,8 +136,6 @@ export const messagesId: Catalogue = {
     'Cadangan ini berasal dari versi Mindgauge yang lebih baru. Perbarui aplikasi, lalu pulihkan.',
   restore_error_unknown_test: 'Cadangan berisi data tes yang tidak ada di aplikasi ini: {name}.',
   restore_counts: 'Percobaan ditambahkan: {attempts}. Rekor diperbarui: {records}.',
-  restore_left_out:
-    'Percobaan lama yang tidak dimasukkan karena riwayat sudah penuh ({limit} percobaan): {n}.',
   restore_error_damaged: '{place}: bagian file ini rusak.',
   restore_error_impossible: '{place}: nilainya mustahil.',
   restore_error_date: '{place}: tanggalnya tidak valid.',

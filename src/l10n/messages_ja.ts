@@ -132,7 +132,6 @@ export const messagesJa: Catalogue = {
     'このバックアップは新しいバージョンのMindgaugeで作成されました。アプリを更新してから復元してください。',
   restore_error_unknown_test: 'このアプリにないテストのデータが含まれています：{name}。',
   restore_counts: '追加した試行：{attempts}件。更新した記録：{records}件。',
-  restore_left_out: '履歴がいっぱい（{limit}件）のため追加しなかった古い試行：{n}件。',
   restore_error_damaged: '{place}：ファイルのこの部分が破損しています。',
   restore_error_impossible: '{place}：ありえない値です。',
   restore_error_date: '{place}：日付が正しくありません。',

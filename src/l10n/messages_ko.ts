@@ -132,7 +132,6 @@ export const messagesKo: Catalogue = {
     '이 백업은 더 새로운 버전의 Mindgauge에서 만들어졌습니다. 앱을 업데이트한 후 복원하세요.',
   restore_error_unknown_test: '이 앱에 없는 테스트의 데이터가 있습니다: {name}.',
   restore_counts: '추가된 시도: {attempts}. 갱신된 기록: {records}.',
-  restore_left_out: '기록이 가득 차서({limit}회) 넣지 않은 이전 시도: {n}.',
   restore_error_damaged: '{place}: 파일의 이 부분이 손상되었습니다.',
   restore_error_impossible: '{place}: 불가능한 값입니다.',
   restore_error_date: '{place}: 날짜가 올바르지 않습니다.',

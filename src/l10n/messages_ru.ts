@@ -133,8 +133,6 @@ export const messagesRu: Catalogue = {
     'Эта копия создана более новой версией Mindgauge. Обновите приложение и восстановите её.',
   restore_error_unknown_test: 'В копии есть данные теста, которого нет в приложении: {name}.',
   restore_counts: 'Добавлено попыток: {attempts}. Улучшено рекордов: {records}.',
-  restore_left_out:
-    'Не добавлено старых попыток, так как история заполнена ({limit} попыток): {n}.',
   restore_error_damaged: '{place}: эта часть файла повреждена.',
   restore_error_impossible: '{place}: невозможное значение.',
   restore_error_date: '{place}: недопустимая дата.',

@@ -129,7 +129,6 @@ export const messagesZh: Catalogue = {
   restore_error_version: '此备份来自更新版本的脑力标尺。请先更新应用再恢复。',
   restore_error_unknown_test: '备份中含有本应用没有的测试数据：{name}。',
   restore_counts: '已添加尝试：{attempts} 次。已刷新纪录：{records} 项。',
-  restore_left_out: '因历史已满（{limit} 次）而未添加的较早尝试：{n} 次。',
   restore_error_damaged: '{place}：文件的这一部分已损坏。',
   restore_error_impossible: '{place}：数值不可能成立。',
   restore_error_date: '{place}：日期无效。',

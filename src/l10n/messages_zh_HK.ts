@@ -129,7 +129,6 @@ export const messagesZhHK: Catalogue = {
   restore_error_version: '此備份來自較新版本的腦力標尺。請先更新應用程式再還原。',
   restore_error_unknown_test: '備份中含有本應用程式沒有的測試資料：{name}。',
   restore_counts: '已加入嘗試：{attempts} 次。已刷新紀錄：{records} 項。',
-  restore_left_out: '因歷史已滿（{limit} 次）而未加入的較早嘗試：{n} 次。',
   restore_error_damaged: '{place}：檔案的這一部分已損壞。',
   restore_error_impossible: '{place}：數值不可能成立。',
   restore_error_date: '{place}：日期無效。',
