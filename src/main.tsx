@@ -3,7 +3,7 @@ import { StrictMode, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdManager } from './ad/ad_manager';
+import { startAds } from './ad/start_ads';
 import { localeNameOf, SProvider, useTexts } from './l10n/l10n';
 import { loadMessages } from './l10n/messages_all';
 import {
@@ -84,10 +84,7 @@ export function main(): void {
     },
     // The first app-open ad is awaited a few seconds once home asks for it (AdManager).
     () => {
-      AdManager.instance
-        .initializeSdk()
-        .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
-      AdManager.instance.preloadAppOpenAd();
+      startAds().catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
     },
   ]);
 }

@@ -1,11 +1,11 @@
 import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
-import { useAdManager } from '../../ad/ad_context';
+import { AdManagerContext } from '../../ad/ad_manager_context';
+import { startHomeAds } from '../../ad/start_ads';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
@@ -90,7 +90,7 @@ function HomeGrid() {
 export function MyHomePage() {
   const s = useS();
   const navigation = useNavigation<HomeNavigation>();
-  const ads = useAdManager();
+  const providedAds = useContext(AdManagerContext);
   // Behind the open drawer the screen is out of reach until the drawer closes.
   const isBehindDrawer = useDrawerStatus() === 'open';
 
@@ -107,9 +107,10 @@ export function MyHomePage() {
   });
   useEffect(() => {
     // The start ad covers home only, never a test opened while it loads (or opened directly).
-    ads.showAppOpenAd(() => isHomeOnTop.current());
-    AppLifecycleReactor.registerOnce(ads);
-  }, [ads]);
+    startHomeAds(providedAds, () => isHomeOnTop.current()).catch((error: unknown) =>
+      console.log(`ads not loaded: ${String(error)}`),
+    );
+  }, [providedAds]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 
   return (
