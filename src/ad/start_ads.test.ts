@@ -17,12 +17,16 @@ jest.mock('./ads_on_demand', () => {
   };
 });
 
-test('a bundle that failed to load is fetched again; home shows a harness its own manager', async () => {
-  const { startAds, startHomeAds } = await import('./start_ads');
+const processWideManager = () =>
+  (jest.requireMock('./ads_on_demand') as { AdManager: { instance: unknown } }).AdManager.instance;
+
+test('a bundle that failed to load is fetched again; home takes the manager a harness provides', async () => {
+  const { startAds, homeAds } = await import('./start_ads');
   await expect(startAds()).rejects.toThrow('offline');
 
   await expect(startAds()).resolves.toEqual({ canRequestAds: true, isPersonalized: true });
-  await startHomeAds(null, () => true);
-  await startHomeAds(mockManager('harness') as unknown as AdManager, () => true);
-  expect(mockShown).toEqual(['instance preload', 'instance', 'harness']);
+  const harness = mockManager('harness') as unknown as AdManager;
+  expect((await homeAds(null)).ads).toBe(processWideManager());
+  expect((await homeAds(harness)).ads).toBe(harness);
+  expect(mockShown).toEqual(['instance preload']);
 });

@@ -27,17 +27,13 @@ export function startAds(): Promise<AdsReadiness> {
   });
 }
 
-/**
- * Home's part: the start's app-open ad, shown while `isHomeOnTop`, and one for each return to the
- * foreground. `provided` is a harness's own manager, else the process-wide one.
- */
-export function startHomeAds(
-  provided: AdManager | null,
-  isHomeOnTop: () => boolean,
-): Promise<void> {
-  return loadAds().then(({ AdManager, AppLifecycleReactor }) => {
-    const ads = provided ?? AdManager.instance;
-    ads.showAppOpenAd(isHomeOnTop);
-    AppLifecycleReactor.registerOnce(ads);
-  });
+/** Home's ad manager (a harness's own, else the process-wide one) and the foreground reactor. */
+export function homeAds(provided: AdManager | null): Promise<{
+  ads: AdManager;
+  AppLifecycleReactor: AdsModule['AppLifecycleReactor'];
+}> {
+  return loadAds().then(({ AdManager, AppLifecycleReactor }) => ({
+    ads: provided ?? AdManager.instance,
+    AppLifecycleReactor,
+  }));
 }

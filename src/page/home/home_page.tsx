@@ -5,7 +5,7 @@ import { useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useSt
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdManagerContext } from '../../ad/ad_manager_context';
-import { startHomeAds } from '../../ad/start_ads';
+import { homeAds } from '../../ad/start_ads';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
@@ -107,8 +107,12 @@ export function MyHomePage() {
   });
   useEffect(() => {
     // The start ad covers home only, never a test opened while it loads (or opened directly).
-    startHomeAds(providedAds, () => isHomeOnTop.current()).catch((error: unknown) =>
-      console.log(`ads not loaded: ${String(error)}`),
+    homeAds(providedAds).then(
+      ({ ads, AppLifecycleReactor }) => {
+        ads.showAppOpenAd(() => isHomeOnTop.current());
+        AppLifecycleReactor.registerOnce(ads);
+      },
+      (error: unknown) => console.log(`ads not loaded: ${String(error)}`),
     );
   }, [providedAds]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
