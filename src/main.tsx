@@ -3,7 +3,7 @@ import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdManager } from './ad/ad_manager';
+import { startAds } from './ad/start_ads';
 import { localeNameOf, S, SProvider, useTexts } from './l10n/l10n';
 import { loadMessages } from './l10n/messages_all';
 import {
@@ -96,10 +96,7 @@ export function main(): void {
     },
     // The first app-open ad shows only if it has loaded by home's first frame (home_page.tsx).
     () => {
-      AdManager.instance
-        .initializeSdk()
-        .catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
-      AdManager.instance.preloadAppOpenAd();
+      startAds().catch((error: unknown) => console.log(`ads init failed: ${String(error)}`));
     },
   ]);
 }

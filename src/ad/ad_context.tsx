@@ -1,8 +1,7 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 
 import { AdManager } from './ad_manager';
-
-const AdManagerContext = createContext<AdManager | null>(null);
+import { AdManagerContext } from './ad_manager_context';
 
 /** Lets tests and harnesses hand screens an ad manager of their own. */
 export function AdManagerProvider({ value, children }: { value: AdManager; children: ReactNode }) {

@@ -1,11 +1,12 @@
 import { type DrawerNavigationProp, useDrawerStatus } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
-import { useAdManager } from '../../ad/ad_context';
+import type { AdManager } from '../../ad/ad_manager';
+import { AdManagerContext } from '../../ad/ad_manager_context';
+import { homeAds } from '../../ad/start_ads';
 import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
@@ -99,7 +100,7 @@ function HomeGrid() {
 export function MyHomePage() {
   const s = useS();
   const navigation = useNavigation<HomeNavigation>();
-  const ads = useAdManager();
+  const providedAds = useContext(AdManagerContext);
   // Behind the open drawer the screen is out of reach until the drawer closes.
   const isBehindDrawer = useDrawerStatus() === 'open';
 
@@ -115,16 +116,25 @@ export function MyHomePage() {
     };
   });
   useEffect(() => {
-    AppLifecycleReactor.registerOnce(ads, undefined, undefined, () => isHomeOnTop.current());
+    let ads: AdManager | null = null;
+    homeAds(providedAds).then(
+      (loaded) => {
+        ads = loaded.ads;
+        loaded.AppLifecycleReactor.registerOnce(ads, undefined, undefined, () =>
+          isHomeOnTop.current(),
+        );
+      },
+      (error: unknown) => console.log(`ads not loaded: ${String(error)}`),
+    );
     // At home's first frame only an ad ready by now shows, still behind the launch screen: one
     // that loads later would pop up under a finger already on home, so it waits in the cache for
     // the next return. It covers home only, never a test opened directly.
     const frame = requestAnimationFrame(() => {
-      ads.showAppOpenAd(() => isHomeOnTop.current());
+      ads?.showAppOpenAd(() => isHomeOnTop.current());
       launchScreen.hide();
     });
     return () => cancelAnimationFrame(frame);
-  }, [ads]);
+  }, [providedAds]);
   useEffect(() => warmScreensWhenIdle(() => preloadDashboard.current()), []);
 
   return (
