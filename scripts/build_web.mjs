@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeFirstViews } from './first_view.mjs';
 import { HASHED_NAME } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -28,12 +29,16 @@ export async function buildWeb(outDir = distDir) {
   await finishWebBuild(resolve(root, outDir));
 }
 
-/** The steps after `expo export`: install manifest, service worker, precompressed copies. */
+/**
+ * The steps after `expo export`: install manifest, home's first view, service worker, precompressed
+ * copies.
+ */
 export async function finishWebBuild(dir) {
   writeManifest(dir);
   deferSharedBundle(dir);
   markStartScripts(dir);
   await splitLazyBundles(dir);
+  await writeFirstViews(dir);
   await writeServiceWorker(dir);
   const compressed = precompress(dir);
   console.log(`Precompressed ${compressed} files (brotli and gzip).`);

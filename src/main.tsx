@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdManager } from './ad/ad_manager';
-import { localeNameOf, SProvider, useTexts } from './generated/l10n';
+import { localeNameOf, type S, SProvider, useTexts } from './generated/l10n';
 import { loadMessages } from './generated/messages_all';
 import {
   _handleLocaleCallback,
@@ -44,6 +44,11 @@ export function MyApp() {
   }, [code]);
 
   if (s === null || !isStarted) return null;
+  return <AppTree s={s} />;
+}
+
+/** Everything the app draws, in the texts `s`; the page's HTML is this tree rendered at build time. */
+export function AppTree({ s }: { s: S }) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={startInsets}>

@@ -5,8 +5,7 @@ import { FocusColors, PageColors } from '../mg_colors';
 import { CARD_TEST_ID } from '../widget/main_card';
 
 // Views draw no focus ring of their own: one ring for every control reached by keyboard.
-const focusStyle = document.createElement('style');
-focusStyle.textContent = `:focus-visible {
+const focusRules = `:focus-visible {
   outline: 3px solid ${FocusColors.ring} !important;
   outline-offset: 1px;
   box-shadow: 0 0 0 5px ${FocusColors.halo} !important;
@@ -17,7 +16,12 @@ focusStyle.textContent = `:focus-visible {
   border-radius: 10px;
   box-shadow: inset 0 0 0 6px ${FocusColors.halo} !important;
 }`;
-document.head.appendChild(focusStyle);
+// No page at hand when the build renders the app into the HTML (main.first_view.tsx).
+if (typeof document !== 'undefined') {
+  const focusStyle = document.createElement('style');
+  focusStyle.textContent = focusRules;
+  document.head.appendChild(focusStyle);
+}
 
 /** The whole window: each screen lays itself out for the width it gets. */
 export function AppFrame({ children }: { children: ReactNode }) {

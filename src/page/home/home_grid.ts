@@ -15,3 +15,12 @@ export function homeCardWidth(listWidth: number, columns: number): number {
   // Rounded down, so that the row never sums past the list and wraps one card early.
   return Math.max(0, Math.floor(share * 10) / 10);
 }
+
+/** A card's cell in a list `listWidth` wide: its column's width, and `aspectRatio` wide over high. */
+export function homeCell(
+  listWidth: number,
+  aspectRatio: number,
+): { width: number; height: number } {
+  const width = homeCardWidth(listWidth, homeColumns(listWidth));
+  return { width, height: width / aspectRatio };
+}

@@ -6,7 +6,8 @@ import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native
 
 import { AppLifecycleReactor } from '../../ad/ad_app_lifecircle';
 import { useAdManager } from '../../ad/ad_context';
-import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
+import { endFirstView } from './first_view';
+import { HOME_GRID, homeCell } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../generated/l10n';
 import { MgColors, PageColors } from '../../mg_colors';
@@ -47,13 +48,17 @@ function HomeGrid() {
   // In a browser the cards come in a commit of their own after the app's frame: the first
   // commit's layout, which the navigator reads at once, stays small, and the cards' layout waits
   // for the frame. A phone draws them at once, under its launch screen.
-  const hasCards = useDeferredValue(true, Platform.OS !== 'web');
+  // The build's render into the page's HTML has them too (main.first_view.tsx).
+  const hasCards = useDeferredValue(true, Platform.OS !== 'web' || typeof document === 'undefined');
+  // The page's first view of home gives way in the commit that draws these cards in its place.
+  useLayoutEffect(() => {
+    if (hasCards) endFirstView();
+  }, [hasCards]);
   // As many columns of phone-sized cards as the window has room for, in the same order.
   // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
   // follows every resize; before its first layout the window's, the same on a phone.
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
-  const cardWidth = homeCardWidth(width, homeColumns(width));
-  const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
+  const cell = homeCell(width, CARD_ASPECT_RATIO);
   return (
     <ScrollView
       role="main"

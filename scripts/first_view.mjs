@@ -1,0 +1,220 @@
+// Home's first view in the page's HTML: the app's own tree rendered at build time by
+// react-native-web (src/main.first_view.tsx), one view per language and contrast, and a small
+// inline script that picks one before the first paint. Why: docs/web_performance.md, "The start".
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import vm from 'node:vm';
+
+const root = new URL('..', import.meta.url).pathname;
+
+export const FIRST_VIEW_ENTRY = 'src/main.first_view.tsx';
+
+/**
+ * The pure modules whose rules the inline script runs as the app does: the locale rule, the
+ * contrast setting, the page's language tag and home's grid. Each may import only from the others.
+ */
+export const RULE_MODULES = {
+  locale: 'src/locale_rule.ts',
+  contrast: 'src/util/high_contrast.ts',
+  language: 'src/shell/page_language.web.ts',
+  grid: 'src/page/home/home_grid.ts',
+};
+
+const CONTRAST_QUERY = '(prefers-contrast: more)';
+
+/** The first-view entry bundled for the web by Expo's own Metro setup, as one script. */
+function bundleEntry() {
+  const dir = mkdtempSync(join(tmpdir(), 'mg-first-view-'));
+  const out = join(dir, 'first_view.js');
+  try {
+    execFileSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--entry-file',
+        FIRST_VIEW_ENTRY,
+        '--platform',
+        'web',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--bundle-output',
+        out,
+        '--assets-dest',
+        join(dir, 'assets'),
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
+    return readFileSync(out, 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs the bundle in a context of its own, with no page (react-native-web renders for a server
+ * then), and renders home once as a page that asks for more contrast and once as one that does not.
+ */
+export async function renderFirstViews(code = bundleEntry()) {
+  let isHighContrast = false;
+  const context = {
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    queueMicrotask,
+    structuredClone,
+    performance,
+    URL,
+    URLSearchParams,
+    TextEncoder,
+    TextDecoder,
+    MessageChannel,
+    AbortController,
+    Event,
+    EventTarget,
+    process: { env: { NODE_ENV: 'production' } },
+    // What the app's contrast setting reads (src/util/high_contrast.ts).
+    matchMedia: (query) => ({
+      matches: query === CONTRAST_QUERY && isHighContrast,
+      addEventListener() {},
+      removeEventListener() {},
+    }),
+  };
+  context.globalThis = context;
+  vm.createContext(context);
+  vm.runInContext(code, context, { filename: 'first_view.js' });
+  const plain = await context.renderFirstViews();
+  isHighContrast = true;
+  const contrast = await context.renderFirstViews();
+  const views = {};
+  for (const [language, html] of Object.entries(plain.views)) {
+    views[language] = [html, contrast.views[language]].map(forTheShell);
+  }
+  // Each render adds to the one style sheet: the last one holds every rule.
+  return { views, css: contrast.css, cardAspectRatio: plain.cardAspectRatio };
+}
+
+/**
+ * The rendered markup as the page's first paint shows it: without test ids, which belong to the
+ * app's own views (the first view is inert and hidden from assistive technology besides).
+ */
+function forTheShell(html) {
+  return html.replace(/ data-testid="[^"]*"/g, '');
+}
+
+/**
+ * The modules of `RULE_MODULES` as one script that defines `rules` (each module's exports under
+ * its key), transpiled from their sources by TypeScript. A module that imports anything else fails
+ * the build: the inline script must stay small and run before any library.
+ */
+export async function ruleModulesScript() {
+  const { default: ts } = await import('typescript');
+  const byPath = new Map(
+    Object.entries(RULE_MODULES).map(([key, path]) => [resolve(root, path), key]),
+  );
+  const modules = [];
+  for (const [path, key] of byPath) {
+    const { outputText } = ts.transpileModule(readFileSync(path, 'utf8'), {
+      compilerOptions: {
+        module: ts.ModuleKind.CommonJS,
+        target: ts.ScriptTarget.ES2020,
+        removeComments: true,
+        verbatimModuleSyntax: false,
+      },
+      fileName: path,
+    });
+    const body = outputText.replace(/require\("([^"]+)"\)/g, (_, spec) => {
+      const target = [...byPath.keys()].find(
+        (candidate) =>
+          candidate.replace(/(\.web)?\.ts$/, '') ===
+          resolve(dirname(path), spec).replace(/\.web$/, ''),
+      );
+      if (target === undefined) {
+        throw new Error(
+          `${relative(root, path)} imports ${spec}, which home's first view cannot run before the scripts (scripts/first_view.mjs)`,
+        );
+      }
+      return `load(${JSON.stringify(byPath.get(target))})`;
+    });
+    modules.push(`${JSON.stringify(key)}: function (exports, load) {\n${body}\n}`);
+  }
+  return `var rules = (function (defs) {
+  let done = {};
+  function load(key) {
+    if (!done[key]) {
+      done[key] = {};
+      defs[key](done[key], load);
+    }
+    return done[key];
+  }
+  return Object.fromEntries(Object.keys(defs).map(function (key) { return [key, load(key)]; }));
+})({
+${modules.join(',\n')}
+});`;
+}
+
+/**
+ * Before the first paint, on home's address: the view of the language the app's locale rule picks
+ * from the browser's first language, in the contrast the page asks for, its cards sized for the
+ * list's width by home's own grid rule, and the page's language set as the app sets it. The app
+ * removes it in the commit that draws its own cards (src/page/home/first_view.web.ts).
+ */
+function showFirstView(rules, views, cardAspectRatio) {
+  let shell = document.getElementById('start-shell');
+  if (shell === null || location.pathname !== '/') return;
+  let locale = rules.locale;
+  locale._handleLocaleCallback(
+    locale.parseLocaleTag((navigator.languages && navigator.languages[0]) || navigator.language),
+  );
+  let code = locale.currentLanguageCode();
+  let view = views[code];
+  if (view === undefined) return;
+  shell.innerHTML = view[rules.contrast.contrastSetting.isHighContrast() ? 1 : 0];
+  shell.setAttribute('data-home', '');
+  rules.language.setPageLanguage(code);
+  let list = shell.querySelector('[role="list"]');
+  if (list === null) return;
+  let size = function () {
+    if (!shell.isConnected) {
+      removeEventListener('resize', size);
+      return;
+    }
+    let cell = rules.grid.homeCell(list.getBoundingClientRect().width, cardAspectRatio);
+    for (let i = 0; i < list.children.length; i++) {
+      list.children[i].style.width = cell.width + 'px';
+      list.children[i].style.height = cell.height + 'px';
+    }
+  };
+  size();
+  addEventListener('resize', size);
+}
+
+/** Writes the first views, their style sheet and the script that picks one into `index.html`. */
+export async function writeFirstViews(dir, rendered) {
+  const { views, css, cardAspectRatio } = rendered ?? (await renderFirstViews());
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('id="react-native-stylesheet"')) return;
+  // Nothing in the data may end the script early.
+  const data = JSON.stringify(views).replace(/</g, '\\u003c');
+  const script = `<script>
+${await ruleModulesScript()}
+(${showFirstView.toString()})(rules, ${data}, ${cardAspectRatio});
+</script>`;
+  // Replaced by functions: the markup may hold `$`, which a replacement string would read.
+  const withViews = html
+    .replace('</head>', () => `  ${css}\n  </head>`)
+    .replace('</body>', () => `  ${script}\n  </body>`);
+  if (!withViews.includes(script)) throw new Error('index.html has no </body> for the first view');
+  writeFileSync(indexPath, withViews);
+}
