@@ -28,6 +28,8 @@ function cardsIn(page: Page, scope: string) {
         height,
         name: button.getAttribute('aria-label'),
         title: (button as HTMLElement).innerText.split('\n')[0],
+        // The title's size as it fits its card (FitLinesText).
+        fontSize: getComputedStyle(button.querySelector('[data-fit-min] > *')!).fontSize,
         gradient: getComputedStyle(button.parentElement!).backgroundImage,
       };
     }),
@@ -111,6 +113,10 @@ for (const [tag, s, lang] of locales) {
             ).toBeLessThanOrEqual(1);
           }
         }
+        // Each title settles where the first view had put it: whole, at the same size.
+        await expect
+          .poll(async () => (await cardsIn(page, '#root')).map((card) => card.fontSize))
+          .toEqual(first.map((card) => card.fontSize));
         expect(await layoutShift(page)).toBe(0);
       });
     });

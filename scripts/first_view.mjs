@@ -20,6 +20,7 @@ export const RULE_MODULES = {
   contrast: 'src/util/high_contrast.ts',
   language: 'src/shell/page_language.web.ts',
   grid: 'src/page/home/home_grid.ts',
+  fit: 'src/widget/fit_lines.ts',
 };
 
 const CONTRAST_QUERY = '(prefers-contrast: more)';
@@ -169,51 +170,145 @@ ${modules.join(',\n')}
  * list's width by home's own grid rule, and the page's language set as the app sets it. The app
  * removes it in the commit that draws its own cards (src/page/home/first_view.web.ts).
  */
-function showFirstView(rules, views, cardAspectRatio) {
-  let shell = document.getElementById('start-shell');
+function showFirstView(rules, pieces, views, cardAspectRatio) {
+  const shell = document.getElementById('start-shell');
   if (shell === null || location.pathname !== '/') return;
-  let locale = rules.locale;
+  const locale = rules.locale;
   locale._handleLocaleCallback(
     locale.parseLocaleTag((navigator.languages && navigator.languages[0]) || navigator.language),
   );
-  let code = locale.currentLanguageCode();
-  let view = views[code];
+  const code = locale.currentLanguageCode();
+  const view = views[code];
   if (view === undefined) return;
-  shell.innerHTML = view[rules.contrast.contrastSetting.isHighContrast() ? 1 : 0];
+  const indices = view[rules.contrast.contrastSetting.isHighContrast() ? 1 : 0];
+  shell.innerHTML = indices.map((i) => pieces[i]).join('');
   shell.setAttribute('data-home', '');
   rules.language.setPageLanguage(code);
-  let list = shell.querySelector('[role="list"]');
+  const list = shell.querySelector('[role="list"]');
   if (list === null) return;
-  let size = function () {
-    if (!shell.isConnected) {
-      removeEventListener('resize', size);
-      return;
-    }
-    let cell = rules.grid.homeCell(list.getBoundingClientRect().width, cardAspectRatio);
-    for (let i = 0; i < list.children.length; i++) {
-      list.children[i].style.width = cell.width + 'px';
-      list.children[i].style.height = cell.height + 'px';
+  const size = () => {
+    const cell = rules.grid.homeCell(list.getBoundingClientRect().width, cardAspectRatio);
+    for (const item of list.children) {
+      item.style.width = `${cell.width}px`;
+      item.style.height = `${cell.height}px`;
     }
   };
-  size();
-  addEventListener('resize', size);
+  // Each title as the app's FitLinesText settles it: whole on one line at full size, or shrunk
+  // and wrapped by the same rule, measured with the title's own hidden probe.
+  const fit = () => {
+    for (const box of list.querySelectorAll('[data-fit-min]')) {
+      const title = box.children[0];
+      const probe = box.children[1] && box.children[1].firstElementChild;
+      if (!title || !probe) continue;
+      const max = Number(box.dataset.fitMax);
+      const maxLines = Number(box.dataset.fitLines);
+      title.style.fontSize = `${max}px`;
+      title.style.webkitLineClamp = String(maxLines);
+      const line = box.getBoundingClientRect().width - 1;
+      const text = probe.textContent;
+      const full = probe.getBoundingClientRect().width;
+      if (full <= line) continue;
+      const words = rules.fit.wordsOf(text);
+      const widths = words.map((word) => {
+        probe.textContent = word;
+        return probe.getBoundingClientRect().width;
+      });
+      probe.textContent = text;
+      const sum = widths.reduce((a, b) => a + b, 0);
+      const space = words.length > 1 ? Math.max(0, (full - sum) / (words.length - 1)) : 0;
+      const min = Number(box.dataset.fitMin);
+      const fontSize = rules.fit.fittingSize(widths, space, line, max, min, maxLines);
+      title.style.fontSize = `${fontSize === null ? min : fontSize}px`;
+      title.style.webkitLineClamp = 'unset';
+    }
+  };
+  const lay = () => {
+    if (!shell.isConnected) {
+      removeEventListener('resize', lay);
+      return;
+    }
+    size();
+    fit();
+  };
+  lay();
+  addEventListener('resize', lay);
 }
 
-/** Writes the first views, their style sheet and the script that picks one into `index.html`. */
+/**
+ * The start's scripts, run once the first view is on screen: a script that arrived first (from the
+ * cache, on a fast network) would otherwise hold the first paint back by its whole evaluation. Their
+ * download starts as early as before, from preload links. A hidden page paints no frames, so it
+ * starts at once.
+ */
+function startAfterFirstPaint(sources) {
+  let isStarted = false;
+  const start = () => {
+    if (isStarted) return;
+    isStarted = true;
+    for (const src of sources) {
+      const script = document.createElement('script');
+      script.src = src;
+      // In order, as the deferred scripts they stand for.
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  };
+  if (document.visibilityState !== 'visible') start();
+  else {
+    requestAnimationFrame(() => setTimeout(start, 0));
+    document.addEventListener('visibilitychange', start, { once: true });
+  }
+}
+
+/**
+ * The views as indices into one list of their pieces (a tag and the text after it): the fourteen
+ * views share nearly all their tags, and a tenth of the bytes parse sooner.
+ */
+export function packViews(views) {
+  const pieces = [];
+  const indexOf = new Map();
+  const pack = (html) =>
+    html.split(/(?=<)/).map((piece) => {
+      if (!indexOf.has(piece)) {
+        indexOf.set(piece, pieces.length);
+        pieces.push(piece);
+      }
+      return indexOf.get(piece);
+    });
+  const packed = Object.fromEntries(
+    Object.entries(views).map(([language, variants]) => [language, variants.map(pack)]),
+  );
+  return { pieces, packed };
+}
+
+const START_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Writes the first views, their style sheet and the script that picks one into `index.html`, and
+ * has the start's scripts wait for the first paint.
+ */
 export async function writeFirstViews(dir, rendered) {
-  const { views, css, cardAspectRatio } = rendered ?? (await renderFirstViews());
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="react-native-stylesheet"')) return;
+  const { views, css, cardAspectRatio } = rendered ?? (await renderFirstViews());
+  const sources = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
+  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const { pieces, packed } = packViews(views);
   // Nothing in the data may end the script early.
-  const data = JSON.stringify(views).replace(/</g, '\\u003c');
+  const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   const script = `<script>
 ${await ruleModulesScript()}
-(${showFirstView.toString()})(rules, ${data}, ${cardAspectRatio});
+try {
+  (${showFirstView.toString()})(rules, ${json(pieces)}, ${json(packed)}, ${cardAspectRatio});
+} finally {
+  (${startAfterFirstPaint.toString()})(${json(sources)});
+}
 </script>`;
   // Replaced by functions: the markup may hold `$`, which a replacement string would read.
   const withViews = html
-    .replace('</head>', () => `  ${css}\n  </head>`)
+    .replace(START_SCRIPT, '')
+    .replace('</head>', () => `  ${[css, ...preloads].join('\n    ')}\n  </head>`)
     .replace('</body>', () => `  ${script}\n  </body>`);
   if (!withViews.includes(script)) throw new Error('index.html has no </body> for the first view');
   writeFileSync(indexPath, withViews);
