@@ -186,40 +186,59 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
   rules.language.setPageLanguage(code);
   const list = shell.querySelector('[role="list"]');
   if (list === null) return;
-  const size = () => {
-    const cell = rules.grid.homeCell(list.getBoundingClientRect().width, cardAspectRatio);
+  // Sized first from the window, as the app's grid is before its first layout, so that no layout
+  // runs twice; then from the list's own width, which a desktop's scroll bar may narrow, as the
+  // app's grid follows it.
+  let sizedFor = -1;
+  const size = (listWidth) => {
+    if (listWidth === sizedFor) return;
+    sizedFor = listWidth;
+    const cell = rules.grid.homeCell(listWidth, cardAspectRatio);
     for (const item of list.children) {
       item.style.width = `${cell.width}px`;
       item.style.height = `${cell.height}px`;
     }
   };
   // Each title as the app's FitLinesText settles it: whole on one line at full size, or shrunk
-  // and wrapped by the same rule, measured with the title's own hidden probe.
+  // and wrapped by the same rule, measured with the title's own hidden probe. Written and read in
+  // batches, so that the page lays out three times for all of them rather than once a word.
   const fit = () => {
+    const titles = [];
     for (const box of list.querySelectorAll('[data-fit-min]')) {
       const title = box.children[0];
       const probe = box.children[1] && box.children[1].firstElementChild;
       if (!title || !probe) continue;
       const max = Number(box.dataset.fitMax);
       const maxLines = Number(box.dataset.fitLines);
-      title.style.fontSize = `${max}px`;
-      title.style.webkitLineClamp = String(maxLines);
-      const line = box.getBoundingClientRect().width - 1;
-      const text = probe.textContent;
-      const full = probe.getBoundingClientRect().width;
-      if (full <= line) continue;
-      const words = rules.fit.wordsOf(text);
-      const widths = words.map((word) => {
-        probe.textContent = word;
-        return probe.getBoundingClientRect().width;
+      if (title.style.fontSize !== `${max}px`) {
+        title.style.fontSize = `${max}px`;
+        title.style.webkitLineClamp = String(maxLines);
+      }
+      titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) });
+    }
+    const long = titles.filter((t) => {
+      t.line = t.box.getBoundingClientRect().width - 1;
+      t.full = t.probe.getBoundingClientRect().width;
+      return t.full > t.line;
+    });
+    for (const t of long) {
+      t.text = t.probe.textContent;
+      t.words = rules.fit.wordsOf(t.text).map((word) => {
+        const span = document.createElement('span');
+        span.textContent = word;
+        return span;
       });
-      probe.textContent = text;
-      const sum = widths.reduce((a, b) => a + b, 0);
-      const space = words.length > 1 ? Math.max(0, (full - sum) / (words.length - 1)) : 0;
-      const min = Number(box.dataset.fitMin);
-      const fontSize = rules.fit.fittingSize(widths, space, line, max, min, maxLines);
-      title.style.fontSize = `${fontSize === null ? min : fontSize}px`;
-      title.style.webkitLineClamp = 'unset';
+      t.probe.replaceChildren(...t.words);
+    }
+    for (const t of long) t.widths = t.words.map((span) => span.getBoundingClientRect().width);
+    for (const t of long) {
+      t.probe.textContent = t.text;
+      const n = t.widths.length;
+      const sum = t.widths.reduce((a, b) => a + b, 0);
+      const space = n > 1 ? Math.max(0, (t.full - sum) / (n - 1)) : 0;
+      const fontSize = rules.fit.fittingSize(t.widths, space, t.line, t.max, t.min, t.maxLines);
+      t.title.style.fontSize = `${fontSize === null ? t.min : fontSize}px`;
+      t.title.style.webkitLineClamp = 'unset';
     }
   };
   const lay = () => {
@@ -227,7 +246,8 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       removeEventListener('resize', lay);
       return;
     }
-    size();
+    size(document.documentElement.clientWidth - 2 * rules.grid.HOME_GRID.padding);
+    size(list.getBoundingClientRect().width);
     fit();
   };
   lay();
@@ -293,7 +313,10 @@ export async function writeFirstViews(dir, rendered) {
   if (html.includes('id="react-native-stylesheet"')) return;
   const { views, css, cardAspectRatio } = rendered ?? (await renderFirstViews());
   const sources = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  // Low, as the deferred scripts were: nothing that paints waits for them.
+  const preloads = sources.map(
+    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
+  );
   const { pieces, packed } = packViews(views);
   // Nothing in the data may end the script early.
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
