@@ -107,10 +107,15 @@ export async function renderFirstViews(code = bundleEntry()) {
 
 /**
  * The rendered markup as the page's first paint shows it: without test ids, which belong to the
- * app's own views (the first view is inert and hidden from assistive technology besides).
+ * app's own views (the first view is inert and hidden from assistive technology besides), and with
+ * the icons fetched at low priority, behind the page itself, which paints the cards' titles without
+ * them (so too React's preloads of them go).
  */
 function forTheShell(html) {
-  return html.replace(/ data-testid="[^"]*"/g, '');
+  return html
+    .replace(/ data-testid="[^"]*"/g, '')
+    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+    .replace(/<img /g, '<img fetchpriority="low" ');
 }
 
 /**
@@ -256,9 +261,12 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
 
 /**
  * The start's scripts, run once the first view is on screen: a script that arrived first (from the
- * cache, on a fast network) would otherwise hold the first paint back by its whole evaluation. Their
- * download starts as early as before, from preload links. A hidden page paints no frames, so it
- * starts at once.
+ * cache, on a fast network) would otherwise hold the first paint back by its whole evaluation, and
+ * Lighthouse would count its download into the largest paint (a preload too, since it ends before
+ * that paint; the download waits for that paint instead, at most a frame's time on a slow network,
+ * where the page's HTML comes first by far). The page's paint entry comes once that frame is shown, later than the
+ * frame's own callbacks; two frames on stands in where it never comes. A hidden page paints no
+ * frames, so it starts at once.
  */
 function startAfterFirstPaint(sources) {
   let isStarted = false;
@@ -273,22 +281,28 @@ function startAfterFirstPaint(sources) {
       document.head.appendChild(script);
     }
   };
-  if (document.visibilityState !== 'visible') start();
-  else {
-    requestAnimationFrame(() => setTimeout(start, 0));
-    document.addEventListener('visibilitychange', start, { once: true });
+  if (document.visibilityState !== 'visible') {
+    start();
+    return;
   }
+  document.addEventListener('visibilitychange', start, { once: true });
+  try {
+    new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing: the frames alone.
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
 }
 
 /**
- * The views as indices into one list of their pieces (a tag and the text after it): the fourteen
- * views share nearly all their tags, and a tenth of the bytes parse sooner.
+ * The views as indices into one list of their pieces (tags and texts): the fourteen views share
+ * nearly all their tags, and a seventh of the bytes parse sooner.
  */
 export function packViews(views) {
   const pieces = [];
   const indexOf = new Map();
   const pack = (html) =>
-    html.split(/(?=<)/).map((piece) => {
+    html.split(/(?=<)|(?<=>)/).map((piece) => {
       if (!indexOf.has(piece)) {
         indexOf.set(piece, pieces.length);
         pieces.push(piece);
@@ -314,9 +328,6 @@ export async function writeFirstViews(dir, rendered) {
   const { views, css, cardAspectRatio } = rendered ?? (await renderFirstViews());
   const sources = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
   // Low, as the deferred scripts were: nothing that paints waits for them.
-  const preloads = sources.map(
-    (src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`,
-  );
   const { pieces, packed } = packViews(views);
   // Nothing in the data may end the script early.
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
@@ -331,7 +342,7 @@ try {
   // Replaced by functions: the markup may hold `$`, which a replacement string would read.
   const withViews = html
     .replace(START_SCRIPT, '')
-    .replace('</head>', () => `  ${[css, ...preloads].join('\n    ')}\n  </head>`)
+    .replace('</head>', () => `  ${css}\n  </head>`)
     .replace('</body>', () => `  ${script}\n  </body>`);
   if (!withViews.includes(script)) throw new Error('index.html has no </body> for the first view');
   writeFileSync(indexPath, withViews);
