@@ -49,9 +49,10 @@ test('the home grid shows the ten tests in order, with NEW on three of them', as
 test("the page's own bar shows before the scripts run and is gone once the app draws", async ({
   page,
 }) => {
-  // The scripts held back: what shows is the HTML alone.
+  // The scripts held back: what shows is the HTML alone. Away from home it is the bar alone
+  // (home's own first view: first_view.spec.ts).
   await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto('/');
+  await page.goto('/react');
   const shell = page.locator('#start-shell');
   await expect(shell).toHaveText('Mindgauge');
   await expect(shell).toBeVisible();

@@ -65,6 +65,13 @@ test('after one visit the app works with no network: home, a Reaction Time run, 
   page,
   context,
 }) => {
+  // Whether the page's HTML showed home's first view before its scripts ran.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { hadFirstView: boolean }).hadFirstView =
+        document.querySelector('#start-shell[data-home] [role="list"]') !== null;
+    });
+  });
   await page.goto('/');
   await home(page);
   await waitUntilOfflineReady(page);
@@ -72,6 +79,9 @@ test('after one visit the app works with no network: home, a Reaction Time run, 
   await context.setOffline(true);
   await page.reload();
   await home(page);
+  expect(
+    await page.evaluate(() => (window as unknown as { hadFirstView: boolean }).hadFirstView),
+  ).toBe(true);
   // Truly offline: what the app did not cache cannot be fetched.
   expect(
     await page.evaluate(() =>
@@ -180,7 +190,7 @@ test('served as a site: compressed, hashed files kept for good, the page and wor
   const index = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
   expect(index.headers()['content-encoding']).toBe('br');
   expect(index.headers()['cache-control']).toBe('no-cache');
-  const bundle = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(
+  const bundle = /"(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(
     await index.text(),
   )![1];
 

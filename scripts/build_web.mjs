@@ -6,6 +6,7 @@ import { createInterface } from 'node:readline';
 import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeFirstViews } from './first_view.mjs';
 import { HASHED_NAME } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -56,12 +57,16 @@ function exportQuietly(args, env) {
   });
 }
 
-/** The steps after `expo export`: install manifest, service worker, precompressed copies. */
+/**
+ * The steps after `expo export`: install manifest, home's first view, service worker, precompressed
+ * copies.
+ */
 export async function finishWebBuild(dir) {
   writeManifest(dir);
   deferSharedBundle(dir);
   markStartScripts(dir);
   await splitLazyBundles(dir);
+  await writeFirstViews(dir);
   await writeServiceWorker(dir);
   const compressed = precompress(dir);
   console.log(`Precompressed ${compressed} files (brotli and gzip).`);

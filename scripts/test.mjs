@@ -21,7 +21,9 @@ try {
   console.log('\n== Lint');
   run('npx eslint . --max-warnings=0');
   console.log('\n== Floors');
-  run('node --test --test-reporter=dot scripts/check_floors.test.mjs scripts/node_range.test.mjs');
+  run(
+    'node --test --test-reporter=dot scripts/check_floors.test.mjs scripts/node_range.test.mjs scripts/first_view.test.mjs',
+  );
   run('node scripts/check_floors.mjs');
   console.log('\n== Unit and component tests');
   run('npx jest --ci');

@@ -55,6 +55,11 @@ export function MyApp() {
   );
 
   if (s === null || !isStarted) return null;
+  return <AppTree s={s} />;
+}
+
+/** Everything the app draws, in the texts `s`; the page's HTML is this tree rendered at build time. */
+export function AppTree({ s }: { s: S }) {
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} initialSafeAreaInsets={startInsets}>

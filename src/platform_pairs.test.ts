@@ -121,6 +121,11 @@ export type PlatformPairs = [
   Satisfies<typeof import('./util/launch_screen.web'), typeof import('./util/launch_screen')>,
   Satisfies<typeof import('./util/attempt_database'), typeof import('./util/attempt_database.web')>,
   Satisfies<typeof import('./util/attempt_database.web'), typeof import('./util/attempt_database')>,
+  Satisfies<
+    Omit<typeof import('./web_start/first_view.web'), 'START_SHELL_ID' | 'isHomeFirstView'>,
+    typeof import('./web_start/first_view')
+  >,
+  Satisfies<typeof import('./web_start/first_view'), typeof import('./web_start/first_view.web')>,
   Satisfies<typeof import('./util/high_contrast'), typeof import('./util/high_contrast.web')>,
   Satisfies<typeof import('./util/high_contrast.web'), typeof import('./util/high_contrast')>,
   Satisfies<

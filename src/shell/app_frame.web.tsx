@@ -5,8 +5,7 @@ import { FocusColors, PageColors } from '../mg_colors';
 import { CARD_TEST_ID } from '../widget/main_card';
 
 // Views draw no focus ring of their own: one ring for every control reached by keyboard.
-const focusStyle = document.createElement('style');
-focusStyle.textContent = `:focus-visible {
+const focusRules = `:focus-visible {
   outline: 3px solid ${FocusColors.ring} !important;
   outline-offset: 1px;
   box-shadow: 0 0 0 5px ${FocusColors.halo} !important;
@@ -22,7 +21,12 @@ focusStyle.textContent = `:focus-visible {
 @media (prefers-reduced-motion: reduce) {
   [style*="transition: transform"] { transition-duration: 1ms !important; }
 }`;
-document.head.appendChild(focusStyle);
+// No page at hand when the build renders the app into the HTML (main.first_view.tsx).
+if (typeof document !== 'undefined') {
+  const focusStyle = document.createElement('style');
+  focusStyle.textContent = focusRules;
+  document.head.appendChild(focusStyle);
+}
 
 // Every text breaks its lines by the page's language (both properties are inherited): Korean keeps
 // its words whole; Japanese and Chinese break between phrases where the browser can, and never

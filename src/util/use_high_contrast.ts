@@ -5,7 +5,12 @@ import { contrastSetting } from './high_contrast';
 
 /** True while the system asks for more contrast. */
 export function useHighContrast(): boolean {
-  return useSyncExternalStore(contrastSetting.subscribe, contrastSetting.isHighContrast);
+  // The build's render into the page's HTML reads the setting it renders for, as a page would.
+  return useSyncExternalStore(
+    contrastSetting.subscribe,
+    contrastSetting.isHighContrast,
+    contrastSetting.isHighContrast,
+  );
 }
 
 /**

@@ -1,9 +1,9 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
+import { endFirstView, isHomeFirstView, START_SHELL_ID } from './first_view.web';
 import type { UseStartRender } from './start_render_types';
 
-/** The page's own first paint (public/index.html): home's bar, shown while the scripts load. */
-export const START_SHELL_ID = 'start-shell';
+export { START_SHELL_ID };
 
 /**
  * The first drawing of the whole app is a transition, which React builds in slices of a few
@@ -15,7 +15,8 @@ export const useStartRender: UseStartRender = (isReady) => {
   useEffect(() => startTransition(() => setStarted(true)), []);
   const isDrawn = isReady && isStarted;
   useLayoutEffect(() => {
-    if (isDrawn) document.getElementById(START_SHELL_ID)?.remove();
+    // Home's first view stays until home draws its cards, which come in a commit of their own.
+    if (isDrawn && !isHomeFirstView()) endFirstView();
   }, [isDrawn]);
   return isStarted;
 };

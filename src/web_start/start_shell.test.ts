@@ -17,9 +17,9 @@ const rule = (selector: string) => {
 describe('the page before the app draws', () => {
   it('shows the app name where the home bar puts its title', () => {
     expect(html).toContain(
-      `<div id="${START_SHELL_ID}" aria-hidden="true"><div>${messagesEn.app_name}</div></div>`,
+      `<div id="${START_SHELL_ID}" aria-hidden="true" inert><div class="start-bar">${messagesEn.app_name}</div></div>`,
     );
-    const column = rule(`#${START_SHELL_ID} > div`);
+    const column = rule(`#${START_SHELL_ID} > .start-bar`);
     // The app takes the whole window at every width, and so does its bar.
     expect(column).toContain('width: 100%;');
     expect(column).not.toContain('max-width');

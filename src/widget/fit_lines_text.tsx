@@ -1,53 +1,16 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { fittingSize, wordsOf } from './fit_lines';
 import { MAX_FONT_SCALE } from './font_scale';
 import { TextWidthProbe } from './text_width_probe';
 
-/** Steps down from the largest size, half a point at a time. */
-const STEP = 0.5;
+export { fittingSize, wordsOf };
 
-/** The words of `text`, split where a line may break; a text without spaces is one word. */
-export function wordsOf(text: string): string[] {
-  return text.split(/\s+/).filter((word) => word !== '');
-}
-
-/**
- * The largest font size from `max` down to `min` at which words measured `widths` wide at `max`,
- * `space` apart, wrap into at most `maxLines` lines of `box` with no word wider than a line.
- * Width grows linearly with font size, so one measurement at `max` serves every size. Null when
- * even `min` does not fit.
- */
-export function fittingSize(
-  widths: readonly number[],
-  space: number,
-  box: number,
-  max: number,
-  min: number,
-  maxLines: number,
-): number | null {
-  for (let size = max; size >= min; size -= STEP) {
-    const scale = size / max;
-    let lines = 1;
-    let line = 0;
-    let fits = true;
-    for (const width of widths) {
-      const word = width * scale;
-      if (word > box) {
-        fits = false;
-        break;
-      }
-      if (line === 0) line = word;
-      else if (line + space * scale + word <= box) line += space * scale + word;
-      else {
-        lines += 1;
-        line = word;
-      }
-    }
-    if (fits && lines <= maxLines) return size;
-  }
-  return null;
-}
+// On the web, the page's first view of home fits its titles by these before the scripts run
+// (scripts/first_view.mjs); a phone ignores them.
+const fitData = (max: number, min: number, maxLines: number) =>
+  ({ dataSet: { fitMax: max, fitMin: min, fitLines: maxLines } }) as object;
 
 /**
  * A title that fits its box whole: on one line at `max` when it can, else wrapped onto at most
@@ -94,6 +57,7 @@ export function FitLinesText({
     <View
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout.width)}
+      {...fitData(max, min, maxLines)}
     >
       <Text
         testID={testID}

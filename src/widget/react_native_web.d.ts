@@ -17,3 +17,16 @@ declare module 'react-native-web/dist/modules/AssetRegistry' {
   export function registerAsset(asset: PackagerAsset): number;
   export function getAssetByID(assetId: number): PackagerAsset | undefined;
 }
+
+declare module 'react-native-web' {
+  import type { ComponentType, ReactElement } from 'react';
+
+  /** react-native-web's registry, which also renders an app for a server. */
+  export const AppRegistry: {
+    registerComponent(appKey: string, provider: () => ComponentType<never>): string;
+    getApplication(
+      appKey: string,
+      parameters: { initialProps?: object },
+    ): { element: ReactElement; getStyleElement: () => ReactElement };
+  };
+}

@@ -37,3 +37,16 @@ export function homeCardWidth(listWidth: number, columns: number): number {
   // Rounded down, so that the row never sums past the list and wraps one card early.
   return Math.max(0, Math.min(CARD_MAX_WIDTH, Math.floor(share * 10) / 10));
 }
+
+/**
+ * A card's cell in a list `listWidth` wide, seen in `listHeight`: its column's width, and
+ * `aspectRatio` wide over high.
+ */
+export function homeCell(
+  listWidth: number,
+  aspectRatio: number,
+  listHeight = Infinity,
+): { width: number; height: number } {
+  const width = homeCardWidth(listWidth, homeColumns(listWidth, listHeight));
+  return { width, height: width / aspectRatio };
+}

@@ -7,7 +7,8 @@ import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native
 import type { AdManager } from '../../ad/ad_manager';
 import { AdManagerContext } from '../../ad/ad_manager_context';
 import { homeAds } from '../../ad/start_ads';
-import { HOME_GRID, homeCardWidth, homeColumns } from './home_grid';
+import { endFirstView } from '../../web_start/first_view';
+import { HOME_GRID, homeCell } from './home_grid';
 import { useRateInvitation } from './use_rate_invitation';
 import { useS } from '../../l10n/l10n';
 import { launchScreen } from '../../util/launch_screen';
@@ -50,16 +51,20 @@ function HomeGrid() {
   // In a browser the cards come in a commit of their own after the app's frame: the first
   // commit's layout, which the navigator reads at once, stays small, and the cards' layout waits
   // for the frame. A phone draws them at once, under its launch screen.
-  const hasCards = useDeferredValue(true, Platform.OS !== 'web');
+  // The build's render into the page's HTML has them too (main.first_view.tsx).
+  const hasCards = useDeferredValue(true, Platform.OS !== 'web' || typeof document === 'undefined');
+  // The page's first view of home gives way in the commit that draws these cards in its place.
+  useLayoutEffect(() => {
+    if (hasCards) endFirstView();
+  }, [hasCards]);
   // As many columns of phone-sized cards as the window has room for, in the same order.
   // The list's own width, from its layout (a desktop scroll bar takes some of the window), which
   // follows every resize; before its first layout the window's, the same on a phone.
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * HOME_GRID.padding);
   // The height the grid is seen in: a tablet's cards grow as far as keeps them all in sight.
   const [seen, setSeen] = useState(() => Dimensions.get('window').height - APP_BAR_HEIGHT);
-  const columns = homeColumns(width, seen - 2 * HOME_GRID.padding);
-  const cardWidth = homeCardWidth(width, columns);
-  const cell = { width: cardWidth, height: cardWidth / CARD_ASPECT_RATIO };
+  const cell = homeCell(width, CARD_ASPECT_RATIO, seen - 2 * HOME_GRID.padding);
+  const cardWidth = cell.width;
   return (
     <ScrollView
       role="main"

@@ -1,0 +1,61 @@
+// node --test scripts/first_view.test.mjs (part of `npm test`)
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import vm from 'node:vm';
+
+import { packViews, ruleModulesScript } from './first_view.mjs';
+
+/** The inline script's rules, run as a page without the app would run them. */
+async function inlineRules() {
+  const context = { matchMedia: () => ({ matches: true }), document: { documentElement: {} } };
+  vm.createContext(context);
+  vm.runInContext(`${await ruleModulesScript()}\nthis.rules = rules;`, context);
+  return context;
+}
+
+test("the inline script picks the app's language by the app's own rule", async () => {
+  const { rules } = await inlineRules();
+  const cases = [
+    ['zh-Hant', 'HK', 'zh-Hant'],
+    ['zh-Hans-HK', 'HK', 'zh-Hant'],
+    ['zh-SG', 'zh', 'zh-Hans'],
+    ['in-ID', 'id', 'id'],
+    ['ja-JP', 'ja', 'ja'],
+    ['ru-UA', 'ru', 'ru'],
+    ['pt-BR', 'en', 'en'],
+    ['', 'en', 'en'],
+  ];
+  for (const [tag, code, pageTag] of cases) {
+    rules.locale._handleLocaleCallback(rules.locale.parseLocaleTag(tag));
+    assert.equal(rules.locale.currentLanguageCode(), code, tag);
+    assert.equal(rules.language.pageLanguageTag(code), pageTag, tag);
+  }
+});
+
+test("the inline script sizes the cards and fits the titles by home's own rules", async () => {
+  const { rules } = await inlineRules();
+  assert.equal(rules.contrast.contrastSetting.isHighContrast(), true);
+  // 392 px wide: two cards of 182 in a list of 372.
+  const cell = rules.grid.homeCell(372, 1.5);
+  assert.equal(cell.width, 182);
+  assert.ok(Math.abs(cell.height - 121.33) < 0.01);
+  assert.equal(rules.fit.fittingSize([60, 170], 4, 150, 16, 12, 2), 14);
+  assert.deepEqual(
+    [...rules.fit.wordsOf('Память на последовательности')],
+    ['Память', 'на', 'последовательности'],
+  );
+});
+
+test('packed views come back whole, sharing their pieces', () => {
+  const views = {
+    en: ['<div class="a"><b>Number memory</b></div>', '<div class="b"><b>Number memory</b></div>'],
+    ja: ['<div class="a"><b>数字記憶</b></div>', '<div class="b"><b>数字記憶</b></div>'],
+  };
+  const { pieces, packed } = packViews(views);
+  for (const [language, variants] of Object.entries(views)) {
+    variants.forEach((html, i) => {
+      assert.equal(packed[language][i].map((j) => pieces[j]).join(''), html);
+    });
+  }
+  assert.ok(pieces.length < 12);
+});

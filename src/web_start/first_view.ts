@@ -1,0 +1,4 @@
+import type { EndFirstView } from './first_view_types';
+
+// A phone's launch screen gives way by itself.
+export const endFirstView: EndFirstView = () => {};
