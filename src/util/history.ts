@@ -8,27 +8,25 @@ export { AttemptStore, isGuessOf, median };
 export type { AttemptSummary } from './attempt_store_types';
 
 /** Every test keeps a history, Letter memory and N-Puzzle too. */
-export type HistoryTest = TestRoute;
+export const historyTests: readonly TestRoute[] = testCatalogue.map((e) => e.route);
 
-export const historyTests: readonly HistoryTest[] = testCatalogue.map((e) => e.route);
-
-export function isHistoryTest(value: unknown): value is HistoryTest {
+export function isHistoryTest(value: unknown): value is TestRoute {
   return typeof value === 'string' && (historyTests as readonly string[]).includes(value);
 }
 
 /** The unit of a test's values: its record's, and whole seconds for an N-Puzzle win. */
-export function historyUnit(test: HistoryTest): Unit {
+export function historyUnit(test: TestRoute): Unit {
   return testEntry(test).record?.unit ?? 's';
 }
 
 /** Which way is better; an N-Puzzle win is better the sooner it comes. */
-export function isLowerBetter(test: HistoryTest): boolean {
+export function isLowerBetter(test: TestRoute): boolean {
   return testEntry(test).record?.isLowerBetter ?? true;
 }
 
 /** Adds one finished attempt; answers whether it reached storage (if not, it is kept to retry). */
 export async function appendAttempt(
-  test: HistoryTest,
+  test: TestRoute,
   value: number,
   at: number = Date.now(),
   obtain: () => Promise<AttemptStore> = AttemptStore.getInstance,
@@ -38,7 +36,7 @@ export async function appendAttempt(
 
 export const CSV_HEADER = 'test,time,value,unit,anticipation';
 
-function csvLine(test: HistoryTest, unit: Unit, a: Attempt): string {
+function csvLine(test: TestRoute, unit: Unit, a: Attempt): string {
   const unitName = unit === 'none' ? '' : unit;
   return `${test},${new Date(a.at).toISOString()},${a.value},${unitName},${a.isAnticipation === true}`;
 }

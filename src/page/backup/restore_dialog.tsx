@@ -7,13 +7,13 @@ import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
 import { attemptFormats } from '../history/date_format';
 import { formatValue } from '../../units';
-import { testEntry } from '../../test_catalogue';
-import { type HistoryTest, historyUnit } from '../../util/history';
+import { testEntry, type TestRoute } from '../../test_catalogue';
+import { historyUnit } from '../../util/history';
 
 /** What a backup holds, as the player is asked about it. */
 export interface BackupPreview {
   /** Each test the backup holds anything of, in home-grid order. */
-  tests: { test: HistoryTest; attempts: number; best: number | null }[];
+  tests: { test: TestRoute; attempts: number; best: number | null }[];
   /** When its latest attempt finished; null with none. */
   newestAt: number | null;
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../l10n/l10n';
 import { currentLanguageCode } from '../../locale_rule';
 import { HistoryColors, MgColors } from '../../mg_colors';
-import { type Attempt, type HistoryTest, historyUnit } from '../../util/history';
+import { type Attempt, historyUnit } from '../../util/history';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
-import type { Unit } from '../../test_catalogue';
+import type { Unit, TestRoute } from '../../test_catalogue';
 import { attemptFormats } from './date_format';
 import { formatValue } from '../../units';
 import { HistoryChart } from './history_chart';
@@ -13,7 +13,7 @@ import { cardStyles } from './history_card_styles';
 import { LATEST_COUNT, type HistoryView } from './history_model';
 
 /** One test's figures, its trend and its latest attempts. */
-export function HistoryBody({ test, view }: { test: HistoryTest; view: HistoryView }) {
+export function HistoryBody({ test, view }: { test: TestRoute; view: HistoryView }) {
   const s = useS();
   const unit = historyUnit(test);
   const formats = attemptFormats(currentLanguageCode());

@@ -1,3 +1,4 @@
+import type { TestRoute } from '../../test_catalogue';
 import type { Catalogue } from '../../l10n/messages_en';
 import { ChangeNotifier } from '../../util/change_notifier';
 import {
@@ -5,7 +6,6 @@ import {
   type AttemptSummary,
   csvFileName,
   historyCsvParts,
-  type HistoryTest,
 } from '../../util/history';
 import { AttemptStore as Store } from '../../util/attempt_store';
 import { Preferences } from '../../util/preferences';
@@ -42,14 +42,14 @@ export interface HistoryView {
  */
 export class HistoryModel extends ChangeNotifier {
   private _view: HistoryView | null = null;
-  private _test: HistoryTest;
+  private _test: TestRoute;
   private _reads = 0;
   private _isExporting = false;
   private _isSharing = false;
   private _unsubscribe: (() => void) | null = null;
 
   constructor(
-    test: HistoryTest,
+    test: TestRoute,
     private readonly _deps: HistoryDeps,
   ) {
     super();
@@ -63,7 +63,7 @@ export class HistoryModel extends ChangeNotifier {
     );
   }
 
-  get test(): HistoryTest {
+  get test(): TestRoute {
     return this._test;
   }
 
@@ -72,7 +72,7 @@ export class HistoryModel extends ChangeNotifier {
     return this._view;
   }
 
-  setTest(test: HistoryTest): void {
+  setTest(test: TestRoute): void {
     if (test === this._test) return;
     this._test = test;
     this._view = null;

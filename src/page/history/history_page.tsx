@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { S, useS } from '../../l10n/l10n';
 import { HistoryColors, PageColors } from '../../mg_colors';
 import type { RootStackParamList } from '../../routes';
-import { AttemptStore, type HistoryTest, isHistoryTest } from '../../util/history';
+import { AttemptStore, isHistoryTest } from '../../util/history';
 import { MainPlugin } from '../../util/main_plugin';
 import { Preferences } from '../../util/preferences';
 import { shareText } from '../../util/share_sheet';
@@ -16,7 +16,7 @@ import { READABLE_MAX_WIDTH } from '../../util/window_size';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
 import { WhiteAppBar } from '../../widget/app_bar';
 import { showToast } from '../../widget/toast';
-import { testEntry } from '../../test_catalogue';
+import { testEntry, type TestRoute } from '../../test_catalogue';
 import { ActionButton } from './action_button';
 import { ClearDialog } from './clear_dialog';
 import { exportCsv } from './csv_export';
@@ -29,7 +29,7 @@ export { formatValue };
 export { LATEST_COUNT } from './history_model';
 
 // Number memory's screen shows Letter memory's too: that test has no dashboard card.
-const MEMORY_PAIR: readonly HistoryTest[] = ['number', 'letter'];
+const MEMORY_PAIR: readonly TestRoute[] = ['number', 'letter'];
 
 type HistoryRoute = RouteProp<RootStackParamList, 'history'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'history'>;
@@ -51,7 +51,7 @@ export function HistoryPage() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<HistoryRoute>();
   const insets = useSafeAreaInsets();
-  const test: HistoryTest = isHistoryTest(params?.test) ? params.test : 'react';
+  const test: TestRoute = isHistoryTest(params?.test) ? params.test : 'react';
   const model = useModel(() => new HistoryModel(test, deps));
   const [isClearing, setClearing] = useState(false);
   // The dialog joins the page when first asked for, so opening the page does not build it.

@@ -1,7 +1,7 @@
+import type { TestRoute } from '../../test_catalogue';
 import { _findExact, loadMessages, localeNames } from '../../l10n/messages_all';
 import type { Catalogue } from '../../l10n/messages_en';
 import { legacyHistoryKey as historyKey } from '../../util/attempt_store';
-import type { HistoryTest } from '../../util/history';
 import { bestOf } from '../../util/records';
 import { memoryStores } from '../../util/testing/stores';
 import { type ResultFigures, resultFigures, resultShareText } from './result_share';
@@ -16,7 +16,7 @@ const attempts = (values: number[]) =>
 /** The figures of every test, as the history screen reads them. */
 async function figuresOf(initial: Record<string, string>) {
   const { store, obtainPrefs, obtainStore } = await memoryStores(initial);
-  return async (test: HistoryTest): Promise<ResultFigures> =>
+  return async (test: TestRoute): Promise<ResultFigures> =>
     resultFigures(test, await bestOf(test, obtainPrefs, obtainStore), await store.summary(test, 5));
 }
 

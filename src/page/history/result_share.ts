@@ -1,16 +1,11 @@
 import { APP_STORE_URL, APPLICATION_ID, galaxyStoreUrl, googlePlayUrl } from '../../app_config';
 import type { Catalogue } from '../../l10n/messages_en';
-import {
-  type AttemptSummary,
-  type HistoryTest,
-  historyUnit,
-  isLowerBetter,
-} from '../../util/history';
+import { type AttemptSummary, historyUnit, isLowerBetter } from '../../util/history';
 import { isGalaxyStore } from '../../util/store_links';
 import { betterThanText, shareOfUsersBeaten } from '../../widget/dash_share';
 import { dashRows } from '../dashboard/dashboard_model';
 import { formatValue } from '../../units';
-import { testEntry } from '../../test_catalogue';
+import { testEntry, type TestRoute } from '../../test_catalogue';
 
 /** What a shared result says about one test. */
 export interface ResultFigures {
@@ -22,7 +17,7 @@ export interface ResultFigures {
 }
 
 export function resultFigures(
-  test: HistoryTest,
+  test: TestRoute,
   best: number | null,
   summary: Pick<AttemptSummary, 'medianOfLastFive'>,
 ): ResultFigures {
@@ -43,7 +38,7 @@ export function resultFigures(
  * store the build came from; null while there is nothing to share.
  */
 export function resultShareText(
-  test: HistoryTest,
+  test: TestRoute,
   figures: ResultFigures,
   channel: string | null,
   s: Catalogue,

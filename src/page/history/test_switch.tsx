@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../l10n/l10n';
 import { HistoryColors, MgColors, PageColors } from '../../mg_colors';
-import type { HistoryTest } from '../../util/history';
 import { MAX_FONT_SCALE } from '../../widget/font_scale';
-import { testEntry } from '../../test_catalogue';
+import { testEntry, type TestRoute } from '../../test_catalogue';
 
 /** Tabs between tests that share one history screen (Number and Letter memory). */
 export function TestSwitch({
@@ -12,9 +11,9 @@ export function TestSwitch({
   selected,
   onSelect,
 }: {
-  tests: readonly HistoryTest[];
-  selected: HistoryTest;
-  onSelect: (test: HistoryTest) => void;
+  tests: readonly TestRoute[];
+  selected: TestRoute;
+  onSelect: (test: TestRoute) => void;
 }) {
   const s = useS();
   return (

@@ -1,18 +1,12 @@
 import { S } from '../../l10n/l10n';
 import { legacyHistoryKey as historyKey } from '../../util/attempt_store';
 import type { AttemptDatabase } from '../../util/attempt_store_types';
-import {
-  ANTICIPATION_MS,
-  AttemptStore,
-  type HistoryTest,
-  historyTests,
-  isGuessOf,
-} from '../../util/history';
+import { ANTICIPATION_MS, AttemptStore, historyTests, isGuessOf } from '../../util/history';
 import { type Random, seededRandom } from '../../util/random';
 import { saveRecordIfBetter } from '../../util/records';
 import { memoryStores } from '../../util/testing/stores';
 import { setSoundEffectsOn } from '../../util/sound_effects';
-import { testRanges } from '../../test_catalogue';
+import { testRanges, type TestRoute } from '../../test_catalogue';
 import {
   type Backup,
   BACKUP_FORMAT,
@@ -63,7 +57,7 @@ const backup = (overrides: Partial<Backup> = {}): Backup => ({
 const fileOf = (doc: unknown) => JSON.stringify(doc);
 
 /** A value the test can produce, often at an edge of its range. */
-function drawValue(random: Random, test: HistoryTest): number {
+function drawValue(random: Random, test: TestRoute): number {
   const { min, max } = testRanges[test].attempt;
   const pick = random.nextInt(6);
   if (pick === 0) return min;
@@ -558,7 +552,7 @@ describe('restoring', () => {
 
 describe('the values each test allows, from its own rules', () => {
   // test, record's lowest and highest, an attempt's lowest and highest
-  test.each<[HistoryTest, number | null, number | null, number, number]>([
+  test.each<[TestRoute, number | null, number | null, number, number]>([
     ['number', 3, 415, 3, 415],
     ['letter', 3, 415, 3, 415],
     ['react', 0, 99_999_999_999, 0, 99_999_999_999],

@@ -1,11 +1,5 @@
-import { isNoRecord, recordKeys, testRanges } from '../../test_catalogue';
-import {
-  type Attempt,
-  type AttemptStore,
-  type HistoryTest,
-  historyTests,
-  isGuessOf,
-} from '../../util/history';
+import { isNoRecord, recordKeys, testRanges, type TestRoute } from '../../test_catalogue';
+import { type Attempt, type AttemptStore, historyTests, isGuessOf } from '../../util/history';
 import { type Preferences } from '../../util/preferences';
 import {
   effectiveRecord,
@@ -42,7 +36,7 @@ export interface Backup {
   /** When the file was made, in milliseconds since the Unix epoch, on the clock of its device. */
   createdAt: number;
   records: Partial<Record<RecordKey, number>>;
-  histories: Partial<Record<HistoryTest, readonly Attempt[]>>;
+  histories: Partial<Record<TestRoute, readonly Attempt[]>>;
   rate: RateState;
   settings: SettingsState;
 }
@@ -58,11 +52,11 @@ export function isPossibleRecord(key: RecordKey, value: number): boolean {
 }
 
 /** Whether an attempt's value is one its test can produce. */
-export const isPossibleAttempt = (test: HistoryTest, value: number): boolean =>
+export const isPossibleAttempt = (test: TestRoute, value: number): boolean =>
   isWithin(testRanges[test].attempt, value);
 
 /** The attempt as a backup holds it: the guess mark follows from the time alone. */
-function attemptForBackup(test: HistoryTest, a: Attempt): Attempt {
+function attemptForBackup(test: TestRoute, a: Attempt): Attempt {
   return isGuessOf(test, a.value)
     ? { at: a.at, value: a.value, isAnticipation: true }
     : { at: a.at, value: a.value };
@@ -103,7 +97,7 @@ export async function backupOf(
     if (isPossibleRecord(key, value)) records[key] = value;
     else console.log(`backup leaves out ${key}: ${value} is impossible`);
   }
-  const histories: Partial<Record<HistoryTest, readonly Attempt[]>> = {};
+  const histories: Partial<Record<TestRoute, readonly Attempt[]>> = {};
   for (const test of historyTests) {
     const attempts: Attempt[] = [];
     let leftOut = 0;

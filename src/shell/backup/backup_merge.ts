@@ -1,12 +1,6 @@
-import { recordKeys, replacesRecord } from '../../test_catalogue';
+import { recordKeys, replacesRecord, type TestRoute } from '../../test_catalogue';
 import { RATE_INTERVAL_HOURS } from '../../dialog/rate_invitation';
-import {
-  type Attempt,
-  type AttemptStore,
-  type HistoryTest,
-  historyTests,
-  isLowerBetter,
-} from '../../util/history';
+import { type Attempt, type AttemptStore, historyTests, isLowerBetter } from '../../util/history';
 import type { BackupPreview } from '../../page/backup/restore_dialog';
 import type { BoolKey, IntKey, Preferences } from '../../util/preferences';
 import {
@@ -37,7 +31,7 @@ export interface StoredState {
 export interface RestorePlan {
   records: [RecordKey, number][];
   /** Every attempt of the backup; the database keeps the ones it already holds once. */
-  histories: [HistoryTest, readonly Attempt[]][];
+  histories: [TestRoute, readonly Attempt[]][];
   rate: RateState;
   settings: SettingsState;
 }
@@ -164,7 +158,7 @@ export async function restoreBackup(
 }
 
 /** The best a test's entry shows: its record, or for N-Puzzle, which keeps none, its fastest win. */
-function bestInBackup(backup: Backup, test: HistoryTest): number | null {
+function bestInBackup(backup: Backup, test: TestRoute): number | null {
   const key = recordKeyOf(test);
   if (key === null) {
     const isLower = isLowerBetter(test);

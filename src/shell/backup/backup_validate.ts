@@ -1,6 +1,6 @@
 import type { Catalogue } from '../../l10n/messages_en';
-import { recordKeys, testEntry } from '../../test_catalogue';
-import { type Attempt, type HistoryTest, isGuessOf, isHistoryTest } from '../../util/history';
+import { recordKeys, testEntry, type TestRoute } from '../../test_catalogue';
+import { type Attempt, isGuessOf, isHistoryTest } from '../../util/history';
 import { KEY_HAS_RATE, KEY_SHOW_RATE_DIALOG, type RecordKey } from '../../util/records';
 import { KEY_SOUND_EFFECTS } from '../../util/sound_effects';
 import {
@@ -18,10 +18,10 @@ import {
 
 /** Where in a backup a problem lies, in the terms the player knows. */
 export type BackupPlace =
-  | { part: 'record'; test: HistoryTest }
-  | { part: 'history'; test: HistoryTest }
+  | { part: 'record'; test: TestRoute }
+  | { part: 'history'; test: TestRoute }
   /** `number` counts from 1, as the player would. */
-  | { part: 'attempt'; test: HistoryTest; number: number }
+  | { part: 'attempt'; test: TestRoute; number: number }
   | { part: 'createdAt' }
   | { part: 'version' }
   | { part: 'records' }
@@ -107,7 +107,7 @@ function records(v: unknown): Partial<Record<RecordKey, number>> {
   return found;
 }
 
-function attempt(test: HistoryTest, v: unknown, index: number): Attempt {
+function attempt(test: TestRoute, v: unknown, index: number): Attempt {
   const place: BackupPlace = { part: 'attempt', test, number: index + 1 };
   const fields = fieldsOf(v, place, ['at', 'value', 'isAnticipation']);
   const at = date(fields.at, place);
@@ -124,8 +124,8 @@ function attempt(test: HistoryTest, v: unknown, index: number): Attempt {
 /** More than any player makes in a lifetime; a file past it is not one of ours. */
 export const MAX_FILE_ATTEMPTS = 2_000_000;
 
-function histories(v: unknown): Partial<Record<HistoryTest, readonly Attempt[]>> {
-  const found: Partial<Record<HistoryTest, readonly Attempt[]>> = {};
+function histories(v: unknown): Partial<Record<TestRoute, readonly Attempt[]>> {
+  const found: Partial<Record<TestRoute, readonly Attempt[]>> = {};
   if (!isPlainObject(v)) throw damaged({ part: 'histories' });
   for (const [name, list] of Object.entries(v)) {
     if (!isHistoryTest(name)) throw new Refusal({ kind: 'unknownTest', name: shortName(name) });
