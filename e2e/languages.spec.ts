@@ -32,7 +32,9 @@ function written(value: number, unit: string, s: Catalogue, form: string): strin
 async function playReaction(page: Page, s: Catalogue): Promise<string> {
   await page.goto('/react');
   await page.getByRole('button', { name: s.start, exact: true }).tap();
-  await expect(page.getByText(s.click, { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText(s.click, { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await touch(page, '[data-testid="react-screen"]');
   const text = page.getByTestId('react-text');
   await expect(text).toContainText(s.click_again);
@@ -47,7 +49,7 @@ async function playAim(page: Page, s: Catalogue): Promise<string> {
     await expect(remaining).toHaveText(String(left));
     await touch(page, '[data-testid="aim-target"]');
   }
-  await expect(page.getByText(s.aim_end_tips)).toBeVisible();
+  await expect(page.getByRole('main').getByText(s.aim_end_tips)).toBeVisible();
   return (await page.getByTestId('aim-result').textContent())!;
 }
 
@@ -56,7 +58,7 @@ async function playHearing(page: Page, s: Catalogue): Promise<string> {
   await page.getByRole('button', { name: s.start, exact: true }).tap();
   await page.waitForTimeout(1000);
   await page.getByRole('button', { name: s.heard, exact: true }).tap();
-  await expect(page.getByText(s.result, { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByText(s.result, { exact: true })).toBeVisible();
   return (await page.getByTestId('hearing-hz').textContent())!;
 }
 
@@ -104,7 +106,7 @@ for (const [tag, s] of [
       expect(hearing.unit).toBe(units.hearing);
       expect(hearing.value).toBeGreaterThan(10000); // five digits, grouped by the language
       expect(hearing.text).toBe(written(hearing.value, units.hearing, s, s.dash_value));
-      await expect(page.getByText(s.hearing_most)).toBeVisible();
+      await expect(page.getByRole('main').getByText(s.hearing_most)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('hearing_result.png') });
     });
   });
@@ -122,7 +124,18 @@ async function lineBreaks(root: Locator): Promise<Break[]> {
     const found: { context: string; before: string; after: string }[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
+    // Text for a screen reader only sits in a clipped 1 × 1 px box, where every letter is a line.
+    const isVisuallyHidden = (node: Node) => {
+      for (let at = node.parentElement; at !== null && at !== el; at = at.parentElement) {
+        const box = at.getBoundingClientRect();
+        if (box.width <= 1 && box.height <= 1 && getComputedStyle(at).overflow === 'hidden') {
+          return true;
+        }
+      }
+      return false;
+    };
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (isVisuallyHidden(node)) continue;
       const text = node.textContent ?? '';
       let lastTop: number | null = null;
       let lastIndex = -1;
@@ -166,7 +179,7 @@ async function eachScreen(page: Page, s: Catalogue, check: (name: string) => Pro
   await check('drawer');
   await page.goto('/react');
   await page.getByRole('button', { name: s.start, exact: true }).tap();
-  await expect(page.getByText(s.wait_green, { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByText(s.wait_green, { exact: true })).toBeVisible();
   await check('react waiting');
   for (const route of [
     'react',

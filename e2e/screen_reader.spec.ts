@@ -50,10 +50,10 @@ test('Reaction Time: one live region, empty at first, says the cue and then the 
   });
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
-  await expect(region(page)).toHaveText(/^\d+ ms$/);
+  await expect(region(page)).toHaveText(/^\d+\u00A0ms$/);
   const { said } = await live(page);
   expect(said.slice(0, 2)).toEqual(['Wait for green', 'Click']);
-  expect(said.at(-1)).toMatch(/^\d+ ms$/);
+  expect(said.at(-1)).toMatch(/^\d+\u00A0ms$/);
   // The visible texts are no live regions of their own, so nothing is said twice.
   expect(await page.locator('[aria-live]').count()).toBe(1);
 });
@@ -129,8 +129,8 @@ test('N-Puzzle is read in board order with the blank, and the win dialog says th
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'You Win' });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId('fireworks-message')).toHaveText(/^You win\. Time: \d+ s$/);
-  await expect(region(page)).toHaveText(/^You win\. Time: \d+ s$/);
+  await expect(dialog.getByTestId('fireworks-message')).toHaveText(/^You win\. Time: \d+\u00A0s$/);
+  await expect(region(page)).toHaveText(/^You win\. Time: \d+\u00A0s$/);
   // The animation is decoration: the dialog holds the time and Try Again, no unnamed picture.
   expect(await dialog.ariaSnapshot()).not.toMatch(/img/);
 });

@@ -21,14 +21,12 @@ import { MaterialIcon } from '../widget/material_icon';
 import { showToast } from '../widget/toast';
 import { useBackup } from './backup/use_backup';
 import { _onPrivacyPolicy, _onRate, _onShare, type DrawerDeps } from './drawer_actions';
-import { DrawerRow } from './drawer_row';
+import { DrawerRow, SHORT_WINDOW_HEIGHT } from './drawer_row';
 import { SoundEffectsRow } from './sound_effects_row';
 
 const AppWallDialog = lazyDialog(() => loadScreens().then((m) => m.AppWallDialog));
 
 const HEADER_HEIGHT = 160;
-/** A window shorter than this (a phone on its side) gets the header on one line. */
-const SHORT_WINDOW_HEIGHT = 480;
 const COMPACT_HEADER_HEIGHT = 64;
 const ICON_SIZE = 24;
 

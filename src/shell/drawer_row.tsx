@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MgColors, ShellColors } from '../mg_colors';
 import { Ink } from '../widget/ink';
 import { switchKeyProps } from '../widget/switch_keys';
+
+/** A window shorter than this (a phone on its side) gets the drawer's header on one line. */
+export const SHORT_WINDOW_HEIGHT = 480;
 
 /** One row of the drawer: an icon, a label, and for a switch its state at the end. */
 export function DrawerRow({
@@ -23,6 +26,8 @@ export function DrawerRow({
   accessory?: ReactNode;
 }) {
   const isSwitch = isChecked !== undefined;
+  // On a short window the rows up to Sound effects must fit below the header: a thumb's height.
+  const isShort = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
   return (
     <Pressable
       role={isSwitch ? 'switch' : 'button'}
@@ -32,7 +37,7 @@ export function DrawerRow({
       onPress={onPress}
       {...(isSwitch && isEnabled ? switchKeyProps(onPress) : {})}
       android_ripple={{ color: ShellColors.rowRipple }}
-      style={styles.row}
+      style={[styles.row, isShort && styles.shortRow]}
     >
       <Ink color={ShellColors.rowRipple} />
       <View style={styles.rowIcon}>{icon}</View>
@@ -52,6 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
+  shortRow: { minHeight: 48 },
   rowIcon: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   rowLabel: { flex: 1, marginLeft: 16, color: MgColors.titleColor, fontSize: 15 },
 });

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../l10n/l10n';
 import { MemoryColors, MgColors } from '../../mg_colors';
+import { systemClock } from '../../util/clock';
 import { Ink } from '../../widget/ink';
+import { noteAct } from '../../widget/leftover_tap';
+import { usePressDownTime } from '../../widget/press_down';
 import { DELETE_KEY } from './memory_model';
 
 /** The web build's physical keys leave Enter on this keyboard's focused keys to the page. */
@@ -73,6 +76,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
   onKey: (key: string) => void;
 }) {
   const s = useS();
+  const press = usePressDownTime();
   const layout = keyboardLayout(isNumberKeyboard);
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += layout.columns) {
@@ -93,7 +97,12 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
                 accessibilityRole="button"
                 accessibilityLabel={isDelete ? s.delete_button_tooltip : key}
                 android_ripple={{ color: MemoryColors.keyInk }}
-                onPress={() => onKey(key)}
+                onPressIn={press.onPressIn}
+                onPress={(event) => {
+                  // The last key opens the verdict: a double tap's second half is the key's.
+                  noteAct(press.pressOf(event), systemClock.now());
+                  onKey(key);
+                }}
                 style={[cell, styles.key]}
                 testID={`memory-key-${key}`}
               >
