@@ -21,20 +21,19 @@ const focusRules = `:focus-visible {
 @media (prefers-reduced-motion: reduce) {
   [style*="transition: transform"] { transition-duration: 1ms !important; }
 }`;
-// No page at hand when the build renders the app into the HTML (main.first_view.tsx).
-if (typeof document !== 'undefined') {
-  const focusStyle = document.createElement('style');
-  focusStyle.textContent = focusRules;
-  document.head.appendChild(focusStyle);
-}
-
 // Every text breaks its lines by the page's language (both properties are inherited): Korean keeps
 // its words whole; Japanese and Chinese break between phrases where the browser can, and never
-// before a small kana or closing punctuation.
-const lineBreakStyle = document.createElement('style');
-lineBreakStyle.textContent = `:lang(ko) { word-break: keep-all; }
+// before a small kana or closing punctuation. public/index.html holds the same rules for the first
+// paint.
+const lineBreakRules = `:lang(ko) { word-break: keep-all; }
 :lang(ja), :lang(zh) { word-break: auto-phrase; line-break: strict; }`;
-document.head.appendChild(lineBreakStyle);
+
+// No page at hand when the build renders the app into the HTML (main.first_view.tsx).
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = `${focusRules}\n${lineBreakRules}`;
+  document.head.appendChild(style);
+}
 
 /** The whole window: each screen lays itself out for the width it gets. */
 export function AppFrame({ children }: { children: ReactNode }) {
