@@ -17,6 +17,7 @@ async function reactOnce(page: Page): Promise<number> {
   await touch(page, reactScreen);
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+\sms \s+ Click to keep going\.$/);
+  // The wait is the point: the next touch lands where this one did, as a double tap's second half.
   await takeIn(page);
   return Number((await result.textContent())!.split(/\s/)[0]);
 }

@@ -34,6 +34,7 @@ async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+\sms/);
   const shown = Number((await result.textContent())!.split(/\s/)[0]);
+  // The wait is the point: the next touch lands where this one did, as a double tap's second half.
   await takeIn(page);
   return shown;
 }

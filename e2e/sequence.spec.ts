@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled, sounds, storedRecord, takeIn, touch, watchSounds } from './helpers';
+import { drawn, settled, sounds, storedRecord, touch, watchSounds } from './helpers';
 
 const CELL = '[data-testid="sequence-cell"]';
 
@@ -107,7 +107,7 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
   // A double tap on Try Again starts one run, not two.
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   const box = (await tryAgain.boundingBox())!;
-  await takeIn(page);
+  await drawn(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('sequence-level')).toHaveText('1');
