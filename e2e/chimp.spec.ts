@@ -91,9 +91,10 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
 
   // Levels 5 and 6: the first tap hides every other number.
   for (const level of [5, 6]) {
-    const last = spots[spots.length - 1];
     spots = await readNumbers(page, level);
-    await drawnForTap(page, last, spots[0]);
+    // Kept until it is explained: taps sent back to back from a grid's first frame now and then
+    // lose one at level 5 or 6 (see the level 14 test).
+    await takeIn(page);
     await tapAt(page, spots[0]);
     await expect(page.getByTestId('chimp-cell')).toHaveCount(level - 1);
     expect(await page.getByTestId('chimp-cell').allTextContents()).toEqual(
