@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { settled, takeIn, touch } from './helpers';
+import { drawn, settled, touch } from './helpers';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -182,7 +182,7 @@ const states: [string, Step][] = [
       const solvedButOne = '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,21,22,23,25,24';
       await page.goto(`/huarongdao?huarongdaoDeal=${solvedButOne}`);
       await start(page);
-      await takeIn(page);
+      await drawn(page);
       await touch(page, '[data-testid="tile-24"]');
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);

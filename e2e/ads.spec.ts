@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { takeIn, touch } from './helpers';
+import { drawn, touch } from './helpers';
 
 const fullScreenAd = (page: Page) => page.getByTestId('test-ad-fullscreen');
 const nativeAd = (page: Page) => page.getByTestId('native-ad');
@@ -23,11 +23,16 @@ async function leaveAndComeBack(page: Page) {
 }
 
 /**
- * Nothing full-screen comes up within a moment: the wait is the point, five times what the test
- * network takes to answer (100 ms).
+ * Nothing full-screen comes up within a moment, five times what the test network takes to answer
+ * (100 ms): run at once on the page's own clock where the test installed it, else waited out.
  */
-async function expectNoFullScreenAd(page: Page) {
-  await page.waitForTimeout(500);
+async function expectNoFullScreenAd(page: Page, on: 'page clock' | 'real time' = 'page clock') {
+  if (on === 'page clock') {
+    await page.clock.runFor(500);
+    await drawn(page);
+  } else {
+    await page.waitForTimeout(500);
+  }
   await expect(fullScreenAd(page)).toHaveCount(0);
 }
 
@@ -49,7 +54,8 @@ test('an app-open ad that loads after home has drawn waits for a return to the a
   await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
   // Loaded within a second or two, after home's first frame: it never pops up over home.
   await expectNoFullScreenAd(page);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
+  await drawn(page);
   await expect(fullScreenAd(page)).toHaveCount(0);
 
   await leaveAndComeBack(page);
@@ -147,9 +153,10 @@ test('no app-open ad on return over a run in play; one over its result view', as
 test('without consent to personalised ads, the test ads come non-personalised; pending consent requests none', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/?ads=test&adsLatency=100&adsConsent=denied');
   await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
-  await page.waitForTimeout(1000); // the app-open ad has loaded by now
+  await page.clock.runFor(1000); // the app-open ad has loaded by now
   await leaveAndComeBack(page);
   await expect(fullScreenAd(page).getByText(/non-personalised/)).toBeVisible();
 
@@ -164,7 +171,9 @@ for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`/?ads=${mode}&adsLatency=100`);
-    await expectNoFullScreenAd(page);
+    // In real time: the run that follows is timed by the finger's own timestamps, which a page
+    // clock run ahead would leave behind.
+    await expectNoFullScreenAd(page, 'real time');
 
     await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
     await playReaction(page);
@@ -179,14 +188,14 @@ for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
     await page.goto(`/huarongdao?ads=${mode}`);
     await page.getByRole('button', { name: 'Start' }).tap();
     await expect(page.getByTestId('tile-1')).toBeVisible();
-    await takeIn(page);
+    await drawn(page);
     await page.getByTestId('swap-button').tap();
     await page.getByTestId('tile-1').tap();
     await page.getByTestId('tile-2').tap();
     await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
     await page.getByTestId('swap-button').tap();
     await expect(page.getByTestId('toast')).toHaveText('Watch ads for more exchanges');
-    await expectNoFullScreenAd(page);
+    await expectNoFullScreenAd(page, 'real time');
     await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
     await page.getByTestId('swap-button').tap();
     await expect(page.getByTestId('tile-24')).toBeVisible();

@@ -111,6 +111,8 @@ test('Aim Trainer from the keys alone: the rules say it needs a pointer, and no 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('aim-remaining')).toHaveText('30');
   await expect(page.getByTestId('aim-target')).toHaveAttribute('tabindex', '-1');
+  // The wait is the point: an Enter at once would be dropped as the second of a double press
+  // on Start, and prove nothing about the target.
   await takeIn(page);
   for (const key of ['Enter', ' ', 'Enter']) await page.keyboard.press(key);
   await expect(page.getByTestId('aim-remaining')).toHaveText('30');

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { storedAttempts, takeIn } from './helpers';
+import { drawn, storedAttempts, takeIn } from './helpers';
 
 const DAY = 86_400_000;
 
@@ -388,7 +388,7 @@ async function loseVerbalRun(page: Page) {
   const shown = new Set<string>();
   for (let lives = 2; lives >= 0; lives--) {
     const word = (await page.getByTestId('verbal-word').textContent()) ?? '';
-    await takeIn(page);
+    await drawn(page);
     await page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true }).tap();
     shown.add(word);
     if (lives > 0) await expect(page.getByTestId('verbal-lives')).toHaveText(`LIVES| ${lives}`);

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, sounds, storedRecord, takeIn, watchSounds } from './helpers';
+import {
+  drawnForTap,
+  setStoredRecord,
+  sounds,
+  stillFor,
+  storedRecord,
+  takeIn,
+  watchSounds,
+} from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
 type Spot = { x: number; y: number };
@@ -9,6 +17,8 @@ type Spot = { x: number; y: number };
 async function readNumbers(page: Page, count: number): Promise<Spot[]> {
   const cells = page.getByTestId('chimp-cell');
   await expect(cells).toHaveCount(count);
+  // A grid that grows measures itself anew: the places are read once it has come to rest.
+  await stillFor(cells);
   const found = await cells.evaluateAll((els) =>
     els.map((el) => {
       const box = el.getBoundingClientRect();
@@ -22,11 +32,18 @@ async function readNumbers(page: Page, count: number): Promise<Spot[]> {
   const spots: Spot[] = [];
   for (const { n, x, y } of found) spots[n - 1] = { x, y };
   expect(spots.filter(Boolean)).toHaveLength(count);
-  await takeIn(page);
   return spots;
 }
 
 const tapAt = (page: Page, spot: Spot) => page.touchscreen.tap(spot.x, spot.y);
+
+/** Taps the button named `name` at its centre, and says where. */
+async function tapButton(page: Page, name: string): Promise<Spot> {
+  const button = page.getByRole('button', { name });
+  const box = (await button.boundingBox())!;
+  await button.tap();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /**
  * How long, in the page's own time, the first square shows its number: from the first frame that
@@ -75,6 +92,9 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
   // Levels 5 and 6: the first tap hides every other number.
   for (const level of [5, 6]) {
     spots = await readNumbers(page, level);
+    // Kept until it is explained: taps sent back to back from a grid's first frame now and then
+    // lose one at level 5 or 6 (see the level 14 test).
+    await takeIn(page);
     await tapAt(page, spots[0]);
     await expect(page.getByTestId('chimp-cell')).toHaveCount(level - 1);
     expect(await page.getByTestId('chimp-cell').allTextContents()).toEqual(
@@ -85,14 +105,17 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
   await expect.poll(() => storedRecord(page, 'key_chimp')).toBe(7);
 
   // Level 7: 2 before 1, four times; the layout stays for each retry.
+  let opener = spots[spots.length - 1];
   spots = await readNumbers(page, 7);
   for (let strike = 0; strike < 3; strike++) {
+    await drawnForTap(page, opener, spots[1]);
     await tapAt(page, spots[1]);
     await expect(page.getByTestId('chimp-level')).toHaveText('Level:7');
     await expect(page.getByTestId('chimp-strike')).toHaveText(`STRIKE:  ${strike} | 3`);
-    await page.getByRole('button', { name: 'Try Again' }).tap();
+    opener = await tapButton(page, 'Try Again');
     expect(await readNumbers(page, 7)).toEqual(spots);
   }
+  await drawnForTap(page, opener, spots[1]);
   await tapAt(page, spots[1]);
   await expect(page.getByText('Score:')).toBeVisible();
   await expect(page.getByTestId('chimp-score')).toHaveText('7');
@@ -129,11 +152,13 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
   await page.reload();
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
-  await page.getByRole('button', { name: 'Start' }).tap();
+  const start = await tapButton(page, 'Start');
   const spots = await readNumbers(page, 4);
+  await drawnForTap(page, start, spots[0]);
   for (const spot of spots) await tapAt(page, spot);
   // Level 5 half played: two numbers tapped, the others hidden, three still to find.
   const next = await readNumbers(page, 5);
+  await drawnForTap(page, spots[3], next[0]);
   await tapAt(page, next[0]);
   await tapAt(page, next[1]);
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -162,6 +187,7 @@ test('Chimp Test to level 14: every square is square and the columns line up at 
   for (let level = 4; level <= 14; level++) {
     const cells = page.getByTestId('chimp-cell');
     await expect(cells).toHaveCount(level);
+    await stillFor(cells);
     const boxes = await cells.evaluateAll((els) =>
       els.map((el) => {
         const { x, y, width, height } = el.getBoundingClientRect();
@@ -176,11 +202,13 @@ test('Chimp Test to level 14: every square is square and the columns line up at 
       tops.push(box.y);
     }
     if (level === 14) break;
+    const order = [...boxes]
+      .sort((a, b) => a.n - b.n)
+      .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    // Kept until it is explained: taps sent back to back from a grid's first frame lose one at
+    // level 5 or 6 here; this test is about the layout, not a fast player.
     await takeIn(page);
-    const order = [...boxes].sort((a, b) => a.n - b.n);
-    for (const box of order) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    for (const spot of order) await tapAt(page, spot);
   }
   // Over all the levels, the squares stand in four columns and four rows, never in between.
   const lines = (values: number[]) =>

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { quickTaps, storedRecord, touch } from './helpers';
+import { drawn, quickTaps, storedRecord, touch } from './helpers';
 
 // A fast player: every deliberate tap and key counts, however soon after the view appeared; only
 // what went down before the view, or the second half of a double tap on its opener, does not.
@@ -27,12 +27,6 @@ function watchInput() {
 
 type Point = { x: number; y: number };
 
-/** Two display frames: a view now in the document has been drawn. */
-const drawn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-  );
 const CELL = '[data-testid="chimp-cell"]';
 
 /** The centre of each numbered square on the grid, by its number. */
@@ -270,11 +264,11 @@ test('Reaction Time: a hidden tab between green and the touch voids the attempt,
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(page.getByTestId('react-text')).toHaveText('Click', { timeout: 8000 });
   await setPageHidden(page, true);
-  await page.waitForTimeout(1500);
-  await setPageHidden(page, false);
+  // The attempt is void while the tab is away: the view a person finds on coming back.
   await expect(page.getByTestId('react-text')).toContainText(
     'Interrupted: this one does not count.',
   );
+  await setPageHidden(page, false);
   await touch(page, '[data-testid="react-screen"]');
   await expect(page.getByTestId('react-text')).toHaveText('Wait for green');
   expect(await storedRecord(page, 'key_react')).toBeNull();
@@ -284,12 +278,14 @@ test('Reaction Time: a hidden tab between green and the touch voids the attempt,
 test('Number memory: a hidden tab during the display voids that level; Start shows it afresh', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/number');
   await page.getByRole('button', { name: 'Start' }).tap();
   const shown = (await page.getByTestId('memory-content').textContent()) ?? '';
-  await page.waitForTimeout(800);
+  // On the page's own clock: hidden part way through the display, and away past its end.
+  await page.clock.runFor(800);
   await setPageHidden(page, true);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3000);
   await setPageHidden(page, false);
   await expect(page.getByTestId('test-intro-note')).toHaveText(
     'Interrupted: this one does not count.',

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, takeIn } from './helpers';
+import { drawn, setStoredRecord, takeIn } from './helpers';
 
 /** The name of what has focus, as a screen reader would call it; '' for the page itself. */
 const focused = (page: Page) =>
@@ -46,7 +46,7 @@ test('a test opened from its card takes focus at its first control; Escape goes 
   await page.keyboard.press('Enter');
   await expect(page.getByText('A high frequency sound will play.', { exact: false })).toBeVisible();
   await expect.poll(() => focused(page)).toBe('Start');
-  await takeIn(page);
+  await drawn(page);
   await page.keyboard.press('Escape');
   await expect(card).toBeVisible();
   await expect.poll(() => focused(page)).toBe('Hearing');

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DOUBLE_TAP_SLOP } from '../src/widget/leftover_tap';
+
 export async function storedRecord(page: Page, key: string): Promise<number | null> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return raw === null ? null : Number(JSON.parse(raw));
@@ -74,10 +76,37 @@ export async function tapKeys(page: Page, text: string) {
 }
 
 /**
- * A person takes in a view that just appeared before tapping it; the app takes a tap that comes
- * sooner for one meant for the view it replaced. The wait is the point: the leftover-tap window
- * (300 ms and a little more), counted from the frame that drew the page's last change, which an
- * observer left by the first call notes; without it, from now.
+ * Waits until the page has drawn a frame since now: a view a locator has just found is then on
+ * screen, and a touch or key from here on went down after its first frame, so the app takes it
+ * (unless it is the second half of a double tap on what opened the view: see `takeIn`).
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Before a tap at `next` on a view that the tap at `last` opened: the view's first frame, and
+ * when the two lie within a double tap's reach, the double-tap window too (`takeIn`), since the
+ * app takes the second for the first's other half.
+ */
+export async function drawnForTap(
+  page: Page,
+  last: { x: number; y: number } | null,
+  next: { x: number; y: number },
+): Promise<void> {
+  const isNear = last !== null && Math.hypot(next.x - last.x, next.y - last.y) <= DOUBLE_TAP_SLOP;
+  await (isNear ? takeIn(page) : drawn(page));
+}
+
+/**
+ * Waits out the double-tap window after a view appeared, for the few presses the app drops
+ * within it: a tap where the one that opened the view landed, the same key again, a close
+ * request on a dialog, an Enter on a verdict. The wait is the point: 300 ms and a little more,
+ * counted from the frame that drew the page's last change, which an observer left by the first
+ * call notes; without it, from now.
  */
 export async function takeIn(page: Page): Promise<void> {
   const sinceChange = await page.evaluate(

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord, takeIn, touch } from './helpers';
+import { centre, drawn, storedRecord, touch } from './helpers';
 
 const reactScreen = '[data-testid="react-screen"]';
 
@@ -17,8 +17,14 @@ async function reactOnce(page: Page): Promise<number> {
   await touch(page, reactScreen);
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+\sms \s+ Click to keep going\.$/);
-  await takeIn(page);
+  await drawn(page);
   return Number((await result.textContent())!.split(/\s/)[0]);
+}
+
+/** A touch on the Reaction screen above its centre, where the attempt's touch on green lands. */
+async function touchAbove(page: Page) {
+  const { x, y } = await centre(page, reactScreen);
+  await page.touchscreen.tap(x, y - 120);
 }
 
 async function playAim(page: Page): Promise<number> {
@@ -55,14 +61,14 @@ test('every attempt kept in order, its figures, the CSV download, a reload and C
   await page.getByRole('button', { name: 'Start' }).tap();
   const times: number[] = [];
   for (let i = 0; i < 3; i++) {
-    if (i > 0) await touch(page, reactScreen); // the next touch starts the next attempt
+    if (i > 0) await touchAbove(page); // the next touch starts the next attempt
     times.push(await reactOnce(page));
   }
-  // A touch while red is too soon and adds nothing.
-  await touch(page, reactScreen);
+  // A touch while red is too soon and adds nothing: away from the one that started the attempt,
+  // so no double tap's second half.
+  await touchAbove(page);
   await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
-  // Red seen: sooner, at the same place, the touch would be a double tap's second half.
-  await page.waitForTimeout(350);
+  await drawn(page);
   await touch(page, reactScreen);
   await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).tap();

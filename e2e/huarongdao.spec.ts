@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { takeIn } from './helpers';
+import { drawn, takeIn } from './helpers';
 
 /** Cells in row order, 25 for the blank. */
 const deal = (...rows: number[][]) => rows.flat().join(',');
@@ -55,7 +55,7 @@ async function openPuzzle(page: Page, firstDeal: string) {
   await expect(page.getByText('Move or click the block', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(tile(page, 24)).toBeVisible();
-  await takeIn(page);
+  await drawn(page);
 }
 
 /** Where the 24 tiles sit, as grid indices, tile 1 first. */
@@ -135,7 +135,7 @@ for (const way of ['a tap outside the card', 'the back action'] as const) {
     } else {
       // The dialog takes the back action once it is the active one.
       await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeVisible();
-      // A person sees the dialog before pressing Back; a key at once can reach it before its focus.
+      // The wait is the point: a close request in a dialog's first 300 ms belongs to what opened it.
       await takeIn(page);
       await page.keyboard.press('Escape');
     }
@@ -175,7 +175,7 @@ test.describe('with a keyboard', () => {
     await page.goto(`/huarongdao?ads=test&adsLatency=100&huarongdaoDeal=${PLAYED_DEAL}`);
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(tile(page, 24)).toBeVisible();
-    await takeIn(page);
+    await drawn(page);
     // The blank is at (3, 2): ArrowLeft takes 17 from its left, ArrowRight brings it back.
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => cellOf(page, 17)).toEqual([3, 2]);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { readContent, settled, storedRecord, takeIn } from './helpers';
+import { drawn, readContent, settled, storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -84,10 +84,10 @@ test.describe('on a desktop with a keyboard', () => {
     await expect(page.getByText('Press ← or S')).toBeVisible();
     await expect(page.getByText('Press → or N')).toBeVisible();
     // The first word is always new: NEW scores, and SEEN on a new word costs a life.
-    await takeIn(page);
+    await drawn(page);
     await page.keyboard.press('n');
     await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
-    await takeIn(page);
+    await drawn(page);
     const word = await page.getByTestId('verbal-word').textContent();
     await page.keyboard.press('ArrowLeft');
     await expect(page.getByTestId('verbal-lives')).toHaveText(/LIVES\| [23]/);
@@ -108,10 +108,10 @@ test.describe('on a desktop with a keyboard', () => {
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key });
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
     };
-    await takeIn(page);
+    await drawn(page);
     await press('т', 'KeyN'); // the first word is always new
     await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 1');
-    await takeIn(page);
+    await drawn(page);
     await press('ы', 'KeyS');
     // Seen or not, the answer counts: a point more or a life less.
     const status = async () =>
@@ -128,7 +128,7 @@ test.describe('on a desktop with a keyboard', () => {
     const cells = page.getByTestId('chimp-cell');
     await expect(cells).toHaveCount(4);
     const numbers = await cells.allTextContents();
-    await takeIn(page);
+    await drawn(page);
     await page.getByRole('button', { name: /^1, row \d, column \d$/ }).focus();
     await page.keyboard.press('Enter');
     // The first press hides the numbers: the squares left are named by place, never by number.
@@ -160,10 +160,12 @@ test('a quick double Enter on Next Level keeps the next display', async ({ page 
   await page.keyboard.press('Enter');
   for (const gap of [60, 150, 280]) {
     const content = await readContent(page);
+    // The wait is the point: an Enter opened the display, and another at once is its double.
     await takeIn(page);
     await page.keyboard.press('Enter');
     await page.keyboard.type(content);
     await expect(page.getByRole('button', { name: 'Next Level' })).toBeVisible();
+    // The wait is the point: an Enter right after the last key is kept from skipping the verdict.
     await takeIn(page);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(gap);
@@ -269,7 +271,7 @@ test('Reaction Time on the keyboard: Enter starts, Space is the touch, timed fro
     expect(shown).toBeGreaterThanOrEqual(100);
     await expect.poll(() => storedRecord(page, 'key_react')).not.toBeNull();
     // The next key, once the result has been seen, starts the next attempt.
-    await takeIn(page);
+    await drawn(page);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   }

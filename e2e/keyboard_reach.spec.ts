@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { takeIn } from './helpers';
+import { drawn } from './helpers';
 
 /** The name of what has focus, as a screen reader would call it; '' for the page itself. */
 const focused = (page: Page) =>
@@ -49,7 +49,7 @@ test('Escape out of a test with the rate invitation due leaves the dialog open, 
   await card.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Start' })).toBeFocused();
-  await takeIn(page);
+  await drawn(page);
   // Held as a person holds a key: the key up comes well after the dialog opened.
   await page.keyboard.down('Escape');
   const dialog = page.getByTestId('rate-dialog');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { readContent, setStoredRecord, storedRecord, takeIn, tapKeys } from './helpers';
+import { drawn, readContent, setStoredRecord, storedRecord, tapKeys } from './helpers';
 
 /** Every letter moved one on in the alphabet: as long as the content, and wrong everywhere. */
 function shifted(text: string): string {
@@ -46,7 +46,7 @@ test('Letter memory: capitals only, compared exactly; the record is the longest 
 
   const content = await readContent(page);
   expect(content).toHaveLength(6);
-  await takeIn(page); // a key sooner than that was meant for the verdict before
+  await drawn(page);
   await page.keyboard.press('Enter');
   await page.keyboard.type('7'); // a digit is no letter
   await expect(page.getByTestId('memory-counter')).toHaveText('0/6');

@@ -3,10 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   centre,
   cssAnimations,
+  drawn,
   quickTaps,
   readContent,
   storedRecord,
-  takeIn,
   tapKeys,
   touch,
 } from './helpers';
@@ -89,7 +89,7 @@ test('Number memory: levels answered right grow by one, a wrong one shows the co
   // Level 6 answered wrong: the comparison in red, Try Again, the record unchanged.
   await page.getByRole('button', { name: 'Next Level' }).tap();
   content = await readContent(page);
-  await takeIn(page); // a key sooner than that was meant for the verdict before
+  await drawn(page);
   await page.keyboard.press('Enter');
   const wrong = [...content].map((d) => String((Number(d) + 1) % 10)).join('');
   await tapKeys(page, wrong);

@@ -3,10 +3,10 @@ import { expect, test } from '@playwright/test';
 import {
   centre,
   cssAnimations,
+  drawn,
   quickTaps,
   setStoredRecord,
   storedRecord,
-  takeIn,
   touch,
 } from './helpers';
 
@@ -121,7 +121,7 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   const shown = await result.textContent();
   const ad = page.getByTestId('test-native-ad');
   await expect(ad).toBeVisible();
-  await takeIn(page);
+  await drawn(page);
   await touch(page, '[data-testid="test-native-ad"]');
   await expect(ad.getByText('Opened')).toBeVisible();
   // The wait is the point: the result stays after the tap on the ad.

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { captureShares, centre, sharedTexts, storedRecord, takeIn, touch } from './helpers';
+import { captureShares, centre, drawn, sharedTexts, storedRecord, touch } from './helpers';
 
 const screen = '[data-testid="react-screen"]';
 
@@ -34,8 +34,14 @@ async function attempt(page: Page, isAtGreen: boolean): Promise<number> {
   const result = page.getByTestId('react-text');
   await expect(result).toHaveText(/^\d+\sms/);
   const shown = Number((await result.textContent())!.split(/\s/)[0]);
-  await takeIn(page);
+  await drawn(page);
   return shown;
+}
+
+/** The touch that starts the next attempt, above the last one: no double tap's second half. */
+async function nextAttempt(page: Page) {
+  const { x, y } = await centre(page, screen);
+  await page.touchscreen.tap(x, y - 120);
 }
 
 test('two guesses at green leave the record, the dashboard and the share text at the real best', async ({
@@ -50,7 +56,7 @@ test('two guesses at green leave the record, the dashboard and the share text at
   for (let i = 0; i < 2; i++) {
     real.push(await attempt(page, false));
     await expect(page.getByTestId('react-guess')).toHaveCount(0);
-    await touch(page, screen);
+    await nextAttempt(page);
   }
   const best = Math.min(...real);
   expect(best).toBeGreaterThanOrEqual(100);
@@ -66,7 +72,7 @@ test('two guesses at green leave the record, the dashboard and the share text at
         'Too fast to be a reaction: this one does not count.',
       );
     }
-    await touch(page, screen);
+    await nextAttempt(page);
   }
   expect(guesses).toHaveLength(2);
   expect(await storedRecord(page, 'key_react')).toBe(best);

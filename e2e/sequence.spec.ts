@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled, sounds, storedRecord, takeIn, touch, watchSounds } from './helpers';
+import { drawn, settled, sounds, storedRecord, touch, watchSounds } from './helpers';
 
 const CELL = '[data-testid="sequence-cell"]';
 
@@ -39,9 +39,17 @@ async function watchLevel(page: Page, level: number) {
   const showFlashes = async () => (await flashes(page)).filter((f) => f.at > showFrom);
   await expect.poll(async () => (await showFlashes()).length, { timeout: 10_000 }).toBe(level);
   const shown = await showFlashes();
-  // The wait is the point: the cells take taps once the last flash (500 ms) is over.
-  const flashLeft = await page.evaluate((at) => at + 520 - performance.now(), shown.at(-1)!.at);
-  await page.waitForTimeout(Math.max(0, flashLeft));
+  // The cells take taps once the last flash is over: its cell back to the others' colour.
+  await page.waitForFunction(
+    (cell) => {
+      const cells = document.querySelectorAll('[data-testid="sequence-cell"]');
+      const colour = (i: number) => getComputedStyle(cells[i]).backgroundColor;
+      return colour(cell) === colour(cell === 0 ? 1 : 0);
+    },
+    shown.at(-1)!.cell,
+    { polling: 'raf' },
+  );
+  await drawn(page);
   expect((await showFlashes()).length).toBe(level);
   return shown;
 }
@@ -107,7 +115,7 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
   // A double tap on Try Again starts one run, not two.
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   const box = (await tryAgain.boundingBox())!;
-  await takeIn(page);
+  await drawn(page);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('sequence-level')).toHaveText('1');

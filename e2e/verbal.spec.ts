@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { quickTaps, storedRecord, takeIn } from './helpers';
+import { drawn, quickTaps, storedRecord } from './helpers';
 
 async function currentWord(page: Page): Promise<string> {
   return (await page.getByTestId('verbal-word').textContent()) ?? '';
@@ -8,7 +8,7 @@ async function currentWord(page: Page): Promise<string> {
 
 /** Answers as a person who remembers every word: after a moment to read it. */
 async function answer(page: Page, choice: 'SEEN' | 'NEW') {
-  await takeIn(page);
+  await drawn(page);
   await page.getByRole('button', { name: choice, exact: true }).tap();
 }
 
@@ -33,7 +33,7 @@ test('Verbal Memory: right answers score, three wrong ones end the run, the scor
   // A double tap on a wrong answer costs one life.
   let word = await currentWord(page);
   const wrong = shown.has(word) ? 'NEW' : 'SEEN';
-  await takeIn(page);
+  await drawn(page);
   const button = page.getByRole('button', { name: wrong, exact: true });
   await Promise.all([button.tap(), button.tap()]);
   shown.add(word);
@@ -71,7 +71,7 @@ test('a double tap on the answer that takes the last life leaves the end view on
     const word = await currentWord(page);
     const wrong = page.getByRole('button', { name: shown.has(word) ? 'NEW' : 'SEEN', exact: true });
     shown.add(word);
-    await takeIn(page);
+    await drawn(page);
     if (lives > 1) {
       await wrong.tap();
       continue;

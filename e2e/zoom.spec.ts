@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { readContent, takeIn } from './helpers';
+import { drawn, readContent } from './helpers';
 
 // A 1280 × 800 window at 200 % zoom: 640 × 400 CSS pixels, two device pixels each.
 test.use({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
@@ -15,7 +15,7 @@ test('at 200 % zoom every key of Number memory can be reached and pressed', asyn
   const gotIt = page.getByRole('button', { name: 'I got it.' });
   await gotIt.scrollIntoViewIfNeeded();
   await gotIt.tap();
-  await takeIn(page);
+  await drawn(page);
   for (const key of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'delete']) {
     const cell = page.getByTestId(`memory-key-${key}`);
     await cell.scrollIntoViewIfNeeded();
