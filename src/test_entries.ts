@@ -24,7 +24,13 @@ import {
   VISUAL_TAP_FLIP_MS,
 } from './pacing';
 import { SWEEP_END_HZ, SWEEP_START_HZ } from './hearing_range';
-import { ABSENT_REACT_MS, lastLevelWithin, MAX_MS, type TestRanges } from './value_ranges';
+import {
+  ABSENT_REACT_MS,
+  lastLevelAtPace,
+  lastLevelWithin,
+  MAX_MS,
+  type TestRanges,
+} from './value_ranges';
 
 /** The units values are kept in; each locale writes them its own way (`unitText`). */
 /** `none`: Visual memory's level is shown bare. */
@@ -71,11 +77,11 @@ const sequenceCompleted = lastLevelWithin(
   (n) => (n + 1) * SEQUENCE_FLASH_PERIOD_MS + SEQUENCE_FLASH_MS,
 );
 const memoryLongest = lastLevelWithin(MEMORY_START_LEVEL, (n) => n * MEMORY_MS_PER_CHARACTER);
-const visualCompleted = lastLevelWithin(
+const visualCompleted = lastLevelAtPace(
   1,
-  () => VISUAL_SHOW_DELAY_MS + VISUAL_SHOW_FLIP_MS + VISUAL_TAP_FLIP_MS,
+  VISUAL_SHOW_DELAY_MS + VISUAL_SHOW_FLIP_MS + VISUAL_TAP_FLIP_MS,
 );
-const verbalAnswers = lastLevelWithin(1, () => VERBAL_MIN_ANSWER_MS);
+const verbalAnswers = lastLevelAtPace(1, VERBAL_MIN_ANSWER_MS);
 
 // A record is the level reached or the time kept; an attempt is what a run's end view shows, so
 // a lost level is one past the last one cleared.

@@ -22,6 +22,14 @@ export const MAX_MS = ABSENT_REACT_MS - 1;
  */
 export const RUN_DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * The highest level reachable when every level takes at least `ms`, from `first` on: counted, not
+ * walked, since a pace of a frame a level reaches millions in a day (the app's start reads it).
+ */
+export function lastLevelAtPace(first: number, ms: number): number {
+  return first - 1 + Math.floor(RUN_DAY_MS / ms);
+}
+
 /** The highest level reachable when level n takes at least `msOf(n)`, from `first` on. */
 export function lastLevelWithin(first: number, msOf: (level: number) => number): number {
   let spent = 0;
