@@ -43,7 +43,9 @@ test('with the storage full, a result says it could not be saved, and is stored 
     }
   });
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
   const result = page.getByTestId('react-text');
