@@ -129,15 +129,19 @@ test('no app-open ad on return over a run in play; one over its result view', as
   await page.addInitScript(() => window.localStorage.setItem('key_has_rate', 'true'));
   await page.clock.install();
   await page.goto('/?ads=test&adsLatency=100');
-  await page.getByTestId('test-ad-close').tap();
+  // Loaded after home's first frame, the app-open ad waits in the cache for a return.
+  await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
+  await expectNoFullScreenAd(page);
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.clock.fastForward('01:01');
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Wait for green')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await leaveAndComeBack(page);
   await expectNoFullScreenAd(page);
   // The attempt the app left does not count; its view is calm, and the ad may cover it.
-  await expect(page.getByText(/Interrupted: this one does not count/)).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText(/Interrupted: this one does not count/),
+  ).toBeVisible();
   await leaveAndComeBack(page);
   await expect(fullScreenAd(page)).toBeVisible();
 });
