@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../l10n/l10n';
 import { MemoryColors, MgColors } from '../../mg_colors';
+import { systemClock } from '../../util/clock';
 import { Ink } from '../../widget/ink';
+import { noteAct } from '../../widget/leftover_tap';
+import { usePressDownTime } from '../../widget/press_down';
 import { DELETE_KEY } from './memory_model';
 
 /** The web build's physical keys leave Enter on this keyboard's focused keys to the page. */
@@ -74,6 +77,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
 }) {
   const s = useS();
   const layout = keyboardLayout(isNumberKeyboard);
+  const press = usePressDownTime();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += layout.columns) {
     rows.push(keys.slice(i, i + layout.columns));
@@ -93,7 +97,13 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
                 accessibilityRole="button"
                 accessibilityLabel={isDelete ? s.delete_button_tooltip : key}
                 android_ripple={{ color: MemoryColors.keyInk }}
-                onPress={() => onKey(key)}
+                onPressIn={press.onPressIn}
+                onPress={(event) => {
+                  // The key that ends the answer opens the verdict: the second half of a double
+                  // tap on it is the key's, even where the verdict's button comes.
+                  noteAct(press.pressOf(event), systemClock.now());
+                  onKey(key);
+                }}
                 style={[cell, styles.key]}
                 testID={`memory-key-${key}`}
               >
