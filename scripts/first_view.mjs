@@ -21,6 +21,7 @@ export const RULE_MODULES = {
   language: 'src/shell/page_language.web.ts',
   grid: 'src/page/home/home_grid.ts',
   fit: 'src/widget/fit_lines.ts',
+  card: 'src/widget/card_growth.ts',
 };
 
 const CONTRAST_QUERY = '(prefers-contrast: more)';
@@ -202,11 +203,32 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
     if (`${listWidth}x${seen}` === sizedFor) return;
     sizedFor = `${listWidth}x${seen}`;
     const cell = rules.grid.homeCell(listWidth, cardAspectRatio, seen);
+    growth = rules.card.cardGrowth(cell.width);
+    const badge = rules.card.badgeGrowth(cell.width);
     for (const item of list.children) {
       item.style.width = `${cell.width}px`;
       item.style.height = `${cell.height}px`;
+      // The icon and the badge grow with the card as the app's card draws them.
+      const icon = item.querySelector('img');
+      if (icon !== null) {
+        icon.dataset.base = icon.dataset.base || icon.style.width;
+        const side = grow(icon.dataset.base, growth);
+        icon.style.width = side;
+        icon.style.height = side;
+      }
+      const text = item.querySelector('[data-badge]');
+      if (text !== null) {
+        text.dataset.base = text.dataset.base || text.style.fontSize;
+        text.style.fontSize = grow(text.dataset.base, badge);
+      }
     }
   };
+  // A size as written ("40px", "0.6875rem") times `by`, in its own unit.
+  const grow = (size, by) => {
+    const value = parseFloat(size);
+    return `${value * by}${size.slice(String(value).length)}`;
+  };
+  let growth = 1;
   // Each title as the app's FitLinesText settles it: whole on one line at full size, or shrunk
   // and wrapped by the same rule, measured with the title's own hidden probe. Written and read in
   // batches, so that the page lays out three times for all of them rather than once a word.
@@ -216,13 +238,15 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       const title = box.children[0];
       const probe = box.children[1] && box.children[1].firstElementChild;
       if (!title || !probe) continue;
-      const max = Number(box.dataset.fitMax);
+      // Drawn for a phone's card; the app's grows them with its card.
+      const max = Number(box.dataset.fitMax) * growth;
       const maxLines = Number(box.dataset.fitLines);
       if (title.style.fontSize !== `${max}px`) {
         title.style.fontSize = `${max}px`;
         title.style.webkitLineClamp = String(maxLines);
+        probe.style.fontSize = `${max}px`;
       }
-      titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) });
+      titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) * growth });
     }
     const long = titles.filter((t) => {
       t.line = t.box.getBoundingClientRect().width - 1;
