@@ -67,6 +67,7 @@ function bundleEntry() {
  */
 export async function renderFirstViews(code = bundleEntry()) {
   let isHighContrast = false;
+  const channels = [];
   const context = {
     console,
     setTimeout,
@@ -80,7 +81,14 @@ export async function renderFirstViews(code = bundleEntry()) {
     URLSearchParams,
     TextEncoder,
     TextDecoder,
-    MessageChannel,
+    // React's scheduler keeps a channel open for its tasks: closed once the renders are done,
+    // so that it does not hold the build open.
+    MessageChannel: class extends MessageChannel {
+      constructor() {
+        super();
+        channels.push(this);
+      }
+    },
     AbortController,
     Event,
     EventTarget,
@@ -98,6 +106,10 @@ export async function renderFirstViews(code = bundleEntry()) {
   const plain = await context.renderFirstViews();
   isHighContrast = true;
   const contrast = await context.renderFirstViews();
+  for (const channel of channels) {
+    channel.port1.close();
+    channel.port2.close();
+  }
   const views = {};
   for (const [language, html] of Object.entries(plain.views)) {
     views[language] = [html, contrast.views[language]].map(forTheShell);
@@ -229,6 +241,9 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
     return `${value * by}${size.slice(String(value).length)}`;
   };
   let growth = 1;
+  // As the app writes text sizes (metro/web_stand_ins/rem_text_sizes.js): in rem, so that they
+  // follow the reader's default font size; 16 px to one.
+  const textSize = (px) => `${px / 16}rem`;
   // Each title as the app's FitLinesText settles it: whole on one line at full size, or shrunk
   // and wrapped by the same rule, measured with the title's own hidden probe. Written and read in
   // batches, so that the page lays out three times for all of them rather than once a word.
@@ -241,10 +256,10 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       // Drawn for a phone's card; the app's grows them with its card.
       const max = Number(box.dataset.fitMax) * growth;
       const maxLines = Number(box.dataset.fitLines);
-      if (title.style.fontSize !== `${max}px`) {
-        title.style.fontSize = `${max}px`;
+      if (title.style.fontSize !== textSize(max)) {
+        title.style.fontSize = textSize(max);
         title.style.webkitLineClamp = String(maxLines);
-        probe.style.fontSize = `${max}px`;
+        probe.style.fontSize = textSize(max);
       }
       titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) * growth });
     }
@@ -269,7 +284,7 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       const sum = t.widths.reduce((a, b) => a + b, 0);
       const space = n > 1 ? Math.max(0, (t.full - sum) / (n - 1)) : 0;
       const fontSize = rules.fit.fittingSize(t.widths, space, t.line, t.max, t.min, t.maxLines);
-      t.title.style.fontSize = `${fontSize === null ? t.min : fontSize}px`;
+      t.title.style.fontSize = textSize(fontSize === null ? t.min : fontSize);
       t.title.style.webkitLineClamp = 'unset';
     }
   };
