@@ -135,7 +135,9 @@ test('no app-open ad on return over a run in play; one over its result view', as
   await page.addInitScript(() => window.localStorage.setItem('key_has_rate', 'true'));
   await page.clock.install();
   await page.goto('/?ads=test&adsLatency=100');
-  // Loaded after home's first frame, the app-open ad waits for a return to the app.
+  // Loaded after home's first frame, the app-open ad waits in the cache for a return.
+  await expect(page.getByRole('button', { name: 'Reaction Time', exact: true })).toBeVisible();
+  await expectNoFullScreenAd(page);
   await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
   await page.clock.fastForward('01:01');
   await page.getByRole('button', { name: 'Start' }).tap();

@@ -43,12 +43,15 @@ test('with the storage full, a result says it could not be saved, and is stored 
     }
   });
   await page.getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('Click', { exact: true })).toBeVisible({ timeout: 7000 });
+  await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
+    timeout: 7000,
+  });
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
   const result = page.getByTestId('react-text');
-  await expect(result).toHaveText(/^\d+ ms/);
-  const shown = Number((await result.textContent())!.split(' ')[0]);
+  // The figure and its unit are held together by a no-break space.
+  await expect(result).toHaveText(/^\d+\sms/);
+  const shown = Number((await result.textContent())!.split(/\s/)[0]);
   await expect(page.getByRole('status')).toHaveText(
     "Could not save this result: the device's storage is full",
   );

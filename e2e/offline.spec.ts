@@ -344,6 +344,7 @@ test.describe('a new build', () => {
     const reloaded = other.waitForEvent('load');
     await other.getByRole('button', { name: 'Reload' }).tap();
     await reloaded;
+    await home(other);
     expect(await startBundle(other)).toContain(v2Bundle);
 
     // The first tab still runs the old build, whose files are no longer served nor cached (the

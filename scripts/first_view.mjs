@@ -21,6 +21,7 @@ export const RULE_MODULES = {
   language: 'src/shell/page_language.web.ts',
   grid: 'src/page/home/home_grid.ts',
   fit: 'src/widget/fit_lines.ts',
+  card: 'src/widget/card_growth.ts',
 };
 
 const CONTRAST_QUERY = '(prefers-contrast: more)';
@@ -66,6 +67,7 @@ function bundleEntry() {
  */
 export async function renderFirstViews(code = bundleEntry()) {
   let isHighContrast = false;
+  const channels = [];
   const context = {
     console,
     setTimeout,
@@ -79,7 +81,14 @@ export async function renderFirstViews(code = bundleEntry()) {
     URLSearchParams,
     TextEncoder,
     TextDecoder,
-    MessageChannel,
+    // React's scheduler keeps a channel open for its tasks: closed once the renders are done,
+    // so that it does not hold the build open.
+    MessageChannel: class extends MessageChannel {
+      constructor() {
+        super();
+        channels.push(this);
+      }
+    },
     AbortController,
     Event,
     EventTarget,
@@ -97,6 +106,10 @@ export async function renderFirstViews(code = bundleEntry()) {
   const plain = await context.renderFirstViews();
   isHighContrast = true;
   const contrast = await context.renderFirstViews();
+  for (const channel of channels) {
+    channel.port1.close();
+    channel.port2.close();
+  }
   const views = {};
   for (const [language, html] of Object.entries(plain.views)) {
     views[language] = [html, contrast.views[language]].map(forTheShell);
@@ -202,11 +215,35 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
     if (`${listWidth}x${seen}` === sizedFor) return;
     sizedFor = `${listWidth}x${seen}`;
     const cell = rules.grid.homeCell(listWidth, cardAspectRatio, seen);
+    growth = rules.card.cardGrowth(cell.width);
+    const badge = rules.card.badgeGrowth(cell.width);
     for (const item of list.children) {
       item.style.width = `${cell.width}px`;
       item.style.height = `${cell.height}px`;
+      // The icon and the badge grow with the card as the app's card draws them.
+      const icon = item.querySelector('img');
+      if (icon !== null) {
+        icon.dataset.base = icon.dataset.base || icon.style.width;
+        const side = grow(icon.dataset.base, growth);
+        icon.style.width = side;
+        icon.style.height = side;
+      }
+      const text = item.querySelector('[data-badge]');
+      if (text !== null) {
+        text.dataset.base = text.dataset.base || text.style.fontSize;
+        text.style.fontSize = grow(text.dataset.base, badge);
+      }
     }
   };
+  // A size as written ("40px", "0.6875rem") times `by`, in its own unit.
+  const grow = (size, by) => {
+    const value = parseFloat(size);
+    return `${value * by}${size.slice(String(value).length)}`;
+  };
+  let growth = 1;
+  // As the app writes text sizes (metro/web_stand_ins/rem_text_sizes.js): in rem, so that they
+  // follow the reader's default font size; 16 px to one.
+  const textSize = (px) => `${px / 16}rem`;
   // Each title as the app's FitLinesText settles it: whole on one line at full size, or shrunk
   // and wrapped by the same rule, measured with the title's own hidden probe. Written and read in
   // batches, so that the page lays out three times for all of them rather than once a word.
@@ -216,13 +253,15 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       const title = box.children[0];
       const probe = box.children[1] && box.children[1].firstElementChild;
       if (!title || !probe) continue;
-      const max = Number(box.dataset.fitMax);
+      // Drawn for a phone's card; the app's grows them with its card.
+      const max = Number(box.dataset.fitMax) * growth;
       const maxLines = Number(box.dataset.fitLines);
-      if (title.style.fontSize !== `${max}px`) {
-        title.style.fontSize = `${max}px`;
+      if (title.style.fontSize !== textSize(max)) {
+        title.style.fontSize = textSize(max);
         title.style.webkitLineClamp = String(maxLines);
+        probe.style.fontSize = textSize(max);
       }
-      titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) });
+      titles.push({ box, title, probe, max, maxLines, min: Number(box.dataset.fitMin) * growth });
     }
     const long = titles.filter((t) => {
       t.line = t.box.getBoundingClientRect().width - 1;
@@ -245,7 +284,7 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
       const sum = t.widths.reduce((a, b) => a + b, 0);
       const space = n > 1 ? Math.max(0, (t.full - sum) / (n - 1)) : 0;
       const fontSize = rules.fit.fittingSize(t.widths, space, t.line, t.max, t.min, t.maxLines);
-      t.title.style.fontSize = `${fontSize === null ? t.min : fontSize}px`;
+      t.title.style.fontSize = textSize(fontSize === null ? t.min : fontSize);
       t.title.style.webkitLineClamp = 'unset';
     }
   };

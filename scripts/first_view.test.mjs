@@ -39,6 +39,18 @@ test("the inline script sizes the cards and fits the titles by home's own rules"
   const cell = rules.grid.homeCell(372, 1.5);
   assert.equal(cell.width, 182);
   assert.ok(Math.abs(cell.height - 121.33) < 0.01);
+  // A phone's card draws its contents as they are; a desktop's grows them, the badge less.
+  assert.deepEqual(
+    [182, 349, 480].map((width) => [
+      rules.card.cardGrowth(width),
+      rules.card.badgeGrowth(width),
+    ]),
+    [
+      [1, 1],
+      [1.745, 1.5],
+      [2, 1.5],
+    ],
+  );
   assert.equal(rules.fit.fittingSize([60, 170], 4, 150, 16, 12, 2), 14);
   assert.deepEqual(
     [...rules.fit.wordsOf('Память на последовательности')],

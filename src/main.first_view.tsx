@@ -13,6 +13,7 @@ import {
   parseLocaleTag,
 } from './locale_rule';
 import { AppTree } from './main';
+import { LINE_BREAK_RULES, LINE_BREAK_STYLE_ID } from './shell/line_break_rules';
 import { CARD_ASPECT_RATIO } from './widget/main_card';
 
 const APP_KEY = 'first-view';
@@ -46,7 +47,12 @@ export async function renderFirstViews(): Promise<FirstViews> {
     views[currentLanguageCode()] = renderToString(element);
   }
   const { getStyleElement } = AppRegistry.getApplication(APP_KEY, {});
-  return { views, css: renderToString(getStyleElement()), cardAspectRatio: CARD_ASPECT_RATIO };
+  const lineBreaks = `<style id="${LINE_BREAK_STYLE_ID}">${LINE_BREAK_RULES}</style>`;
+  return {
+    views,
+    css: `${renderToString(getStyleElement())}\n  ${lineBreaks}`,
+    cardAspectRatio: CARD_ASPECT_RATIO,
+  };
 }
 
 (globalThis as { renderFirstViews?: typeof renderFirstViews }).renderFirstViews = renderFirstViews;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FocusColors, PageColors } from '../mg_colors';
 import { CARD_TEST_ID } from '../widget/main_card';
+import { LINE_BREAK_RULES, LINE_BREAK_STYLE_ID } from './line_break_rules';
 
 // Views draw no focus ring of their own: one ring for every control reached by keyboard.
 const focusRules = `:focus-visible {
@@ -21,18 +22,18 @@ const focusRules = `:focus-visible {
 @media (prefers-reduced-motion: reduce) {
   [style*="transition: transform"] { transition-duration: 1ms !important; }
 }`;
-// Every text breaks its lines by the page's language (both properties are inherited): Korean keeps
-// its words whole; Japanese and Chinese break between phrases where the browser can, and never
-// before a small kana or closing punctuation. public/index.html holds the same rules for the first
-// paint.
-const lineBreakRules = `:lang(ko) { word-break: keep-all; }
-:lang(ja), :lang(zh) { word-break: auto-phrase; line-break: strict; }`;
-
-// No page at hand when the build renders the app into the HTML (main.first_view.tsx).
+// No page at hand when the build renders the app into the HTML (main.first_view.tsx), which writes
+// the line-break rules into the page itself.
 if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = `${focusRules}\n${lineBreakRules}`;
-  document.head.appendChild(style);
+  const focusStyle = document.createElement('style');
+  focusStyle.textContent = focusRules;
+  document.head.appendChild(focusStyle);
+  if (document.getElementById(LINE_BREAK_STYLE_ID) === null) {
+    const lineBreakStyle = document.createElement('style');
+    lineBreakStyle.id = LINE_BREAK_STYLE_ID;
+    lineBreakStyle.textContent = LINE_BREAK_RULES;
+    document.head.appendChild(lineBreakStyle);
+  }
 }
 
 /** The whole window: each screen lays itself out for the width it gets. */

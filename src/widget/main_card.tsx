@@ -9,6 +9,7 @@ import type { RouteName } from '../routes';
 import { CardGradient } from './card_gradient';
 import { FitLinesText } from './fit_lines_text';
 import { IconImage } from './icon_image';
+import { badgeGrowth, cardGrowth, PHONE_CARD_WIDTH } from './card_growth';
 import { MAX_BADGE_FONT_SCALE } from './font_scale';
 import { Ink } from './ink';
 
@@ -17,6 +18,7 @@ const TITLE_MAX_SIZE = 16;
 const TITLE_MIN_SIZE = 12;
 /** Legible at a glance: the smallest text the platform's guidelines give a label. */
 const BADGE_SIZE = 11;
+const badgeData = { dataSet: { badge: '' } } as object;
 
 /** Each card's test id is this and its route; the browser's focus ring for cards keys on it. */
 export const CARD_TEST_ID = 'home-card-';
@@ -33,8 +35,8 @@ export interface MainCardProps {
   isNew: boolean;
   /** Runs once the route this card pushed has been popped again. */
   onReturned?: (routeName: RouteName) => void;
-  /** The card's size against a phone's: icon and text grow with it, to twice a phone's. */
-  scale?: number;
+  /** The card's width: icon and text grow with it against a phone's, to twice a phone's. */
+  width?: number;
 }
 
 export function MainCard({
@@ -45,11 +47,11 @@ export function MainCard({
   routeName,
   isNew,
   onReturned,
-  scale = 1,
+  width = PHONE_CARD_WIDTH,
 }: MainCardProps) {
   const navigation = useNavigation();
   const s = useS();
-  const grown = Math.min(2, Math.max(1, scale));
+  const grown = cardGrowth(width);
   const isOpening = useRef(false);
   const isHighContrast = useHighContrast();
   const gradient = [
@@ -109,9 +111,11 @@ export function MainCard({
                 style={[
                   styles.badgeText,
                   { color: contrastColor(Accents.red, isHighContrast, Accents.white) },
-                  { fontSize: BADGE_SIZE * Math.min(grown, 1.5) },
+                  { fontSize: BADGE_SIZE * badgeGrowth(width) },
                 ]}
                 maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
+                // The page's first view grows it by its card's width (scripts/first_view.mjs).
+                {...badgeData}
               >
                 {s.new_badge}
               </Text>

@@ -92,7 +92,7 @@ function HomeGrid() {
                   routeName={card.routeName}
                   isNew={card.isNew}
                   onReturned={_showRateDialog}
-                  scale={cardWidth / 200}
+                  width={cardWidth}
                 />
               </View>
             ))}

@@ -78,6 +78,7 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
   const s = useS();
   const press = usePressDownTime();
   const layout = keyboardLayout(isNumberKeyboard);
+  const press = usePressDownTime();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += layout.columns) {
     rows.push(keys.slice(i, i + layout.columns));
@@ -99,7 +100,8 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
                 android_ripple={{ color: MemoryColors.keyInk }}
                 onPressIn={press.onPressIn}
                 onPress={(event) => {
-                  // The last key opens the verdict: a double tap's second half is the key's.
+                  // The key that ends the answer opens the verdict: the second half of a double
+                  // tap on it is the key's, even where the verdict's button comes.
                   noteAct(press.pressOf(event), systemClock.now());
                   onKey(key);
                 }}
