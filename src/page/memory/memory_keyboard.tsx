@@ -78,7 +78,6 @@ export const MemoryKeyboard = memo(function MemoryKeyboard({
   const s = useS();
   const press = usePressDownTime();
   const layout = keyboardLayout(isNumberKeyboard);
-  const press = usePressDownTime();
   const rows: string[][] = [];
   for (let i = 0; i < keys.length; i += layout.columns) {
     rows.push(keys.slice(i, i + layout.columns));
