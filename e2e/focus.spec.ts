@@ -1,14 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { drawn, setStoredRecord, takeIn } from './helpers';
-
-/** The name of what has focus, as a screen reader would call it; '' for the page itself. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (el === null || el === document.body) return '';
-    return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-  });
+import { drawn, focused, setStoredRecord, takeIn } from './helpers';
 
 test.use({ hasTouch: false, isMobile: false });
 

@@ -247,3 +247,11 @@ export async function storedAttempts(
     test,
   );
 }
+
+/** The name of what has focus, as a screen reader would call it; '' for the page itself. */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el === null || el === document.body) return '';
+    return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+  });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drawn, readContent, settled, storedRecord, takeIn } from './helpers';
+import { drawn, focused, readContent, settled, storedRecord, takeIn } from './helpers';
 
 const CARDS = [
   'Number memory',
@@ -15,14 +15,6 @@ const CARDS = [
   'Aim Trainer NEW',
 ];
 const DRAWER_ROWS = ['Rate us', 'Share to friends', 'About', 'Privacy policy', 'More great apps'];
-
-/** The name of what has focus, as a screen reader would call it. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (el === null || el === document.body) return '';
-    return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-  });
 
 test.describe('on a desktop with a keyboard', () => {
   test.use({ hasTouch: false, isMobile: false });

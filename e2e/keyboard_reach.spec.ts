@@ -1,14 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { drawn } from './helpers';
-
-/** The name of what has focus, as a screen reader would call it; '' for the page itself. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (el === null || el === document.body) return '';
-    return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-  });
+import { drawn, focused } from './helpers';
 
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
 
