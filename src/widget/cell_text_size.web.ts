@@ -12,3 +12,8 @@ const readerScale =
 export function cellTextSize(size: number): number {
   return size / readerScale;
 }
+
+/** How much larger than its nominal size a text is drawn; rem sizes take no cap here. */
+export function readerTextScale(_cap: number): number {
+  return readerScale;
+}

@@ -6,7 +6,14 @@ import type { Unit } from '../test_catalogue';
 import { fillIn } from '../spoken';
 import { dashValue, formatValue, unitText } from '../units';
 import { DashColors, MgColors, PageColors } from '../mg_colors';
-import { chartCurve, chartDomain, chartPoint, type Spot, type Tick } from './dash_chart_geometry';
+import {
+  chartCurve,
+  chartDomain,
+  chartPoint,
+  labelsThatFit,
+  type Spot,
+  type Tick,
+} from './dash_chart_geometry';
 import { ChartPlot } from './chart_plot';
 import { MaterialIcon } from './material_icon';
 import { PlayerDot } from './player_dot';
@@ -14,6 +21,7 @@ import { StaticText } from './static_text';
 import { betterThanText, shareOfUsersBeaten } from './dash_share';
 import { visuallyHidden } from './visually_hidden';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
+import { readerTextScale } from './cell_text_size';
 
 export interface DashCardProps {
   title: string;
@@ -43,6 +51,9 @@ const PLOT_HEIGHT = CHART_HEIGHT - LABEL_BAND - NAME_BAND;
 /** A tablet's card is wider: a taller plot keeps the curve's shape readable. */
 const LARGE_PLOT_HEIGHT = PLOT_HEIGHT + 60;
 const LABEL_WIDTH = 40;
+const LABEL_SIZE = 12;
+/** A digit's advance in the app's fonts, a little over Roboto's 0.56 em. */
+const DIGIT_EM = 0.6;
 
 // What the chart's width will be in a column of the dashboard, so the first frame is already right.
 const estimatedChartWidth = (columnWidth: number) =>
@@ -200,7 +211,9 @@ const AxisLabels = memo(function AxisLabels({
   top: number;
 }) {
   // The ticks keep a phone's size on a tablet too: a long axis (Hz) has little room between them.
-  return ticks.map((tick) => (
+  const scale = readerTextScale(MAX_BADGE_FONT_SCALE);
+  const shown = labelsThatFit(ticks, (label) => label.length * DIGIT_EM * LABEL_SIZE * scale, 6);
+  return shown.map((tick) => (
     <StaticText
       key={tick.x}
       style={[styles.label, { top, left: tick.x - LABEL_WIDTH / 2 }]}
@@ -254,7 +267,7 @@ const styles = StyleSheet.create({
     lineHeight: LABEL_BAND,
     textAlign: 'center',
     color: MgColors.titleColor,
-    fontSize: 12,
+    fontSize: LABEL_SIZE,
   },
   axisName: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { reactCurve } from '../page/dashboard/dash_curves';
 import { dashRows } from '../page/dashboard/dashboard_model';
-import { chartGeometry, type Spot, tickValues } from './dash_chart_geometry';
+import { chartGeometry, labelsThatFit, type Spot, tickValues } from './dash_chart_geometry';
 
 const triangle: Spot[] = [
   { x: 0, y: 0 },
@@ -124,5 +124,23 @@ describe('tickValues', () => {
       height: 100,
     });
     expect(g.ticks.map((t) => t.label)).toEqual(['0', '2', '5', '7', '10']);
+  });
+});
+
+describe('labelsThatFit', () => {
+  const ticksOf = (labels: string[], spacing: number) =>
+    labels.map((label, i) => ({ x: i * spacing, label }));
+  const sevenPerChar = (label: string) => label.length * 7;
+  const hertz = ['0', '2000', '4000', '6000', '8000', '10000', '12000', '14000', '16000'];
+
+  test.each`
+    case                                   | labels                   | spacing | expected
+    ${'all fit'}                           | ${['0', '3', '6', '9']}  | ${22}   | ${['0', '3', '6', '9']}
+    ${'five digits 33 px apart: every 2nd'} | ${hertz}                 | ${33}   | ${['0', '4000', '8000', '12000', '16000']}
+    ${'very narrow: every 4th'}            | ${hertz}                 | ${12}   | ${['0', '8000', '16000']}
+    ${'one tick'}                          | ${['5']}                 | ${0}    | ${['5']}
+  `('$case', ({ labels, spacing, expected }) => {
+    const kept = labelsThatFit(ticksOf(labels, spacing), sevenPerChar, 4);
+    expect(kept.map((t) => t.label)).toEqual(expected);
   });
 });

@@ -128,6 +128,22 @@ function linear(d0: number, d1: number, r0: number, r1: number): (v: number) => 
   return (v) => r0 + (v - d0) * k;
 }
 
+/**
+ * Every `stride`-th label from the axis's start, the stride the smallest that keeps the widest
+ * label clear of its neighbours: a long axis on a narrow card (Hz to 20000) cannot show them all.
+ */
+export function labelsThatFit(
+  ticks: readonly Tick[],
+  labelWidth: (label: string) => number,
+  gap: number,
+): readonly Tick[] {
+  if (ticks.length < 2) return ticks;
+  const spacing = Math.abs(ticks[1].x - ticks[0].x);
+  const widest = Math.max(...ticks.map((t) => labelWidth(t.label)));
+  const stride = spacing > 0 ? Math.max(1, Math.ceil((widest + gap) / spacing)) : ticks.length;
+  return stride === 1 ? ticks : ticks.filter((_, i) => i % stride === 0);
+}
+
 /** Every multiple of `interval` from `min` to `max`, both ends included. */
 export function tickValues(min: number, max: number, interval: number): number[] {
   if (!(interval > 0) || !(max >= min)) return [];
