@@ -43,6 +43,18 @@ async function pointOnAxis(page: Page, key: Key, far: string) {
   };
 }
 
+/**
+ * The console of the page now shown: the first load's idle build-ahead of the dashboard may read
+ * records while the test is still storing them, and that page's lines are not the ones under test.
+ */
+function logsOfLastPage(page: Page): string[] {
+  const logs: string[] = [];
+  // Once per document: a move within the app is no new page.
+  page.on('domcontentloaded', () => (logs.length = 0));
+  page.on('console', (m) => logs.push(m.text()));
+  return logs;
+}
+
 async function openDashboardWith(
   page: Page,
   records: Record<string, unknown>,
@@ -93,8 +105,7 @@ test('with no records every card reads "-" and every point sits on the left axis
 test('stored records show in words, as points on their curves, and as a share of users', async ({
   page,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
+  const logs = logsOfLastPage(page);
   await openDashboardWith(page, {
     key_number: 9,
     key_react: 250,
@@ -156,9 +167,8 @@ test('stored records show in words, as points on their curves, and as a share of
 test('a value of another type logs the load error, leaves every card at "-", and the app goes on', async ({
   page,
 }) => {
-  const logs: string[] = [];
+  const logs = logsOfLastPage(page);
   const errors: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
   await openDashboardWith(page, { key_number: 9, key_hearing: true, key_react: 250 });
 
