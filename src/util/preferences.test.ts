@@ -97,13 +97,30 @@ describe('Preferences', () => {
     expect(heard).toEqual(['key_visual']);
   });
 
-  test('a storage that cannot be written keeps the value in memory without throwing', async () => {
-    const backend = new MemoryBackend();
-    backend.failSave = true;
-    const prefs = await Preferences.open(backend);
-    prefs.setBool('key_has_rate', true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(prefs.getBool('key_has_rate')).toBe(true);
+  test('a storage that cannot be written keeps the value in memory, and writes it once it can', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = new MemoryBackend();
+      backend.failSave = true;
+      const prefs = await Preferences.open(backend);
+      prefs.setBool('key_has_rate', true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(prefs.getBool('key_has_rate')).toBe(true);
+      expect(prefs.unsavedCount).toBe(1);
+
+      // Still full at the next try: held, and tried again later.
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(prefs.unsavedCount).toBe(1);
+
+      // Space freed, with no other write to carry it.
+      backend.failSave = false;
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(backend.data.get('key_has_rate')).toBe('true');
+      expect(prefs.unsavedCount).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('getInstance obtains one store for the process', async () => {
