@@ -83,6 +83,17 @@ test('leaving Reaction Time while red: no green afterwards, nothing stored', asy
 test('a touch right after the wait ends, before any green frame, is too soon', async ({ page }) => {
   // The touch lands in the same task as the timer that turns the screen green: no frame between.
   await page.addInitScript(() => {
+    // Each size the green view had when a frame laid it out; none means no frame drew it.
+    const laidOut: string[] = [];
+    (window as unknown as { greenLaidOut: string[] }).greenLaidOut = laidOut;
+    const sizes = new ResizeObserver((entries) => {
+      for (const { contentRect: r } of entries)
+        if (r.width > 0) laidOut.push(`${r.width}x${r.height}`);
+    });
+    new MutationObserver(() => {
+      const green = document.querySelector('[data-testid="react-green"]');
+      if (green !== null) sizes.observe(green);
+    }).observe(document, { childList: true, subtree: true });
     const setTimer = window.setTimeout.bind(window);
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
       if (typeof fn !== 'function' || ms === undefined || ms < 3000 || ms > 6000) {
@@ -102,6 +113,9 @@ test('a touch right after the wait ends, before any green frame, is too soon', a
   await expect(page.getByRole('main').getByText('Wait for green')).toBeVisible();
   await expect(page.getByRole('main').getByText('Too soon.')).toBeVisible({ timeout: 7000 });
   expect(await storedRecord(page, 'key_react')).toBeNull();
+  expect(
+    await page.evaluate(() => (window as unknown as { greenLaidOut: string[] }).greenLaidOut),
+  ).toEqual([]);
 });
 
 test('a double tap on green and a tap on the native ad leave the result; a later touch leads on', async ({

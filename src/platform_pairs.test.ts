@@ -52,14 +52,6 @@ export type PlatformPairs = [
     typeof import('./page/history/csv_export')
   >,
   Satisfies<
-    typeof import('./page/huarongdao/deal_setting'),
-    typeof import('./page/huarongdao/deal_setting.web')
-  >,
-  Satisfies<
-    typeof import('./page/huarongdao/deal_setting.web'),
-    typeof import('./page/huarongdao/deal_setting')
-  >,
-  Satisfies<
     typeof import('./page/memory/display_bar'),
     typeof import('./page/memory/display_bar.web')
   >,
@@ -135,6 +127,8 @@ export type PlatformPairs = [
   Satisfies<typeof import('./util/main_plugin.web'), typeof import('./util/main_plugin')>,
   Satisfies<typeof import('./util/other_pages'), typeof import('./util/other_pages.web')>,
   Satisfies<typeof import('./util/other_pages.web'), typeof import('./util/other_pages')>,
+  Satisfies<typeof import('./util/page_query'), typeof import('./util/page_query.web')>,
+  Satisfies<typeof import('./util/page_query.web'), typeof import('./util/page_query')>,
   Satisfies<typeof import('./util/share_sheet'), typeof import('./util/share_sheet.web')>,
   Satisfies<typeof import('./util/share_sheet.web'), typeof import('./util/share_sheet')>,
   Satisfies<

@@ -1,5 +1,6 @@
 import { channelFromPage, SettingChannel } from './host_channel_setting';
 import type { HostChannel } from './main_plugin_types';
+import { pageQuery } from './page_query';
 
 export type { HostChannel };
 
@@ -11,7 +12,7 @@ function sessionStore(): Storage | null {
   }
 }
 
-const search = typeof globalThis.location?.search === 'string' ? globalThis.location.search : '';
-
 /** Outside Android no store installed the app: the answer is the page's setting, none by default. */
-export const MainPlugin: HostChannel = new SettingChannel(channelFromPage(search, sessionStore()));
+export const MainPlugin: HostChannel = new SettingChannel(
+  channelFromPage(pageQuery(), sessionStore()),
+);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { StimulusOnset } from './stimulus_onset';
+import type { Onset } from './stimulus_onset_types';
 
 function opacity(): unknown {
   return (getAnimatedStyle(screen.getByTestId('stimulus')) as { opacity: number }).opacity;
@@ -11,7 +12,7 @@ describe('StimulusOnset on Android', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const view = (isShown: boolean, onShown: (t: number) => void) => (
+  const view = (isShown: boolean, onShown: (onset: Onset) => void) => (
     <StimulusOnset testID="stimulus" isShown={isShown} onShown={onShown} />
   );
 
@@ -22,7 +23,11 @@ describe('StimulusOnset on Android', () => {
     await act(() => jest.advanceTimersByTime(100));
     expect(opacity()).toBe(1);
     expect(onShown).toHaveBeenCalledTimes(1);
-    expect(typeof onShown.mock.calls[0][0]).toBe('number');
+    // The report travels apart from touches: it cannot speak for the ones handled before it.
+    expect(onShown.mock.calls[0][0]).toEqual({
+      frameTime: expect.any(Number),
+      isAfterEarlierPresses: false,
+    });
   });
 
   // The UI frame callback outlives the state change that made it unwanted: a touch that ends

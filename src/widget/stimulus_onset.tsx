@@ -11,11 +11,9 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
  * callback and that frame's time is reported; until then it stays hidden and whatever lies under
  * it shows. The callback does not die with a state change, so it switches on only a showing that
  * is still wanted: each showing has its own number, which the JS side clears on every change and
- * on unmount.
+ * on unmount. The report and a touch reach JavaScript by different queues, in either order, so
+ * the report says nothing of the presses handled before it: their stamps place them.
  */
-/** The onset report and a touch reach JavaScript by different queues, in either order. */
-export const IS_ONSET_ORDERED_WITH_TOUCHES: boolean = false;
-
 export function StimulusOnset({
   isShown,
   onShown,
@@ -39,7 +37,10 @@ export function StimulusOnset({
     if (id === 0) return;
     const onFrame = (frameTime: number, shownId: number) => {
       if (shownId !== showing.current) return;
-      report.current(eventTimeOnClock(frameTime, systemClock.now()));
+      report.current({
+        frameTime: eventTimeOnClock(frameTime, systemClock.now()),
+        isAfterEarlierPresses: false,
+      });
     };
     scheduleOnUI(() => {
       'worklet';

@@ -8,12 +8,10 @@ import type { StimulusOnsetProps } from './stimulus_onset_types';
 /**
  * The frame a stimulus first shows. The browser stamps an animation frame with the frame's own
  * time, on the timeline of its input events: the first frame after the commit is the one that
- * draws the stimulus.
+ * draws the stimulus. Input events and animation frames share one event loop, and the stimulus is
+ * painted only after the frame's callbacks, so a press handled before the report came before the
+ * stimulus, even one stamped after the frame's start.
  */
-// Input events and animation frames share one event loop: a touch handled before the frame's
-// report came before the frame.
-export const IS_ONSET_ORDERED_WITH_TOUCHES: boolean = true;
-
 export function StimulusOnset({
   isShown,
   onShown,
@@ -21,7 +19,11 @@ export function StimulusOnset({
   children,
   testID,
 }: StimulusOnsetProps): ReactNode {
-  useFirstFrame(isShown, onShown, onNextFrameStamp);
+  useFirstFrame(
+    isShown,
+    (frameTime) => onShown({ frameTime, isAfterEarlierPresses: true }),
+    onNextFrameStamp,
+  );
   if (!isShown) return null;
   return (
     <View pointerEvents="none" style={style} testID={testID}>

@@ -132,7 +132,7 @@ function _buildTarget(model: AimModel, area: AimArea) {
         <StimulusOnset
           key={model.remaining}
           isShown
-          onShown={(frameTime) => model.onTargetShown(frameTime)}
+          onShown={(onset) => model.onTargetShown(onset.frameTime)}
         >
           <Image source={targetImage} style={{ width: size, height: size }} />
         </StimulusOnset>

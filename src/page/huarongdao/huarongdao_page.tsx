@@ -25,6 +25,7 @@ import { S, useS } from '../../l10n/l10n';
 import { Accents, ScreenColors } from '../../mg_colors';
 import { cellName, fillIn } from '../../spoken';
 import { formatValue } from '../../units';
+import { pageQuery } from '../../util/page_query';
 import { useModel } from '../../util/use_model';
 import { cellTextSize } from '../../widget/cell_text_size';
 import { useViewShownTime } from '../../widget/fresh_press';
@@ -33,7 +34,7 @@ import { useKeyDown } from '../../widget/key_presses';
 import { showToast } from '../../widget/toast';
 import { TestIntroView, TestScreen } from '../../widget/test_screen';
 import { MaterialIcon } from '../../widget/material_icon';
-import { firstDealSetting } from './deal_setting';
+import { firstDealFromPage } from './deal_setting';
 import { BLANK, type BlankSide, CELLS, HuarongdaoModel, SIDE } from './huarongdao_model';
 
 const GAP = 2;
@@ -50,7 +51,7 @@ export function HuarongdaoPage() {
       new HuarongdaoModel({
         ads,
         toast: (key) => showToast(S.current[key]),
-        firstDeal: firstDealSetting(),
+        firstDeal: firstDealFromPage(pageQuery()),
       }),
   );
   // Subscribed once the screen is really mounted: StrictMode's discarded first model never is.

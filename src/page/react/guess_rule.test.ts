@@ -44,7 +44,7 @@ async function player(stored: Record<string, unknown> = {}) {
     for (const ms of times) {
       model.startGame();
       jest.advanceTimersByTime(3000);
-      model.onGreenShown(performance.now());
+      model.onGreenShown({ frameTime: performance.now(), isAfterEarlierPresses: false });
       model.onPanDown(performance.now() + ms);
       await jest.advanceTimersByTimeAsync(0);
     }

@@ -3,11 +3,17 @@ import { memoryStores } from '../../util/testing/stores';
 import { seededRandom, type Random } from '../../util/random';
 import { recorderFor } from '../../util/recorder';
 import { listRecorder } from '../../util/testing/list_recorder';
+import type { Onset } from '../../widget/stimulus_onset_types';
 import { GREEN_FRAME_TIMEOUT_MS, ReactModel, ReactState } from './react_model';
 
 function fixedRandom(values: number[]): Random {
   let i = 0;
   return { nextInt: () => values[i++ % values.length], nextDouble: () => 0, nextBool: () => false };
+}
+
+/** A first green frame reported as Android does: the stamps place the touches before it. */
+function byStamps(frameTime: number): Onset {
+  return { frameTime, isAfterEarlierPresses: false };
 }
 
 function fakeClock(): Clock {
@@ -36,8 +42,8 @@ describe('ReactModel', () => {
     expect(model.state).toBe(ReactState.green);
 
     const start = performance.now();
-    model.onGreenShown(start + 12.4);
-    model.onGreenShown(start + 30); // later frames do not move the start
+    model.onGreenShown(byStamps(start + 12.4));
+    model.onGreenShown(byStamps(start + 30)); // later frames do not move the start
     model.onPanDown(start + 12.4 + 253.3);
     expect(model.state).toBe(ReactState.showingResult);
     expect(model.reactTime).toBe(253);
@@ -52,7 +58,7 @@ describe('ReactModel', () => {
     const { model, saved, kept } = setup(fixedRandom([0, 0, 0]));
     model.startGame();
     jest.advanceTimersByTime(leaveAt);
-    if (isGreen) model.onGreenShown(performance.now());
+    if (isGreen) model.onGreenShown(byStamps(performance.now()));
     model.interrupt();
     expect(model.state).toBe(ReactState.interrupted);
     jest.advanceTimersByTime(10_000); // no green comes behind the player's back
@@ -63,7 +69,7 @@ describe('ReactModel', () => {
     model.interrupt();
     model.startGame();
     jest.advanceTimersByTime(3000);
-    model.onGreenShown(performance.now());
+    model.onGreenShown(byStamps(performance.now()));
     model.onPanDown(performance.now() + 300);
     model.interrupt(); // on the result view: nothing to drop
     expect([model.state, saved, kept]).toEqual([ReactState.showingResult, [300], [300]]);
@@ -100,28 +106,49 @@ describe('ReactModel', () => {
     model.startGame();
     jest.advanceTimersByTime(6000);
     const frame = performance.now() + 8;
-    model.onGreenShown(frame);
+    model.onGreenShown(byStamps(frame));
     model.onPanDown(frame - 3);
     expect(model.state).toBe(ReactState.tooSoon);
     expect(saved).toEqual([]);
   });
 
-  // The touch and the onset report reach JavaScript by different queues, in either order.
+  // A touch handled before the onset report waits for it: the report says whether every touch
+  // handled before it came before the frame (one event loop, the browser) or the stamps decide.
   test.each([
-    // [name, frame after the timer, touch after the timer, report comes, state, saved]
-    ['before the frame is too soon, not 0 ms', 16, 1, true, ReactState.tooSoon, []],
-    ['after the frame is measured', 10, 214.2, true, ReactState.showingResult, [204]],
+    // [name, the report: frame after the timer and whether it came after every earlier touch,
+    //  touch after the timer, state, saved]
     [
-      'measured against the stand-in when no report comes',
-      null,
-      120,
-      false,
-      ReactState.showingResult,
-      [120],
+      'before the frame, placed by stamps: too soon, not 0 ms',
+      [16, false],
+      1,
+      ReactState.tooSoon,
+      [],
     ],
-  ])(
+    [
+      'after the frame, placed by stamps: measured',
+      [10, false],
+      214.2,
+      ReactState.showingResult,
+      [204],
+    ],
+    [
+      'after the frame, on a report after every earlier touch: too soon',
+      [2, true],
+      5,
+      ReactState.tooSoon,
+      [],
+    ],
+    [
+      'before the frame, on a report after every earlier touch: too soon',
+      [16, true],
+      1,
+      ReactState.tooSoon,
+      [],
+    ],
+    ['with no report: measured against the stand-in', null, 120, ReactState.showingResult, [120]],
+  ] as const)(
     'a touch before the onset report, stamped %s',
-    (_name, frame, touch, isReported, state, saved) => {
+    (_name, report, touch, state, saved) => {
       const run = setup(fixedRandom([0, 0, 0]));
       run.model.startGame();
       jest.advanceTimersByTime(3000);
@@ -129,25 +156,33 @@ describe('ReactModel', () => {
       const firedAt = performance.now();
       run.model.onPanDown(firedAt + touch);
       run.model.onPanDown(firedAt + touch + 30); // a second finger does not start another round
-      expect(run.model.state).toBe(ReactState.green);
-      if (isReported && frame !== null) run.model.onGreenShown(firedAt + frame);
-      else jest.advanceTimersByTime(GREEN_FRAME_TIMEOUT_MS);
+      expect([run.model.state, run.model.isGreenOnScreen]).toEqual([ReactState.green, false]);
+      if (report === null) jest.advanceTimersByTime(GREEN_FRAME_TIMEOUT_MS);
+      else
+        run.model.onGreenShown({
+          frameTime: firedAt + report[0],
+          isAfterEarlierPresses: report[1],
+        });
       expect(run.model.state).toBe(state);
       expect(run.saved).toEqual(saved);
     },
   );
 
-  test('where touches and frames share one event loop, a touch before the report is too soon', () => {
-    const model = new ReactModel({
-      random: fixedRandom([0, 0, 0]),
-      isOnsetOrderedWithTouches: true,
-      recorder: listRecorder('react').recorder,
-    });
-    model.startGame();
-    jest.advanceTimersByTime(3000);
-    model.onPanDown(performance.now() + 1);
-    expect(model.state).toBe(ReactState.tooSoon);
-  });
+  test.each([
+    ['after the frame is measured', 160, ReactState.showingResult, [150]],
+    ['before the frame is too soon', 4, ReactState.tooSoon, []],
+  ])(
+    'after a report that came after every earlier touch, a touch stamped %s',
+    (_name, touch, state, saved) => {
+      const { model, saved: got } = setup(fixedRandom([0, 0, 0]));
+      model.startGame();
+      jest.advanceTimersByTime(3000);
+      const firedAt = performance.now();
+      model.onGreenShown({ frameTime: firedAt + 10, isAfterEarlierPresses: true });
+      model.onPanDown(firedAt + touch);
+      expect([model.state, got]).toEqual([state, saved]);
+    },
+  );
 
   test('a touch stamped before green came in is too soon at once', () => {
     const { model, saved } = setup(fixedRandom([0, 0, 0]));
@@ -155,7 +190,7 @@ describe('ReactModel', () => {
     jest.advanceTimersByTime(3000);
     model.onPanDown(performance.now() - 5);
     expect(model.state).toBe(ReactState.tooSoon);
-    model.onGreenShown(performance.now() + 16);
+    model.onGreenShown(byStamps(performance.now() + 16));
     expect(model.state).toBe(ReactState.tooSoon);
     expect(saved).toEqual([]);
   });
@@ -177,7 +212,7 @@ describe('ReactModel', () => {
     expect(model.state).toBe(ReactState.intro);
     model.startGame();
     jest.advanceTimersByTime(6000);
-    model.onGreenShown(performance.now());
+    model.onGreenShown(byStamps(performance.now()));
     model.onPanDown(performance.now() + 200);
     model.onPanDown(performance.now() + 210);
     expect(model.state).toBe(ReactState.waitingForGreen);
@@ -205,7 +240,7 @@ describe('ReactModel', () => {
     });
     model.startGame();
     jest.advanceTimersByTime(6000);
-    model.onGreenShown(performance.now());
+    model.onGreenShown(byStamps(performance.now()));
     model.onPanDown(performance.now() + 100);
     await Promise.resolve();
     expect(model.state).toBe(ReactState.showingResult);
@@ -237,7 +272,7 @@ describe('ReactModel', () => {
       });
       model.startGame();
       jest.advanceTimersByTime(3000);
-      model.onGreenShown(performance.now());
+      model.onGreenShown(byStamps(performance.now()));
       model.onPanDown(performance.now() + after);
       await jest.advanceTimersByTimeAsync(0);
       expect(model.state).toBe(ReactState.showingResult);
@@ -258,7 +293,7 @@ describe('ReactModel', () => {
     const { model, saved, kept } = setup(fixedRandom([0, 0, 0]));
     model.startGame();
     jest.advanceTimersByTime(3000);
-    model.onGreenShown(performance.now());
+    model.onGreenShown(byStamps(performance.now()));
     model.onPanDown(performance.now() + 2);
     // The record's own rule keeps it from being a record (the table above, with the stores).
     expect([saved, kept, model.reactTime, model.isGuess]).toEqual([[2], [2], 2, true]);

@@ -4,6 +4,7 @@ import { isGuessOf } from '../../util/history';
 import { type Random, systemRandom } from '../../util/random';
 import { type Recorder, recorderFor } from '../../util/recorder';
 import { startWrite } from '../../util/start_write';
+import type { Onset } from '../../widget/stimulus_onset_types';
 
 export enum ReactState {
   intro = 0,
@@ -23,11 +24,6 @@ export interface ReactModelDeps {
   clock?: Clock;
   /** Takes every measured time, guesses too; a touch too soon is none. */
   recorder?: Recorder<'react'>;
-  /**
-   * Whether a touch handled before the onset report also came before the onset frame (one event
-   * loop, as in the browser). Where not, such a touch waits for the report to be judged.
-   */
-  isOnsetOrderedWithTouches?: boolean;
 }
 
 /** Red, a random wait, green, and the time from the first green frame to the touch. */
@@ -37,7 +33,7 @@ export class ReactModel extends ChangeNotifier {
   private _isGreenOnScreen = false;
   /** When green came in on the JS side: a touch stamped before it cannot be a reaction. */
   private _greenSince = 0;
-  /** A touch that overtook the onset report, judged when the report comes. */
+  /** A touch handled before the onset report, judged when the report comes. */
   private _pendingTouch: number | null = null;
   private _reactTime = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -45,16 +41,13 @@ export class ReactModel extends ChangeNotifier {
   private readonly _random: Random;
   private readonly _clock: Clock;
   private readonly _recorder: Recorder<'react'>;
-  private readonly _isOnsetOrderedWithTouches: boolean;
 
   constructor({
     random = systemRandom(),
     clock = systemClock,
     recorder = recorderFor('react'),
-    isOnsetOrderedWithTouches = false,
   }: ReactModelDeps = {}) {
     super();
-    this._isOnsetOrderedWithTouches = isOnsetOrderedWithTouches;
     this._random = random;
     this._clock = clock;
     this._recorder = recorder;
@@ -83,9 +76,10 @@ export class ReactModel extends ChangeNotifier {
       const firedAt = this._clock.now();
       this._greenSince = firedAt;
       // A page that draws no frames (a hidden tab) still gets a start, but never a zero-length one.
+      // The timer knows nothing of the touches handled before it: their stamps place them.
       this._timer = setTimeout(() => {
         this._timer = null;
-        this.onGreenShown(firedAt);
+        this.onGreenShown({ frameTime: firedAt, isAfterEarlierPresses: false });
       }, GREEN_FRAME_TIMEOUT_MS);
       this.notifyListeners();
     }, delay);
@@ -96,16 +90,20 @@ export class ReactModel extends ChangeNotifier {
     return this._isGreenOnScreen;
   }
 
-  /** The screen reports the timestamp of the first frame that shows green. */
-  onGreenShown(frameTime: number): void {
+  /**
+   * The screen reports the first frame that shows green. A touch it held is too soon if the report
+   * says every earlier touch came before that frame, and otherwise judged by its stamp.
+   */
+  onGreenShown(onset: Onset): void {
     if (this.state !== ReactState.green || this._isGreenOnScreen) return;
     this._isGreenOnScreen = true;
-    this._startTime = frameTime;
+    this._startTime = onset.frameTime;
     this._cancelTimer();
     const touch = this._pendingTouch;
     this._pendingTouch = null;
-    if (touch !== null) this._judge(touch);
-    else this.notifyListeners();
+    if (touch === null) this.notifyListeners();
+    else if (onset.isAfterEarlierPresses) this._tooSoon();
+    else this._judge(touch);
   }
 
   /** A finger went down anywhere on the screen, at `touchTime` on the monotonic clock. */
@@ -119,10 +117,10 @@ export class ReactModel extends ChangeNotifier {
       case ReactState.green:
         if (this._isGreenOnScreen) {
           this._judge(touchTime);
-        } else if (this._isOnsetOrderedWithTouches || touchTime < this._greenSince) {
+        } else if (touchTime < this._greenSince) {
           this._tooSoon();
         } else if (this._pendingTouch === null) {
-          // The touch and the onset report travel by different queues; the report settles it.
+          // Whether it came before the first green frame only the onset report can tell.
           this._pendingTouch = touchTime;
         }
         return;

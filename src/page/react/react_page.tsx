@@ -12,7 +12,7 @@ import { useKeyDown } from '../../widget/key_presses';
 import { isSecondHalf, keyPress, lastActed, noteAct, type Press } from '../../widget/leftover_tap';
 import { NativeAdSlot } from '../../widget/native_ad_widget';
 import { PlayColumn, TestIntroView, TestScreen, useTestScreenTop } from '../../widget/test_screen';
-import { IS_ONSET_ORDERED_WITH_TOUCHES, StimulusOnset } from '../../widget/stimulus_onset';
+import { StimulusOnset } from '../../widget/stimulus_onset';
 import { TouchDownView } from '../../widget/touch_down_view';
 import { ReactModel, ReactState } from './react_model';
 
@@ -56,9 +56,7 @@ function _getColorByState(state: ReactState): string {
 export function ReactPage() {
   const s = useS();
   const top = useTestScreenTop();
-  const model = useModel(
-    () => new ReactModel({ isOnsetOrderedWithTouches: IS_ONSET_ORDERED_WITH_TOUCHES }),
-  );
+  const model = useModel(() => new ReactModel());
   const isGreen = model.state === ReactState.green;
   const shownView = useViewShownTime(model.state);
   // Red and green take every touch but the second half of a double tap or double Enter on the
@@ -106,7 +104,7 @@ export function ReactPage() {
       >
         <StimulusOnset
           isShown={isGreen}
-          onShown={(frameTime) => model.onGreenShown(frameTime)}
+          onShown={(onset) => model.onGreenShown(onset)}
           style={[styles.green, { backgroundColor: green }]}
           testID="react-green"
         />

@@ -1,0 +1,4 @@
+/** A phone build has no page address: every page setting keeps its default. */
+export function pageQuery(): string {
+  return '';
+}
