@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DOUBLE_TAP_SLOP } from '../src/widget/leftover_tap';
 
+export { DOUBLE_TAP_SLOP };
+
 export async function storedRecord(page: Page, key: string): Promise<number | null> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
   return raw === null ? null : Number(JSON.parse(raw));
@@ -102,14 +104,11 @@ export async function drawnForTap(
 }
 
 /**
- * Waits out the double-tap window after a view appeared, for the few presses the app drops
- * within it: a tap where the one that opened the view landed, the same key again, a close
- * request on a dialog, an Enter on a verdict. The wait is the point: 300 ms and a little more,
- * counted from the frame that drew the page's last change, which an observer left by the first
- * call notes; without it, from now.
+ * Milliseconds since the frame that drew the page's last change (a view or text put in or taken
+ * out, not a style on its way), as an observer left by the first call notes; null on that call.
  */
-export async function takeIn(page: Page): Promise<void> {
-  const sinceChange = await page.evaluate(
+export async function sinceLastChange(page: Page): Promise<number | null> {
+  return page.evaluate(
     () =>
       new Promise<number | null>((done) => {
         const w = window as unknown as { __changedAt?: number };
@@ -120,13 +119,25 @@ export async function takeIn(page: Page): Promise<void> {
         w.__changedAt = 0;
         const note = () => requestAnimationFrame((frame) => (w.__changedAt = frame));
         const observer = new MutationObserver(note);
-        // What is drawn, not how: a view or text put in or taken out, not a style on its way.
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         requestAnimationFrame(() => done(null));
       }),
   );
-  const WINDOW_MS = 310;
-  await page.waitForTimeout(sinceChange === null ? 350 : Math.max(0, WINDOW_MS - sinceChange));
+}
+
+/** The double-tap window and a little more, in milliseconds. */
+export const WINDOW_MS = 310;
+
+/**
+ * Waits out the double-tap window after a view appeared, for the few presses the app drops
+ * within it: a tap where the one that opened the view landed, the same key again, a close
+ * request on a dialog, an Enter on a verdict. The wait is the point: 300 ms and a little more,
+ * counted from the frame that drew the page's last change (`sinceLastChange`); without a note of
+ * it, from now.
+ */
+export async function takeIn(page: Page): Promise<void> {
+  const since = await sinceLastChange(page);
+  await page.waitForTimeout(since === null ? 350 : Math.max(0, WINDOW_MS - since));
 }
 
 /**
