@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DOUBLE_TAP_SLOP } from '../src/widget/leftover_tap';
 
@@ -101,6 +101,16 @@ export async function drawnForTap(
 ): Promise<void> {
   const isNear = last !== null && Math.hypot(next.x - last.x, next.y - last.y) <= DOUBLE_TAP_SLOP;
   await (isNear ? takeIn(page) : drawn(page));
+}
+
+/**
+ * Waits until the main button named `name` takes a press: drawn, and past the double-tap window
+ * of the press that opened its view, when its wrapper drops `aria-disabled`.
+ */
+export async function expectLive(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible();
+  await expect(button.locator('xpath=..')).not.toHaveAttribute('aria-disabled', 'true');
 }
 
 /**
