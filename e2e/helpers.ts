@@ -90,16 +90,18 @@ export async function drawn(page: Page): Promise<void> {
 }
 
 /**
- * Before a tap at `next` on a view that the tap at `last` opened: the view's first frame, and
- * when the two lie within a double tap's reach, the double-tap window too (`takeIn`), since the
- * app takes the second for the first's other half.
+ * Before taps at `next` on a view that the tap at `last` opened: the view's first frame, and
+ * when one of them lies within a double tap's reach of it, the double-tap window too (`takeIn`),
+ * since the app takes that one for the first's other half.
  */
 export async function drawnForTap(
   page: Page,
   last: { x: number; y: number } | null,
-  next: { x: number; y: number },
+  ...next: { x: number; y: number }[]
 ): Promise<void> {
-  const isNear = last !== null && Math.hypot(next.x - last.x, next.y - last.y) <= DOUBLE_TAP_SLOP;
+  const isNear =
+    last !== null &&
+    next.some((point) => Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_SLOP);
   await (isNear ? takeIn(page) : drawn(page));
 }
 
@@ -116,6 +118,8 @@ export async function expectLive(page: Page, name: string): Promise<void> {
 /**
  * Milliseconds since the frame that drew the page's last change (a view or text put in or taken
  * out, not a style on its way), as an observer left by the first call notes; null on that call.
+ * Both moments are read inside a frame callback, as the app reads a view's first frame: a busy
+ * frame runs its callbacks well after the frame's own stamp.
  */
 export async function sinceLastChange(page: Page): Promise<number | null> {
   return page.evaluate(
@@ -123,11 +127,11 @@ export async function sinceLastChange(page: Page): Promise<number | null> {
       new Promise<number | null>((done) => {
         const w = window as unknown as { __changedAt?: number };
         if (w.__changedAt !== undefined) {
-          requestAnimationFrame((frame) => done(frame - w.__changedAt!));
+          requestAnimationFrame(() => done(performance.now() - w.__changedAt!));
           return;
         }
         w.__changedAt = 0;
-        const note = () => requestAnimationFrame((frame) => (w.__changedAt = frame));
+        const note = () => requestAnimationFrame(() => (w.__changedAt = performance.now()));
         const observer = new MutationObserver(note);
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         requestAnimationFrame(() => done(null));
@@ -136,7 +140,7 @@ export async function sinceLastChange(page: Page): Promise<number | null> {
 }
 
 /** The double-tap window and a little more, in milliseconds. */
-export const WINDOW_MS = 310;
+export const WINDOW_MS = 320;
 
 /**
  * Waits out the double-tap window after a view appeared, for the few presses the app drops
