@@ -207,6 +207,7 @@ test('a tap on the menu right after Rate us, while the drawer slides away, opens
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   const store = page.context().waitForEvent('page');
   await page.touchscreen.tap(rate.x + 40, rate.y + rate.height / 2);
+  // The finger's second tap, 120 ms on, while the slowed drawer still slides.
   await page.waitForTimeout(120);
   expect((await row.boundingBox())!.x + rate.width).toBeGreaterThan(menu.x + menu.width);
   await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   drawn,
+  drawnForTap,
   expectLive,
   quickTaps,
   sinceLastChange,
@@ -91,6 +92,7 @@ test('Chimp: a first tap 150 ms after the grid appears counts, on a new layout a
 }) => {
   await page.addInitScript(watchInput);
   await page.goto('/chimp');
+  await sinceLastChange(page); // from now on, the page notes each change's frame
   // Level 4, a fast first tap; then the rest in order.
   await armFirstFrame(page, CELL);
   await page.getByRole('button', { name: 'Start' }).tap();
@@ -104,8 +106,10 @@ test('Chimp: a first tap 150 ms after the grid appears counts, on a new layout a
   await expect(page.locator(CELL)).toHaveCount(5);
 
   // Level 5: 2 before 1 is a strike; the same layout comes back and its fast first tap counts.
-  await drawn(page);
+  // Where 2 lies under the tap on 4 that brought the grid, that tap's double-tap window first.
+  const opener = places.get(4)!;
   places = await numberPlaces(page);
+  await drawnForTap(page, opener, places.get(2)!);
   await quickTaps(page, [places.get(2)!], 0);
   await expect(page.getByTestId('chimp-strike')).toBeVisible();
   await armFirstFrame(page, CELL);

@@ -52,6 +52,7 @@ test('Reaction Time: one live region, empty at first, says the cue and then the 
   await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
     timeout: 7000,
   });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
   await expect(region(page)).toHaveText(/^\d+\u00A0ms$/);
