@@ -13,7 +13,10 @@ export default defineConfig({
   // What the suite waits for (a first load of the screens' code, a reload) takes longer on a
   // busy machine; an assertion waits only as long as it must, so this costs an idle run nothing.
   expect: { timeout: 15_000 },
-  reporter: [['list']],
+  // E2E_FIXED_WAITS=1 prints the time spent in fixed waits, by place, and the suite's wall time.
+  reporter: process.env.E2E_FIXED_WAITS
+    ? [['list'], ['./e2e/reporters/fixed_waits.mjs']]
+    : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 392, height: 850 },

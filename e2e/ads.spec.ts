@@ -24,15 +24,14 @@ async function leaveAndComeBack(page: Page) {
 
 /**
  * Nothing full-screen comes up within a moment, five times what the test network takes to answer
- * (100 ms): run at once on the page's own clock where the test installed it, else waited out.
+ * (100 ms), run at once on the page's own clock (the test installs it). Where presses follow, run
+ * a second or more: a press's own event stamp, taken while it is under a second old, would then
+ * read as earlier than the frames drawn on the clock run ahead; past a second the app reads every
+ * press on the page's clock.
  */
-async function expectNoFullScreenAd(page: Page, on: 'page clock' | 'real time' = 'page clock') {
-  if (on === 'page clock') {
-    await page.clock.runFor(500);
-    await drawn(page);
-  } else {
-    await page.waitForTimeout(500);
-  }
+async function expectNoFullScreenAd(page: Page, runMs = 500) {
+  await page.clock.runFor(runMs);
+  await drawn(page);
   await expect(fullScreenAd(page)).toHaveCount(0);
 }
 
@@ -172,10 +171,9 @@ for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
     await page.goto(`/?ads=${mode}&adsLatency=100`);
-    // In real time: the run that follows is timed by the finger's own timestamps, which a page
-    // clock run ahead would leave behind.
-    await expectNoFullScreenAd(page, 'real time');
+    await expectNoFullScreenAd(page, 1000);
 
     await page.getByRole('button', { name: 'Reaction Time', exact: true }).tap();
     await playReaction(page);
@@ -197,7 +195,7 @@ for (const mode of ['none', 'fail', 'throw', 'hang'] as const) {
     await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
     await page.getByTestId('swap-button').tap();
     await expect(page.getByTestId('toast')).toHaveText('Watch ads for more exchanges');
-    await expectNoFullScreenAd(page, 'real time');
+    await expectNoFullScreenAd(page, 1000);
     await expect(page.getByTestId('swap-badge')).toHaveText('Ad');
     await page.getByTestId('swap-button').tap();
     await expect(page.getByTestId('tile-24')).toBeVisible();

@@ -46,6 +46,7 @@ test('with the storage full, a result says it could not be saved, and is stored 
   await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
     timeout: 7000,
   });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
   const result = page.getByTestId('react-text');

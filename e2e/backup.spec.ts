@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { drawn, storedAttempts, takeIn } from './helpers';
+import { centre, drawn, drawnForTap, storedAttempts } from './helpers';
 
 const DAY = 86_400_000;
 
@@ -468,6 +468,8 @@ test('Chimp lost at its first level: every view that says "best" says the same',
   page,
 }) => {
   await page.goto('/chimp');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  let opener = await centre(page, 'role=button[name="Start"]');
   await page.getByRole('button', { name: 'Start' }).tap();
   const cells = page.getByTestId('chimp-cell');
   await expect(cells).toHaveCount(4);
@@ -475,10 +477,12 @@ test('Chimp lost at its first level: every view that says "best" says the same',
     const second = cells.filter({ hasText: /^2$/ });
     await expect(second).toHaveCount(1);
     const box = (await second.boundingBox())!;
-    await takeIn(page);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await drawnForTap(page, opener, point);
+    await page.touchscreen.tap(point.x, point.y);
     if (strike < 3) {
       await expect(page.getByTestId('chimp-strike')).toHaveText(`STRIKE:  ${strike} | 3`);
+      opener = await centre(page, 'role=button[name="Try Again"]');
       await page.getByRole('button', { name: 'Try Again' }).tap();
     }
   }

@@ -1,13 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  DOUBLE_TAP_SLOP,
   drawnForTap,
   setStoredRecord,
+  sinceLastChange,
   sounds,
   stillFor,
   storedRecord,
-  takeIn,
   watchSounds,
+  WINDOW_MS,
 } from './helpers';
 
 /** Notes each sound effect that starts, by its file. */
@@ -36,6 +38,24 @@ async function readNumbers(page: Page, count: number): Promise<Spot[]> {
 }
 
 const tapAt = (page: Page, spot: Spot) => page.touchscreen.tap(spot.x, spot.y);
+
+/**
+ * Taps `spots` in turn, back to back, on a grid that the tap at `opener` brought and that has just
+ * come to rest. Through the grid's first 300 ms, a tap where the opener landed is taken for its
+ * second half and dropped, whichever number it is for: before the first such tap the rest of
+ * that window, counted from the grid's last change, is waited out (the wait is the point);
+ * every other tap goes at once.
+ */
+async function tapInOrder(page: Page, opener: Spot | null, spots: readonly Spot[]) {
+  const windowEnd = Date.now() + WINDOW_MS - ((await sinceLastChange(page)) ?? 0);
+  for (const spot of spots) {
+    if (opener !== null && Math.hypot(spot.x - opener.x, spot.y - opener.y) <= DOUBLE_TAP_SLOP) {
+      await page.waitForTimeout(Math.max(0, windowEnd - Date.now()));
+      opener = null;
+    }
+    await tapAt(page, spot);
+  }
+}
 
 /** Taps the button named `name` at its centre, and says where. */
 async function tapButton(page: Page, name: string): Promise<Spot> {
@@ -79,6 +99,7 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
   await expect(
     page.getByRole('main').getByText('Click the squares in order', { exact: false }),
   ).toBeVisible();
+  await sinceLastChange(page); // from now on, the page notes each change's frame
   const shownFor = numbersShownFor(page);
   await page.getByRole('button', { name: 'Start' }).tap();
 
@@ -91,16 +112,14 @@ test('Chimp Test: three levels cleared, four misses on the next; the record is t
 
   // Levels 5 and 6: the first tap hides every other number.
   for (const level of [5, 6]) {
+    const opener = spots[spots.length - 1];
     spots = await readNumbers(page, level);
-    // Kept until it is explained: taps sent back to back from a grid's first frame now and then
-    // lose one at level 5 or 6 (see the level 14 test).
-    await takeIn(page);
-    await tapAt(page, spots[0]);
+    await tapInOrder(page, opener, spots.slice(0, 1));
     await expect(page.getByTestId('chimp-cell')).toHaveCount(level - 1);
     expect(await page.getByTestId('chimp-cell').allTextContents()).toEqual(
       Array(level - 1).fill(''),
     );
-    for (const spot of spots.slice(1)) await tapAt(page, spot);
+    await tapInOrder(page, opener, spots.slice(1));
   }
   await expect.poll(() => storedRecord(page, 'key_chimp')).toBe(7);
 
@@ -152,15 +171,13 @@ test('Chimp Test: leaving while the numbers are shown changes nothing afterwards
   await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
   await page.reload();
   await page.getByRole('button', { name: /^Chimp Test/ }).tap();
+  await sinceLastChange(page); // from now on, the page notes each change's frame
   const start = await tapButton(page, 'Start');
   const spots = await readNumbers(page, 4);
-  await drawnForTap(page, start, spots[0]);
-  for (const spot of spots) await tapAt(page, spot);
+  await tapInOrder(page, start, spots);
   // Level 5 half played: two numbers tapped, the others hidden, three still to find.
   const next = await readNumbers(page, 5);
-  await drawnForTap(page, spots[3], next[0]);
-  await tapAt(page, next[0]);
-  await tapAt(page, next[1]);
+  await tapInOrder(page, spots[3], next.slice(0, 2));
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: /^Chimp Test/ })).toBeVisible();
 
@@ -181,7 +198,8 @@ test('Chimp Test to level 14: every square is square and the columns line up at 
   page,
 }) => {
   await page.goto('/chimp');
-  await page.getByRole('button', { name: 'Start' }).tap();
+  await sinceLastChange(page); // from now on, the page notes each change's frame
+  let opener = await tapButton(page, 'Start');
   const lefts: number[] = [];
   const tops: number[] = [];
   for (let level = 4; level <= 14; level++) {
@@ -205,10 +223,8 @@ test('Chimp Test to level 14: every square is square and the columns line up at 
     const order = [...boxes]
       .sort((a, b) => a.n - b.n)
       .map((box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
-    // Kept until it is explained: taps sent back to back from a grid's first frame lose one at
-    // level 5 or 6 here; this test is about the layout, not a fast player.
-    await takeIn(page);
-    for (const spot of order) await tapAt(page, spot);
+    await tapInOrder(page, opener, order);
+    opener = order[order.length - 1];
   }
   // Over all the levels, the squares stand in four columns and four rows, never in between.
   const lines = (values: number[]) =>

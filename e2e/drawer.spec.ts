@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { captureShares, sharedTexts } from './helpers';
+import { captureShares, drawn, sharedTexts } from './helpers';
 
 const APP_ID = 'com.mindgauge.app';
 const RECOMMENDED_ID = 'com.mindgauge.hushwell';
@@ -207,6 +207,7 @@ test('a tap on the menu right after Rate us, while the drawer slides away, opens
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   const store = page.context().waitForEvent('page');
   await page.touchscreen.tap(rate.x + 40, rate.y + rate.height / 2);
+  // The finger's second tap, 120 ms on, while the slowed drawer still slides.
   await page.waitForTimeout(120);
   expect((await row.boundingBox())!.x + rate.width).toBeGreaterThan(menu.x + menu.width);
   await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
@@ -236,8 +237,11 @@ test('"Privacy policy" opens the address app.json names, and the return from it 
     .route(/^https:\/\/mindgauge\.app\/privacy/, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>privacy</title>' }),
     );
+  // On the page's clock, run a second or more at a time: taps follow, and a shorter run ahead
+  // would leave their own event stamps looking earlier than the frames drawn since.
+  await page.clock.install();
   await openDrawer(page, '/?ads=test&adsLatency=100');
-  await page.waitForTimeout(1000); // an app-open ad is cached by now
+  await page.clock.runFor(1000); // an app-open ad is cached by now
   const row = page.getByRole('button', { name: 'Privacy policy' });
   await expect(row).toBeInViewport();
   const opened = await openedPage(page, () => row.tap());
@@ -257,7 +261,8 @@ test('"Privacy policy" opens the address app.json names, and the return from it 
       }
     });
   await leaveAndComeBack();
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
+  await drawn(page);
   await expect(fullScreenAd).toHaveCount(0);
   // The player's own next return is a return to the app.
   await leaveAndComeBack();

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drawn, quickTaps, storedRecord, touch } from './helpers';
+import {
+  drawn,
+  drawnForTap,
+  expectLive,
+  quickTaps,
+  sinceLastChange,
+  storedRecord,
+  takeIn,
+  touch,
+} from './helpers';
 
 // A fast player: every deliberate tap and key counts, however soon after the view appeared; only
 // what went down before the view, or the second half of a double tap on its opener, does not.
@@ -83,6 +92,7 @@ test('Chimp: a first tap 150 ms after the grid appears counts, on a new layout a
 }) => {
   await page.addInitScript(watchInput);
   await page.goto('/chimp');
+  await sinceLastChange(page); // from now on, the page notes each change's frame
   // Level 4, a fast first tap; then the rest in order.
   await armFirstFrame(page, CELL);
   await page.getByRole('button', { name: 'Start' }).tap();
@@ -96,8 +106,10 @@ test('Chimp: a first tap 150 ms after the grid appears counts, on a new layout a
   await expect(page.locator(CELL)).toHaveCount(5);
 
   // Level 5: 2 before 1 is a strike; the same layout comes back and its fast first tap counts.
-  await drawn(page);
+  // Where 2 lies under the tap on 4 that brought the grid, that tap's double-tap window first.
+  const opener = places.get(4)!;
   places = await numberPlaces(page);
+  await drawnForTap(page, opener, places.get(2)!);
   await quickTaps(page, [places.get(2)!], 0);
   await expect(page.getByTestId('chimp-strike')).toBeVisible();
   await armFirstFrame(page, CELL);
@@ -119,6 +131,7 @@ test.describe('on a shorter phone, where Try Again lies over the grid’s bottom
   }) => {
     await page.addInitScript(watchInput);
     await page.goto('/chimp');
+    await sinceLastChange(page); // from now on, the page notes each change's frame
     await page.getByRole('button', { name: 'Start' }).tap();
     for (let runs = 0; runs < 12; runs++) {
       await expect(page.locator(CELL)).toHaveCount(4);
@@ -153,16 +166,21 @@ test.describe('on a shorter phone, where Try Again lies over the grid’s bottom
         x: cell.x,
         y: (Math.max(box.y, cell.top) + Math.min(cell.bottom, box.y + box.height)) / 2,
       };
-      // Try Again seen, the second tap 120 ms after the first, at the same place: over square
-      // `number` by then.
-      await page.waitForTimeout(350);
+      // Try Again taking taps, the second tap 120 ms after the first, at the same place: over
+      // square `number` by then.
+      await expectLive(page, 'Try Again');
       await quickTaps(page, [point, point], 120);
       await expect(page.locator(CELL)).toHaveCount(4);
-      await page.waitForTimeout(300);
+      await drawn(page); // both taps handled and drawn
       // Nothing was tapped: every number still shows, no strike, and the level plays as ever.
       await expect(page.locator(CELL, { hasText: String(number) })).toHaveCount(1);
       await expect(page.locator(CELL)).toHaveCount(4);
-      for (const n of [1, 2, 3, 4]) await quickTaps(page, [places.get(n)!], 0);
+      for (const n of [1, 2, 3, 4]) {
+        // The wait is the point: a tap where Try Again was tapped, in the grid's first 300 ms, is
+        // that double tap's own second half.
+        if (n === number) await takeIn(page);
+        await quickTaps(page, [places.get(n)!], 0);
+      }
       await expect(page.locator(CELL)).toHaveCount(5);
       return;
     }
@@ -221,7 +239,7 @@ test('Reaction Time: a double Enter on Start is no "Too soon"; Space on green is
     await page.waitForTimeout(gap);
     await page.keyboard.press('Enter');
     await expect(text).toHaveText('Wait for green');
-    await page.waitForTimeout(400);
+    await drawn(page); // the second Enter handled and drawn
     await expect(text).toHaveText('Wait for green');
     // The keys now go to the play area, never to Back.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
@@ -230,13 +248,13 @@ test('Reaction Time: a double Enter on Start is no "Too soon"; Space on green is
     await expect(text).toHaveText('Click', { timeout: 8000 });
     await page.keyboard.press(' ');
     await expect(text).toContainText(' ms');
-    // From the result, a new attempt's own double Enter is no "Too soon" either.
-    await page.waitForTimeout(400);
+    // From the result, once drawn, a new attempt's own double Enter is no "Too soon" either.
+    await drawn(page);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(gap);
     await page.keyboard.press('Enter');
     await expect(text).toHaveText('Wait for green');
-    await page.waitForTimeout(400);
+    await drawn(page); // the second Enter handled and drawn
     await expect(text).toHaveText('Wait for green');
     await expect(page).toHaveURL(/\/react$/);
   }

@@ -1,6 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DOUBLE_TAP_SLOP } from '../src/widget/leftover_tap';
+
+export { DOUBLE_TAP_SLOP };
 
 export async function storedRecord(page: Page, key: string): Promise<number | null> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -88,45 +90,68 @@ export async function drawn(page: Page): Promise<void> {
 }
 
 /**
- * Before a tap at `next` on a view that the tap at `last` opened: the view's first frame, and
- * when the two lie within a double tap's reach, the double-tap window too (`takeIn`), since the
- * app takes the second for the first's other half.
+ * Before taps at `next` on a view that the tap at `last` opened: the view's first frame, and
+ * when one of them lies within a double tap's reach of it, the double-tap window too (`takeIn`),
+ * since the app takes that one for the first's other half.
  */
 export async function drawnForTap(
   page: Page,
   last: { x: number; y: number } | null,
-  next: { x: number; y: number },
+  ...next: { x: number; y: number }[]
 ): Promise<void> {
-  const isNear = last !== null && Math.hypot(next.x - last.x, next.y - last.y) <= DOUBLE_TAP_SLOP;
+  const isNear =
+    last !== null &&
+    next.some((point) => Math.hypot(point.x - last.x, point.y - last.y) <= DOUBLE_TAP_SLOP);
   await (isNear ? takeIn(page) : drawn(page));
 }
+
+/**
+ * Waits until the main button named `name` takes a press: drawn, and past the double-tap window
+ * of the press that opened its view, when its wrapper drops `aria-disabled`.
+ */
+export async function expectLive(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible();
+  await expect(button.locator('xpath=..')).not.toHaveAttribute('aria-disabled', 'true');
+}
+
+/**
+ * Milliseconds since the frame that drew the page's last change (a view or text put in or taken
+ * out, not a style on its way), as an observer left by the first call notes; null on that call.
+ * Both moments are read inside a frame callback, as the app reads a view's first frame: a busy
+ * frame runs its callbacks well after the frame's own stamp.
+ */
+export async function sinceLastChange(page: Page): Promise<number | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number | null>((done) => {
+        const w = window as unknown as { __changedAt?: number };
+        if (w.__changedAt !== undefined) {
+          requestAnimationFrame(() => done(performance.now() - w.__changedAt!));
+          return;
+        }
+        w.__changedAt = 0;
+        const note = () => requestAnimationFrame(() => (w.__changedAt = performance.now()));
+        const observer = new MutationObserver(note);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        requestAnimationFrame(() => done(null));
+      }),
+  );
+}
+
+/** The double-tap window and a little more, in milliseconds. */
+export const WINDOW_MS = 320;
 
 /**
  * Waits out the double-tap window after a view appeared, for the few presses the app drops
  * within it: a tap where the one that opened the view landed, the same key again, a close
  * request on a dialog, an Enter on a verdict. The wait is the point: 300 ms and a little more,
- * counted from the frame that drew the page's last change, which an observer left by the first
- * call notes; without it, from now.
+ * counted from the frame that drew the page's last change (`sinceLastChange`); without a note of
+ * it, from now.
  */
 export async function takeIn(page: Page): Promise<void> {
-  const sinceChange = await page.evaluate(
-    () =>
-      new Promise<number | null>((done) => {
-        const w = window as unknown as { __changedAt?: number };
-        if (w.__changedAt !== undefined) {
-          requestAnimationFrame((frame) => done(frame - w.__changedAt!));
-          return;
-        }
-        w.__changedAt = 0;
-        const note = () => requestAnimationFrame((frame) => (w.__changedAt = frame));
-        const observer = new MutationObserver(note);
-        // What is drawn, not how: a view or text put in or taken out, not a style on its way.
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        requestAnimationFrame(() => done(null));
-      }),
-  );
-  const WINDOW_MS = 310;
-  await page.waitForTimeout(sinceChange === null ? 350 : Math.max(0, WINDOW_MS - sinceChange));
+  const since = await sinceLastChange(page);
+  await page.waitForTimeout(since === null ? 350 : Math.max(0, WINDOW_MS - since));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { stillFor } from './helpers';
+import { drawn, stillFor } from './helpers';
 
 const cards = [
   ['Number memory', 'number', false],
@@ -101,8 +101,8 @@ test("the screens' code arrives in parts, none of them a long script, and opens 
     return parts !== undefined && loaded.length === parts?.split(' ').length;
   });
   await page.getByRole('button', { name: 'Reaction Time' }).tap();
-  // The wait is the point: the tap is kept waiting on parts still loading.
-  await page.waitForTimeout(300);
+  // The tap, handled and drawn, is kept waiting on parts still loading.
+  await drawn(page);
   release();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   expect(errors).toEqual([]);

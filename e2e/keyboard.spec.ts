@@ -139,10 +139,11 @@ test('Enter on a memory test starts the display, and only that', async ({ page }
   await settled(page); // Start fades in
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('memory-content')).toHaveText(/\d/);
-  // The wait is the point: a display the Enter had ended would be gone by now.
-  await page.waitForTimeout(500);
+  await drawn(page); // the Enter handled and its view drawn
   // Still showing the digits: the Enter that started the level did not also end its display.
   await expect(page.getByRole('button', { name: 'I got it.' })).toBeVisible();
+  await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '0');
 });
 
 test('a quick double Enter on Next Level keeps the next display', async ({ page }) => {
@@ -163,8 +164,7 @@ test('a quick double Enter on Next Level keeps the next display', async ({ page 
     await page.waitForTimeout(gap);
     await page.keyboard.press('Enter');
     await expect.poll(() => readContent(page)).toMatch(new RegExp(`^\\d{${content.length + 1}}$`));
-    // The wait is the point: past the moment the second Enter would have acted.
-    await page.waitForTimeout(400);
+    await drawn(page); // both Enters handled and drawn
     // Still the display: the second Enter did not act as "I got it." on it.
     await expect(page.getByTestId('memory-display')).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('memory-answer')).toHaveCSS('opacity', '0');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { drawn, focused } from './helpers';
+import { drawn, focused, takeIn } from './helpers';
 
 test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
 
@@ -48,14 +48,16 @@ test('Escape out of a test with the rate invitation due leaves the dialog open, 
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(120);
   await page.keyboard.up('Escape');
-  await page.waitForTimeout(600);
+  await drawn(page); // the key up handled and drawn
   await expect(dialog).toBeVisible();
   expect(
     await page.evaluate(
       () => document.activeElement?.closest('[data-testid="rate-dialog"], [role="dialog"]') != null,
     ),
   ).toBe(true);
-  // A later Escape is the player's own: it closes the dialog.
+  // A later Escape is the player's own: it closes the dialog. The wait is the point: a close
+  // request in a dialog's first 300 ms belongs to what opened it.
+  await takeIn(page);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
 });

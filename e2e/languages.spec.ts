@@ -6,7 +6,7 @@ import { messagesJa } from '../src/l10n/messages_ja';
 import { messagesKo } from '../src/l10n/messages_ko';
 import { messagesRu } from '../src/l10n/messages_ru';
 import { messagesZh } from '../src/l10n/messages_zh';
-import { setStoredRecord, touch } from './helpers';
+import { expectLive, setStoredRecord, settled, stillFor, touch } from './helpers';
 
 const WJ = '\u2060';
 const plain = (text: string) => text.replaceAll(WJ, '');
@@ -56,7 +56,8 @@ async function playAim(page: Page, s: Catalogue): Promise<string> {
 async function playHearing(page: Page, s: Catalogue): Promise<string> {
   await page.goto('/hearing');
   await page.getByRole('button', { name: s.start, exact: true }).tap();
-  await page.waitForTimeout(1000);
+  // Heard as soon as the button takes a tap: the sweep is still high, a five-digit figure.
+  await expectLive(page, s.heard);
   await page.getByRole('button', { name: s.heard, exact: true }).tap();
   await expect(page.getByRole('main').getByText(s.result, { exact: true })).toBeVisible();
   return (await page.getByTestId('hearing-hz').textContent())!;
@@ -171,11 +172,12 @@ const breaksAtUnit = ({ before, after }: Break) =>
  * dashboard, About and two dialogs. */
 async function eachScreen(page: Page, s: Catalogue, check: (name: string) => Promise<void>) {
   await page.goto('/');
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: s.react, exact: true })).toBeVisible();
+  await settled(page);
   await check('home');
   await page.getByRole('button', { name: s.open_drawer_tooltip, exact: true }).tap();
   await expect(page.getByRole('button', { name: s.recommend_title })).toBeInViewport();
-  await page.waitForTimeout(300); // the drawer's slide
+  await stillFor(page.getByRole('button', { name: s.recommend_title })); // the drawer's slide
   await check('drawer');
   await page.goto('/react');
   await page.getByRole('button', { name: s.start, exact: true }).tap();
@@ -281,7 +283,9 @@ test.describe('in id-ID at 360 × 640, with no network for pictures', () => {
       expect(shown.height).toBeCloseTo(place.height, 0);
       expect(shown.width).toBeGreaterThan(50);
     }
-    await page.waitForTimeout(500); // the sheet's slide and the drawer's close
+    // The sheet's slide and the drawer's close.
+    await stillFor(sheet);
+    await settled(page);
     await page.screenshot({ path: test.info().outputPath('app_wall_offline.png') });
   });
 });

@@ -34,9 +34,8 @@ test('Letter memory: capitals only, compared exactly; the record is the longest 
     }
     await expect(page.getByTestId('memory-level')).toHaveText(`Level ${level}`);
     if (level < 5) {
-      // No better than the stored 4: a write, if one were made, lands within a few frames; the
-      // wait is the point.
-      await page.waitForTimeout(300);
+      // No better than the stored 4: a write, if one were made, lands within a few frames.
+      for (let i = 0; i < 3; i++) await drawn(page);
       expect(await storedRecord(page, 'key_letter')).toBe(4);
     } else {
       await expect.poll(() => storedRecord(page, 'key_letter')).toBe(5);

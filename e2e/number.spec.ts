@@ -158,8 +158,7 @@ test('a double tap on the last digit leaves the verdict on screen; Enter judges 
 
   const next = page.getByRole('button', { name: 'Next Level' });
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
-  // The wait is the point: the verdict stays through the moment a leftover tap would act.
-  await page.waitForTimeout(600);
+  await drawn(page); // both taps handled and drawn: the verdict stays
   await expect(page.getByTestId('memory-level')).toHaveText('Level 3');
   await expect(next).toBeVisible();
 

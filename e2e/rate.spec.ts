@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedRecord } from './helpers';
+import { drawn, storedRecord } from './helpers';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -19,11 +19,14 @@ async function playAndReturn(page: Page, card: string, route: string) {
 }
 
 /**
- * The invitation is decided within a few event-loop turns of coming home; the wait is the point,
- * ample time for them.
+ * The invitation is decided within a few event-loop turns of coming home: a second on the page's
+ * clock (each of its frames a turn of the real loop) is ample for them and for the dialog to draw.
+ * A second or more, since taps follow: the app then reads each press on the page's clock, not by
+ * its own event stamp, which a shorter run would leave looking earlier than the frames.
  */
 async function expectNoInvitation(page: Page) {
-  await page.waitForTimeout(300);
+  await page.clock.runFor(1000);
+  await drawn(page);
   await expect(dialog(page)).toHaveCount(0);
 }
 

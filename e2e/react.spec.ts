@@ -138,8 +138,8 @@ test('a double tap on green and a tap on the native ad leave the result; a later
   await drawn(page);
   await touch(page, '[data-testid="test-native-ad"]');
   await expect(ad.getByText('Opened')).toBeVisible();
-  // The wait is the point: the result stays after the tap on the ad.
-  await page.waitForTimeout(400);
+  // The tap on the ad handled and drawn, the result stays.
+  await drawn(page);
   await expect(result).toHaveText(shown!);
 
   // Anywhere else the touch leads on, as before.

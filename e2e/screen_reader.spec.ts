@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { readContent, takeIn, tapKeys, touch } from './helpers';
+import { centre, drawn, drawnForTap, expectLive, readContent, tapKeys, touch } from './helpers';
 
 /**
  * Records every polite live region as it enters the page (with the text it had then) and each
@@ -33,6 +33,10 @@ const live = (page: Page) =>
 /** The screen's live region: one per screen, there from its first frame. */
 const region = (page: Page) => page.getByTestId('live-region');
 
+/** Where the on-screen keys for `text` stand. */
+const keyCentres = (page: Page, text: string) =>
+  Promise.all([...text].map((key) => centre(page, `[data-testid="memory-key-${key}"]`)));
+
 test('Reaction Time: one live region, empty at first, says the cue and then the time', async ({
   page,
 }) => {
@@ -48,6 +52,7 @@ test('Reaction Time: one live region, empty at first, says the cue and then the 
   await expect(page.getByRole('main').getByText('Click', { exact: true })).toBeVisible({
     timeout: 7000,
   });
+  // A person's reaction; a touch sooner than 100 ms would be a guess.
   await page.waitForTimeout(150);
   await touch(page, '[data-testid="react-screen"]');
   await expect(region(page)).toHaveText(/^\d+\u00A0ms$/);
@@ -69,17 +74,20 @@ test('Number memory: the region says what to remember, then the verdict in words
   await page.getByRole('button', { name: 'Start' }).tap();
   const content = await readContent(page);
   await expect(region(page)).toHaveText(`Remember: ${[...content].join(' ')}`);
+  const gotIt = await centre(page, 'role=button[name="I got it."]');
   await page.getByRole('button', { name: 'I got it.' }).tap();
   await expect(region(page)).toHaveText('What was the answer?');
-  await takeIn(page);
+  await drawnForTap(page, gotIt, ...(await keyCentres(page, content)));
   await tapKeys(page, content);
   await expect(region(page)).toHaveText('Right. Level 3');
 
   await page.getByRole('button', { name: 'Next Level' }).tap();
   const next = await readContent(page);
+  const gotItAgain = await centre(page, 'role=button[name="I got it."]');
   await page.getByRole('button', { name: 'I got it.' }).tap();
-  await takeIn(page);
   const wrong = [...next].map((d) => String((Number(d) + 1) % 10)).join('');
+  await expect(page.locator('[data-testid="memory-key-0"]')).toBeVisible();
+  await drawnForTap(page, gotItAgain, ...(await keyCentres(page, wrong)));
   await tapKeys(page, wrong);
   const verdict = `Wrong: it was ${next}, you typed ${wrong}`;
   await expect(region(page)).toHaveText(verdict);
@@ -94,7 +102,7 @@ test('Hearing: the region says the result in hertz', async ({ page }) => {
   expect((await live(page)).born).toEqual(['']);
   await page.getByRole('button', { name: 'Start' }).tap();
   await expect(region(page)).toHaveText('Click as soon as you can hear the sound.');
-  await page.waitForTimeout(600);
+  await expectLive(page, 'I heard the sound');
   await page.getByRole('button', { name: 'I heard the sound' }).tap();
   const hz = Number((await page.getByTestId('hearing-hz').textContent())!.replace('Hz', ''));
   await expect(region(page)).toHaveText(`Your result: ${hz} Hz`);
@@ -125,7 +133,7 @@ test('N-Puzzle is read in board order with the blank, and the win dialog says th
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('tile-24')).toBeFocused();
 
-  await takeIn(page);
+  await drawn(page);
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'You Win' });
   await expect(dialog).toBeVisible();

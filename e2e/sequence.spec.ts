@@ -75,10 +75,7 @@ test('Sequence Memory: four levels repeated, lost on the fifth; the record is th
     const gaps = shown.slice(1).map((f, i) => f.at - shown[i].at);
     for (const gap of gaps) expect(gap).toBeGreaterThan(450);
     for (const gap of gaps) expect(gap).toBeLessThan(750);
-    for (const cell of cells) {
-      await tapCell(page, cell);
-      await page.waitForTimeout(120);
-    }
+    for (const cell of cells) await tapCell(page, cell);
   }
 
   // Level 5: the player gets the first cell wrong.
@@ -103,6 +100,7 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
   await page.addInitScript(watchSounds);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: /^Sequence Memory/ }).tap();
   await page.getByRole('button', { name: 'Start' }).tap();
@@ -125,14 +123,18 @@ test('Sequence Memory: Try Again starts at level 1; leaving mid-show plays nothi
 
   // Leave while level 2 is being shown: once its first flash has lit.
   const showFrom = await page.evaluate(() => performance.now() + 600);
-  await expect
-    .poll(async () => (await flashes(page)).filter((f) => f.at > showFrom).length)
-    .toBeGreaterThan(0);
+  await page.waitForFunction(
+    (from) =>
+      (window as unknown as { __flashes: { at: number }[] }).__flashes.some((f) => f.at > from),
+    showFrom,
+    { polling: 'raf' },
+  );
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('button', { name: /^Sequence Memory/ })).toBeVisible();
   const shownSoFar = (await flashes(page)).length;
-  // The wait is the point: the rest of the show (one more flash, within 1.2 s) never comes.
-  await page.waitForTimeout(1500);
+  // The rest of the show (one more flash, within 1.2 s) never comes: run on the page's clock.
+  await page.clock.runFor(1500);
+  await drawn(page);
   expect((await flashes(page)).length).toBe(shownSoFar);
   expect(await sounds(page)).toEqual(['lost', 'nextLevel']);
   expect(await storedRecord(page, 'key_sequence')).toBe(2);

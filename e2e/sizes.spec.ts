@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { touch } from './helpers';
+import { centre, drawn, drawnForTap, settled, stillFor, touch } from './helpers';
 
 interface Size {
   name: string;
@@ -195,7 +195,7 @@ const plays: Record<string, Play> = {
 async function settledPhase(page: Page, read: (page: Page) => Promise<string>): Promise<string> {
   let last = await read(page);
   for (;;) {
-    await page.waitForTimeout(100);
+    for (let i = 0; i < 3; i++) await drawn(page);
     const now = await read(page);
     if (now === last) return now;
     last = now;
@@ -381,13 +381,17 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.goto(`/huarongdao?huarongdaoDeal=${ONE_TAP_FROM_SOLVED}`);
+      await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+      const opener = await centre(page, 'role=button[name="Start"]');
       await start(page);
       await expect(page.getByTestId('tile-24')).toBeVisible();
-      await page.waitForTimeout(400);
+      await drawnForTap(page, opener, await centre(page, '[data-testid="tile-24"]'));
       await touch(page, '[data-testid="tile-24"]');
       const button = page.getByRole('button', { name: 'Try Again' });
       await expect(button).toBeVisible();
-      await page.waitForTimeout(300);
+      // Measured once the dialog has come to rest.
+      await settled(page);
+      await stillFor(button);
       const tiles = await boxes(page, '[data-testid^="tile-"]');
       expect(tiles).toHaveLength(24);
       const buttonBox = (await button.boundingBox())!;

@@ -38,8 +38,8 @@ test('Verbal Memory: right answers score, three wrong ones end the run, the scor
   await Promise.all([button.tap(), button.tap()]);
   shown.add(word);
   await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
-  // The wait is the point: the second tap of the double tap never counts, even late.
-  await page.waitForTimeout(400);
+  // The second tap of the double tap, handled and drawn, never counts.
+  await drawn(page);
   await expect(page.getByTestId('verbal-lives')).toHaveText('LIVES| 2');
   await expect(page.getByTestId('verbal-score')).toHaveText('SCORE| 12');
 
@@ -82,8 +82,8 @@ test('a double tap on the answer that takes the last life leaves the end view on
     await quickTaps(page, [point, point], 110);
   }
   await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
-  // The wait is the point: the double tap's second half leaves the result as it is.
-  await page.waitForTimeout(400);
+  // The double tap's second half, handled and drawn, leaves the result as it is.
+  await drawn(page);
   await expect(page.getByTestId('verbal-result')).toHaveText('Words:0');
   await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { setStoredRecord, stillFor, storedRecord, touch } from './helpers';
+import { drawn, setStoredRecord, stillFor, storedRecord, touch } from './helpers';
 
 const TILE = '[data-testid="visual-tile"]';
 
@@ -101,6 +101,7 @@ test('Visual Memory: leaving during the pause or a flip changes nothing afterwar
   await page.addInitScript(watchTiles);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
   await page.goto('/');
   // The rate dialog, offered on coming back from a test, has just been offered.
   await setStoredRecord(page, 'key_show_rate_dialog', Date.now());
@@ -124,8 +125,9 @@ test('Visual Memory: leaving during the pause or a flip changes nothing afterwar
   const [answer] = await watchLevel(page, 1, 9);
   await touch(page, `${TILE} >> nth=${answer}`);
   await leave();
-  // The wait is the point: past the end of the tap's flip (500 ms) that began before leaving.
-  await page.waitForTimeout(700);
+  // Past the end of the tap's flip (500 ms) that began before leaving, on the page's clock.
+  await page.clock.runFor(700);
+  await drawn(page);
   // Written with the tap itself; the flip that ends after leaving adds nothing.
   expect(await storedRecord(page, 'key_visual')).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('key_history_visual'))).toBeNull();
