@@ -197,7 +197,8 @@ export async function splitStartBundle(dir) {
   const tag = html.match(
     /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/,
   );
-  if (tag === null) return;
+  // Split once: a new build's steps may run again on a finished page.
+  if (tag === null || html.includes('/index.part')) return;
   const path = join(dir, tag[1]);
   const code = readFileSync(path, 'utf8');
   // The definitions, then the calls that run the app's modules.
