@@ -198,7 +198,7 @@ export async function splitStartBundle(dir) {
     /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/,
   );
   // Split once: a new build's steps may run again on a finished page.
-  if (tag === null || html.includes('/index.part')) return;
+  if (tag === null || html.includes('/index.start')) return;
   const path = join(dir, tag[1]);
   const code = readFileSync(path, 'utf8');
   // The definitions, then the calls that run the app's modules.
@@ -214,7 +214,8 @@ export async function splitStartBundle(dir) {
   const base = basename(tag[1]).replace(/-[0-9a-f]{32}\.js$/, '');
   const tags = parts.slice(0, -1).map((part, i) => {
     const hash = createHash('md5').update(part).digest('hex');
-    const partName = `${base}.part${i + 1}-${hash}.js`;
+    // Not `.partN`, the lazy bundles' parts: the page loads those on demand.
+    const partName = `${base}.start${i + 1}-${hash}.js`;
     writeFileSync(join(dir, folder, partName), part);
     return `<script src="/${folder}/${partName}" defer></script>`;
   });
