@@ -85,9 +85,24 @@ async function serveWith(serverModule, dir) {
 async function firstVisit(app, site, settleMs = 0) {
   const context = await app.newPhone();
   const page = await context.newPage();
+  // The frame in which the app's own grid first shows a card, read in the page itself: the wait
+  // below polls (Playwright retries 20, 50, 100, 100 then 500 ms apart), so its figure is the
+  // first poll after that frame.
+  await page.addInitScript(() => {
+    const look = (/** @type {number} */ time) => {
+      const card = document.querySelector('#root [aria-label^="Aim Trainer"]');
+      if (card !== null && card.getBoundingClientRect().width > 0) {
+        Object.assign(window, { gridDrawnMs: time });
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto(site.url, { waitUntil: 'commit' });
   await page.getByRole('button', { name: /^Aim Trainer/ }).waitFor({ state: 'visible' });
   const ms = await page.evaluate(() => performance.now());
+  const drawnMs = await page.evaluate(
+    () => /** @type {{ gridDrawnMs: number }} */ (/** @type {unknown} */ (window)).gridDrawnMs,
+  );
   // Scripts asked for before home's first paint: what the page fetches once home shows (the
   // screens' code, while idle) is not the start's.
   const { start, paintMs } = await page.evaluate(async () => {
@@ -108,7 +123,18 @@ async function firstVisit(app, site, settleMs = 0) {
   await page.getByRole('button', { name: 'Start' }).waitFor({ state: 'visible' });
   const openMs = (await page.evaluate(() => performance.now())) - tappedAt;
   await context.close();
-  return { ms, paintMs, scripts: start, openMs };
+  return { ms, drawnMs, paintMs, scripts: start, openMs };
+}
+
+/**
+ * The scripts `dir`'s page names for its start: its script tags, and the list its inline script
+ * fetches once home's first view has painted (scripts/first_view.mjs).
+ */
+function namedStartScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const tags = [...html.matchAll(/<script src="(\/_expo\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const list = /startAfterFirstPaint\(sources\)[\s\S]*?\}\)\((\[[^\]]*\])\);/.exec(html);
+  return [...tags, ...(list === null ? [] : JSON.parse(list[1]))];
 }
 
 function jsSizes(dir, paths) {
@@ -220,6 +246,7 @@ export async function printSiteFigures(app, older, { visits = 15, lighthouseRuns
     ['now', now],
   ];
   const times = { baseline: [], main: [], now: [] };
+  const drawn = { baseline: [], main: [], now: [] };
   const paints = { baseline: [], main: [], now: [] };
   const opens = { baseline: [], main: [], now: [] };
   const settledOpens = { baseline: [], main: [], now: [] };
@@ -229,6 +256,7 @@ export async function printSiteFigures(app, older, { visits = 15, lighthouseRuns
     for (const [name, site] of builds) {
       const visit = await firstVisit(app, site);
       times[name].push(visit.ms);
+      drawn[name].push(visit.drawnMs);
       paints[name].push(visit.paintMs);
       opens[name].push(visit.openMs);
       visit.scripts.forEach((path) => scripts[name].add(path));
@@ -238,6 +266,8 @@ export async function printSiteFigures(app, older, { visits = 15, lighthouseRuns
   const size = {};
   const all = {};
   for (const [name, site] of builds) {
+    // Home's first view paints before the start's scripts are fetched: they count as the start's.
+    namedStartScripts(site.dir).forEach((path) => scripts[name].add(path));
     size[name] = jsSizes(site.dir, [...scripts[name]]);
     all[name] = allJs(site.dir);
   }
@@ -306,6 +336,11 @@ export async function printSiteFigures(app, older, { visits = 15, lighthouseRuns
       '',
     ],
     timedRow(`navigation to home grid visible (median of ${visits})`, times, '≤ 1.00 × main'),
+    timedRow(
+      `navigation to the frame that draws the app's grid, in the page (median of ${visits})`,
+      drawn,
+      '',
+    ),
     timedRow(
       `navigation to home's first paint, the page's own timing (median of ${visits})`,
       paints,

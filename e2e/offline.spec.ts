@@ -65,11 +65,15 @@ test('after one visit the app works with no network: home, a Reaction Time run, 
   page,
   context,
 }) => {
-  // Whether the page's HTML showed home's first view before its scripts ran.
+  // Whether the page's HTML showed home's first view in its first frame, before its scripts ran
+  // (the view is written in that frame's first animation callback, this check in a later one).
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
-      (window as unknown as { hadFirstView: boolean }).hadFirstView =
-        document.querySelector('#start-shell[data-home] [role="list"]') !== null;
+      requestAnimationFrame(() => {
+        (window as unknown as { hadFirstView: boolean }).hadFirstView =
+          document.querySelector('#start-shell[data-home] [role="list"]') !== null &&
+          document.querySelector('script[src*="/index-"]') === null;
+      });
     });
   });
   await page.goto('/');

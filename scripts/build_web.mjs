@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { stripVTControlCharacters } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -64,6 +64,7 @@ function exportQuietly(args, env) {
 export async function finishWebBuild(dir) {
   writeManifest(dir);
   deferSharedBundle(dir);
+  await splitStartBundle(dir);
   markStartScripts(dir);
   await splitLazyBundles(dir);
   await writeFirstViews(dir);
@@ -178,6 +179,51 @@ export async function splitLazyBundles(dir) {
   if (metas.length > 0) {
     writeFileSync(indexPath, html.replace('</head>', `  ${metas.join('\n    ')}\n  </head>`));
   }
+}
+
+// The start bundle comes in this many scripts, fetched together: the browser compiles each on a
+// background thread of its own while it downloads, so the start runs sooner.
+export const START_PARTS = 3;
+
+/**
+ * Splits the start bundle into `START_PARTS` scripts of whole module definitions, run in order
+ * (the last, which keeps the bundle's name, ends with the calls that start the app). Compiled as
+ * one script, it took about 50 ms on one background thread before the start could run; in three,
+ * about 25. Why: docs/web_performance.md, "The start".
+ */
+export async function splitStartBundle(dir) {
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = html.match(
+    /<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/,
+  );
+  // Split once: a new build's steps may run again on a finished page.
+  if (tag === null || html.includes('/index.start')) return;
+  const path = join(dir, tag[1]);
+  const code = readFileSync(path, 'utf8');
+  // The definitions, then the calls that run the app's modules.
+  const runs = /(?:\n__r\(\d+\);)+\s*$/.exec(code);
+  if (runs === null) return;
+  const definitions = code.slice(0, runs.index + 1);
+  // A little over an even share, so that the last part is not a crumb.
+  const share = Math.ceil((definitions.length / START_PARTS) * 1.05);
+  const parts = await splitModules(definitions, share, new Set());
+  if (parts === null || parts.length < 2) return;
+  parts[parts.length - 1] += `${runs[0].trim()}\n`;
+  const folder = dirname(tag[1]);
+  const base = basename(tag[1]).replace(/-[0-9a-f]{32}\.js$/, '');
+  const tags = parts.slice(0, -1).map((part, i) => {
+    const hash = createHash('md5').update(part).digest('hex');
+    // Not `.partN`, the lazy bundles' parts: the page loads those on demand.
+    const partName = `${base}.start${i + 1}-${hash}.js`;
+    writeFileSync(join(dir, folder, partName), part);
+    return `<script src="/${folder}/${partName}" defer></script>`;
+  });
+  writeFileSync(path, parts.at(-1));
+  writeFileSync(
+    indexPath,
+    html.replace(tag[0], () => [...tags, tag[0]].join('')),
+  );
 }
 
 /**

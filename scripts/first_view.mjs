@@ -302,13 +302,26 @@ function showFirstView(rules, pieces, views, cardAspectRatio) {
 }
 
 /**
+ * The first view, written and laid out in the first frame's animation callback rather than while
+ * the page is read: the reading then ends at once and that frame lays the view out once and paints
+ * it. Laid out during the reading, the view made the parser yield, and the first frame waited for
+ * the parser to come back behind other tasks (first paint 56 against 40 ms in the bench). A hidden
+ * page runs no frames: drawn at once.
+ */
+function inFirstFrame(show) {
+  if (document.visibilityState === 'visible') requestAnimationFrame(show);
+  else show();
+}
+
+/**
  * The start's scripts, run once the first view is on screen: a script that arrived first (from the
  * cache, on a fast network) would otherwise hold the first paint back by its whole evaluation, and
  * Lighthouse would count its download into the largest paint (a preload too, since it ends before
  * that paint; the download waits for that paint instead, at most a frame's time on a slow network,
- * where the page's HTML comes first by far). The page's paint entry comes once that frame is shown, later than the
- * frame's own callbacks; two frames on stands in where it never comes. A hidden page paints no
- * frames, so it starts at once.
+ * where the page's HTML comes first by far). Fetched in the frame after the one that draws the
+ * view, or on the page's paint entry if that comes first: fetched in the view's own frame they
+ * arrived before that frame was shown, and Lighthouse counted them (1 run in 3). A hidden page
+ * paints no frames, so it starts at once.
  */
 function startAfterFirstPaint(sources) {
   let isStarted = false;
@@ -333,7 +346,7 @@ function startAfterFirstPaint(sources) {
   } catch {
     // No paint timing: the frames alone.
   }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  requestAnimationFrame(() => requestAnimationFrame(start));
 }
 
 /**
@@ -376,7 +389,9 @@ export async function writeFirstViews(dir, rendered) {
   const script = `<script>
 ${await ruleModulesScript()}
 try {
-  (${showFirstView.toString()})(rules, ${json(pieces)}, ${json(packed)}, ${cardAspectRatio});
+  (${inFirstFrame.toString()})(() =>
+    (${showFirstView.toString()})(rules, ${json(pieces)}, ${json(packed)}, ${cardAspectRatio}),
+  );
 } finally {
   (${startAfterFirstPaint.toString()})(${json(sources)});
 }

@@ -1,5 +1,8 @@
 // node --test scripts/first_view.test.mjs (part of `npm test`)
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
@@ -41,10 +44,7 @@ test("the inline script sizes the cards and fits the titles by home's own rules"
   assert.ok(Math.abs(cell.height - 121.33) < 0.01);
   // A phone's card draws its contents as they are; a desktop's grows them, the badge less.
   assert.deepEqual(
-    [182, 349, 480].map((width) => [
-      rules.card.cardGrowth(width),
-      rules.card.badgeGrowth(width),
-    ]),
+    [182, 349, 480].map((width) => [rules.card.cardGrowth(width), rules.card.badgeGrowth(width)]),
     [
       [1, 1],
       [1.745, 1.5],
@@ -70,4 +70,39 @@ test('packed views come back whole, sharing their pieces', () => {
     });
   }
   assert.ok(pieces.length < 12);
+});
+
+test('the start bundle in parts: every definition once, in order, the app started by the last', async () => {
+  const { splitStartBundle, START_PARTS } = await import('./build_web.mjs');
+  const dir = mkdtempSync(join(tmpdir(), 'mg-start-parts-'));
+  try {
+    const folder = '_expo/static/js/web';
+    mkdirSync(join(dir, folder), { recursive: true });
+    const definitions = Array.from(
+      { length: 30 },
+      (_, id) =>
+        `__d(function(g,r,i,a,m,e,d){e.v=${JSON.stringify('x'.repeat(100 + id))}},${id},[]);\n`,
+    );
+    const bundle = `${folder}/index-${'0'.repeat(32)}.js`;
+    writeFileSync(join(dir, bundle), `${definitions.join('')}__r(12);\n__r(0);\n`);
+    const runtime = `<script src="/${folder}/__expo-metro-runtime-${'1'.repeat(32)}.js" defer></script>`;
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head>${runtime}<script src="/${bundle}" defer></script></head></html>`,
+    );
+    await splitStartBundle(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const order = [...html.matchAll(/<script src="\/([^"]+)" defer>/g)].map((m) => m[1]);
+    assert.equal(order.length, START_PARTS + 1);
+    assert.match(order[0], /__expo-metro-runtime/);
+    assert.equal(order.at(-1), bundle);
+    const parts = order.slice(1).map((src) => readFileSync(join(dir, src), 'utf8'));
+    assert.equal(parts.join(''), `${definitions.join('')}__r(12);\n__r(0);\n`);
+    assert.ok(parts.slice(0, -1).every((part) => !part.includes('__r(')));
+    // Run a second time on the finished page, as a new build's steps do: nothing changes.
+    await splitStartBundle(dir);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

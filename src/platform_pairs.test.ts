@@ -114,7 +114,7 @@ export type PlatformPairs = [
   Satisfies<typeof import('./util/attempt_database'), typeof import('./util/attempt_database.web')>,
   Satisfies<typeof import('./util/attempt_database.web'), typeof import('./util/attempt_database')>,
   Satisfies<
-    Omit<typeof import('./web_start/first_view.web'), 'START_SHELL_ID' | 'isHomeFirstView'>,
+    Omit<typeof import('./web_start/first_view.web'), 'START_SHELL_ID'>,
     typeof import('./web_start/first_view')
   >,
   Satisfies<typeof import('./web_start/first_view'), typeof import('./web_start/first_view.web')>,

@@ -1,4 +1,6 @@
-import type { EndFirstView } from './first_view_types';
+import type { EndFirstView, IsHomeFirstView } from './first_view_types';
 
 // A phone's launch screen gives way by itself.
 export const endFirstView: EndFirstView = () => {};
+
+export const isHomeFirstView: IsHomeFirstView = () => false;

@@ -1,4 +1,4 @@
-import type { EndFirstView } from './first_view_types';
+import type { EndFirstView, IsHomeFirstView } from './first_view_types';
 
 /**
  * The page's own first paint (public/index.html): home's bar, which the app removes as it draws,
@@ -10,6 +10,6 @@ export const START_SHELL_ID = 'start-shell';
 const shell = () => document.getElementById(START_SHELL_ID);
 
 /** Whether the page's first paint shows home's cards. */
-export const isHomeFirstView = (): boolean => shell()?.hasAttribute('data-home') ?? false;
+export const isHomeFirstView: IsHomeFirstView = () => shell()?.hasAttribute('data-home') ?? false;
 
 export const endFirstView: EndFirstView = () => shell()?.remove();
