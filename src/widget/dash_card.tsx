@@ -78,6 +78,10 @@ export const DashCard = memo(function DashCard({
   const [width, setWidth] = useState(() => estimatedChartWidth(columnWidth));
   const { minX, minY } = chartDomain(spots, value, maxY);
   const plotHeight = isLarge ? LARGE_PLOT_HEIGHT : PLOT_HEIGHT;
+  // The bands under the plot grow with their text, so a larger reader's size keeps them apart.
+  const textScale = readerTextScale(MAX_BADGE_FONT_SCALE);
+  const labelBand = LABEL_BAND * textScale;
+  const nameBand = NAME_BAND * textScale;
   // The curve moves only when the axes do, so a record read after the first frame keeps it.
   const curve = useMemo(
     () => chartCurve({ spots, minX, minY, maxX, maxY, interval, width, height: plotHeight }),
@@ -160,7 +164,7 @@ export const DashCard = memo(function DashCard({
         </StaticText>
       </View>
       <View
-        style={[styles.chart, isLarge && { height: plotHeight + LABEL_BAND + NAME_BAND }]}
+        style={[styles.chart, { height: plotHeight + labelBand + nameBand }]}
         onLayout={onLayout}
         pointerEvents="none"
         role="img"
@@ -179,8 +183,8 @@ export const DashCard = memo(function DashCard({
             width={width}
             height={plotHeight}
           />
-          <AxisLabels ticks={curve.ticks} top={plotHeight} />
-          <View style={[styles.axisName, { top: plotHeight + LABEL_BAND }]}>
+          <AxisLabels ticks={curve.ticks} top={plotHeight} textScale={textScale} />
+          <View style={[styles.axisName, { top: plotHeight + labelBand, height: nameBand }]}>
             <StaticText
               style={[styles.axisNameText, isLarge && large.small]}
               maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
@@ -206,17 +210,25 @@ export const DashCard = memo(function DashCard({
 const AxisLabels = memo(function AxisLabels({
   ticks,
   top,
+  textScale,
 }: {
   ticks: readonly Tick[];
   top: number;
+  textScale: number;
 }) {
   // The ticks keep a phone's size on a tablet too: a long axis (Hz) has little room between them.
-  const scale = readerTextScale(MAX_BADGE_FONT_SCALE);
-  const shown = labelsThatFit(ticks, (label) => label.length * DIGIT_EM * LABEL_SIZE * scale, 6);
+  const widthOf = (label: string) => label.length * DIGIT_EM * LABEL_SIZE * textScale;
+  const shown = labelsThatFit(ticks, widthOf, 6);
+  // As wide as the widest label, however large the reader's text: a wrapped "1000" would run into
+  // the axis name.
+  const box = Math.max(
+    LABEL_WIDTH,
+    Math.ceil(Math.max(0, ...shown.map((t) => widthOf(t.label)))) + 4,
+  );
   return shown.map((tick) => (
     <StaticText
       key={tick.x}
-      style={[styles.label, { top, left: tick.x - LABEL_WIDTH / 2 }]}
+      style={[styles.label, { top, left: tick.x - box / 2, width: box }]}
       maxFontSizeMultiplier={MAX_BADGE_FONT_SCALE}
     >
       {tick.label}
@@ -260,7 +272,7 @@ const styles = StyleSheet.create({
     marginRight: 4,
   },
   legendText: { color: MgColors.titleColor, fontSize: 12 },
-  chart: { height: CHART_HEIGHT, marginTop: 10, alignSelf: 'stretch' },
+  chart: { marginTop: 10, alignSelf: 'stretch' },
   label: {
     position: 'absolute',
     width: LABEL_WIDTH,
