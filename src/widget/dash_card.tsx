@@ -5,7 +5,7 @@ import { useS } from '../l10n/l10n';
 import type { Unit } from '../test_catalogue';
 import { fillIn } from '../spoken';
 import { dashValue, formatValue, unitText } from '../units';
-import { DashColors, MgColors, PageColors } from '../mg_colors';
+import { DashColors, MgColors } from '../mg_colors';
 import {
   chartCurve,
   chartDomain,
@@ -22,6 +22,7 @@ import { betterThanText, shareOfUsersBeaten } from './dash_share';
 import { visuallyHidden } from './visually_hidden';
 import { MAX_BADGE_FONT_SCALE, MAX_FONT_SCALE } from './font_scale';
 import { readerTextScale } from './cell_text_size';
+import { CARD_MARGIN, CARD_PADDING, cardSurface } from './card_surface';
 
 export interface DashCardProps {
   title: string;
@@ -42,8 +43,6 @@ export interface DashCardProps {
   testID?: string;
 }
 
-const CARD_MARGIN = 12;
-const CARD_PADDING = 16;
 const CHART_HEIGHT = 150;
 const LABEL_BAND = 22;
 const NAME_BAND = 16;
@@ -237,19 +236,7 @@ const AxisLabels = memo(function AxisLabels({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: CARD_MARGIN,
-    marginTop: CARD_MARGIN,
-    padding: CARD_PADDING,
-    borderRadius: 10.5,
-    backgroundColor: PageColors.white,
-    shadowColor: PageColors.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-    alignItems: 'stretch',
-  },
+  card: { ...cardSurface, alignItems: 'stretch' },
   title: { color: MgColors.titleColor, fontSize: 18, fontWeight: '700' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleInRow: { flexShrink: 1 },

@@ -9,7 +9,7 @@ import type { Unit, TestRoute } from '../../test_catalogue';
 import { attemptFormats } from './date_format';
 import { formatValue } from '../../units';
 import { HistoryChart } from './history_chart';
-import { cardStyles } from './history_card_styles';
+import { cardSurface } from '../../widget/card_surface';
 import { LATEST_COUNT, type HistoryView } from './history_model';
 
 /** One test's figures, its trend and its latest attempts. */
@@ -36,7 +36,7 @@ export function HistoryBody({ test, view }: { test: TestRoute; view: HistoryView
         </Text>
       ) : (
         <>
-          <View style={[cardStyles.card, styles.figures]}>
+          <View style={[styles.card, styles.figures]}>
             <Figure label={s.history_best} value={shown(view.best)} testID="history-best" />
             <Figure
               label={s.history_median}
@@ -49,7 +49,7 @@ export function HistoryBody({ test, view }: { test: TestRoute; view: HistoryView
               testID="history-count"
             />
           </View>
-          <View style={cardStyles.card}>
+          <View style={styles.card}>
             <HistoryChart
               attempts={trend}
               firstDate={firstDate}
@@ -57,7 +57,7 @@ export function HistoryBody({ test, view }: { test: TestRoute; view: HistoryView
               anticipationLabel={s.history_anticipation}
             />
           </View>
-          <View style={cardStyles.card}>
+          <View style={styles.card}>
             <Text style={styles.cardTitle} role="heading" aria-level={2}>
               {s.history_latest}
             </Text>
@@ -127,6 +127,7 @@ function AttemptRow({
 }
 
 const styles = StyleSheet.create({
+  card: cardSurface,
   cardTitle: { fontSize: 14, fontWeight: '700', color: MgColors.titleColor, marginBottom: 4 },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, alignItems: 'center' },
