@@ -1,21 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { drawn, touch } from './helpers';
+import { drawn, setPageHidden, touch } from './helpers';
 
 const fullScreenAd = (page: Page) => page.getByTestId('test-ad-fullscreen');
 const nativeAd = (page: Page) => page.getByTestId('native-ad');
-
-/** The tab goes to the background or comes back, as the browser reports it. */
-async function setPageHidden(page: Page, isHidden: boolean) {
-  await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isHidden);
-}
 
 async function leaveAndComeBack(page: Page) {
   await setPageHidden(page, true);

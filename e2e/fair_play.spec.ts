@@ -5,6 +5,7 @@ import {
   drawnForTap,
   expectLive,
   quickTaps,
+  setPageHidden,
   sinceLastChange,
   storedRecord,
   takeIn,
@@ -259,18 +260,6 @@ test('Reaction Time: a double Enter on Start is no "Too soon"; Space on green is
     await expect(page).toHaveURL(/\/react$/);
   }
 });
-
-/** The tab goes to the background or comes back, as the browser reports it. */
-async function setPageHidden(page: Page, isHidden: boolean) {
-  await page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, isHidden);
-}
 
 const history = (page: Page, test: string) =>
   page.evaluate((t) => localStorage.getItem(`key_history_${t}`), test);

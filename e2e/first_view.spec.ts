@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { messagesEn } from '../src/l10n/messages_en';
 import { messagesJa } from '../src/l10n/messages_ja';
 import { messagesRu } from '../src/l10n/messages_ru';
+import { HOME_TITLE_KEYS } from './helpers';
 
 /** Holds the app's scripts back until the returned call: meanwhile the page shows its HTML alone. */
 async function holdScripts(page: Page): Promise<() => void> {
@@ -55,19 +56,6 @@ function layoutShift(page: Page) {
   );
 }
 
-const titleKeys = [
-  'num_mem',
-  'react',
-  'letter',
-  'hearing',
-  'visual',
-  'huarongdao',
-  'chimp',
-  'verbal',
-  'sequence',
-  'aim',
-] as const;
-
 const locales = [
   ['en-US', messagesEn, 'en'],
   ['ja-JP', messagesJa, 'ja'],
@@ -91,16 +79,18 @@ for (const [tag, s, lang] of locales) {
         const release = await holdScripts(page);
         await page.goto('/', { waitUntil: 'commit' });
         const firstCards = page.locator('#start-shell [role="list"] > li');
-        await expect(firstCards).toHaveCount(titleKeys.length);
+        await expect(firstCards).toHaveCount(HOME_TITLE_KEYS.length);
         await expect(firstCards.first()).toBeVisible();
         const first = await cardsIn(page, '#start-shell');
         // In the page's language from the first paint, as the app then declares it.
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-        expect(first.map((card) => card.title)).toEqual(titleKeys.map((key) => s[key]));
+        expect(first.map((card) => card.title)).toEqual(HOME_TITLE_KEYS.map((key) => s[key]));
 
         release();
         await expect(page.locator('#start-shell')).toHaveCount(0);
-        await expect(page.getByRole('list').getByRole('button')).toHaveCount(titleKeys.length);
+        await expect(page.getByRole('list').getByRole('button')).toHaveCount(
+          HOME_TITLE_KEYS.length,
+        );
         const drawn = await cardsIn(page, '#root');
         expect(drawn.map(({ name, title, gradient }) => ({ name, title, gradient }))).toEqual(
           first.map(({ name, title, gradient }) => ({ name, title, gradient })),
@@ -129,11 +119,13 @@ test.describe('asking for more contrast', () => {
   test('the first view has the darker cards the app draws', async ({ page }) => {
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#start-shell [role="list"] > li')).toHaveCount(titleKeys.length);
+    await expect(page.locator('#start-shell [role="list"] > li')).toHaveCount(
+      HOME_TITLE_KEYS.length,
+    );
     const first = await cardsIn(page, '#start-shell');
     release();
     await expect(page.locator('#start-shell')).toHaveCount(0);
-    await expect(page.getByRole('list').getByRole('button')).toHaveCount(titleKeys.length);
+    await expect(page.getByRole('list').getByRole('button')).toHaveCount(HOME_TITLE_KEYS.length);
     const drawn = await cardsIn(page, '#root');
     expect(drawn.map((card) => card.gradient)).toEqual(first.map((card) => card.gradient));
     // Darker than the designed blue of the first card.

@@ -280,3 +280,29 @@ export const focused = (page: Page) =>
     if (el === null || el === document.body) return '';
     return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
   });
+
+/** The tab goes to the background or comes back, as the browser reports it. */
+export async function setPageHidden(page: Page, isHidden: boolean) {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, isHidden);
+}
+
+/** Home's cards in their order, by the catalogue key of each title. */
+export const HOME_TITLE_KEYS = [
+  'num_mem',
+  'react',
+  'letter',
+  'hearing',
+  'visual',
+  'huarongdao',
+  'chimp',
+  'verbal',
+  'sequence',
+  'aim',
+] as const;

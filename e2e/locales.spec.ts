@@ -8,7 +8,7 @@ import { messagesKo } from '../src/l10n/messages_ko';
 import { messagesRu } from '../src/l10n/messages_ru';
 import { messagesZh } from '../src/l10n/messages_zh';
 import { messagesZhHK } from '../src/l10n/messages_zh_HK';
-import { stillFor } from './helpers';
+import { HOME_TITLE_KEYS, stillFor } from './helpers';
 
 // The browser's locale, the texts it must show and the page language it must declare.
 const locales: readonly (readonly [string, Catalogue, string])[] = [
@@ -22,19 +22,6 @@ const locales: readonly (readonly [string, Catalogue, string])[] = [
   ['zh-HK', messagesZhHK, 'zh-Hant'],
   ['fr-FR', messagesEn, 'en'],
 ];
-
-const cardTitles = [
-  'num_mem',
-  'react',
-  'letter',
-  'hearing',
-  'visual',
-  'huarongdao',
-  'chimp',
-  'verbal',
-  'sequence',
-  'aim',
-] as const;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -79,8 +66,8 @@ const appBarTitle = (page: Page, s: Catalogue) =>
 async function expectHome(page: Page, s: Catalogue, lang: string) {
   await expect(appBarTitle(page, s)).toBeVisible();
   const cards = page.getByRole('list').getByRole('button');
-  await expect(cards).toHaveCount(cardTitles.length);
-  for (const [i, key] of cardTitles.entries()) {
+  await expect(cards).toHaveCount(HOME_TITLE_KEYS.length);
+  for (const [i, key] of HOME_TITLE_KEYS.entries()) {
     const card = cards.nth(i);
     await expect(card).toHaveAccessibleName(
       new RegExp(`^${escape(s[key])}( ${escape(s.new_badge)})?$`),
@@ -123,7 +110,7 @@ for (const [tag, s] of locales.filter(([tag]) => tag !== 'zh-HK' && tag !== 'fr-
     test('every card title lies whole inside its card', async ({ page }) => {
       await page.goto('/');
       const titles = page.getByTestId('home-card-title');
-      await expect(titles).toHaveCount(cardTitles.length);
+      await expect(titles).toHaveCount(HOME_TITLE_KEYS.length);
       // Each title measures itself once drawn; what it settles at is what is checked.
       await stillFor(titles);
       const placed = await titles.evaluateAll((els) =>
@@ -144,7 +131,7 @@ for (const [tag, s] of locales.filter(([tag]) => tag !== 'zh-HK' && tag !== 'fr-
           };
         }),
       );
-      expect(placed.map((p) => p.text)).toEqual(cardTitles.map((key) => s[key]));
+      expect(placed.map((p) => p.text)).toEqual(HOME_TITLE_KEYS.map((key) => s[key]));
       for (const p of placed) {
         expect(p, p.text).toMatchObject({ isCut: false, isInside: true });
         expect(p.size, p.text).toBeGreaterThanOrEqual(12);
